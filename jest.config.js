@@ -1,0 +1,23 @@
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+// Every suite runs once as iOS and once as Android: platform branches are everywhere.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|echarts|zrender|@wuba/react-native-echarts|jpush-react-native|jcore-react-native))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const project = ({ watchPlugins: _watchPlugins, ...preset }) => ({
+  ...preset,
+  setupFiles: [
+    ...(preset.setupFiles ?? []),
+    '<rootDir>/jest.setup.js',
+    ...['net', 'app', 'house', 'login', 'main'].map((n) => `<rootDir>/test/setup/${n}.js`),
+  ],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), '/e2e/', '/dist', '/scripts/'],
+});
+
+module.exports = {
+  projects: [project(getIOSPreset()), project(getAndroidPreset())],
+};

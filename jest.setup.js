@@ -1,0 +1,86 @@
+/* One place for the native mocks every suite needs. */
+import 'react-native-gesture-handler/jestSetup';
+
+if (typeof globalThis.self === 'undefined') globalThis.self = globalThis;
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The build settings, as app.config.ts resolves them (simulator defaults).
+jest.mock('expo-constants', () => {
+  const { appSettings } = require('./app.config');
+  const constants = { expoConfig: { name: 'BRIVOX', version: '1.0.0', extra: { settings: appSettings } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+// expo-secure-store: jest-expo's automatic mock stores nothing, so keep a real in-memory map.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __esModule: true,
+    __items: items,
+    getItemAsync: jest.fn(async (k) => (items.has(k) ? items.get(k) : null)),
+    setItemAsync: jest.fn(async (k, v) => {
+      items.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k) => {
+      items.delete(k);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn(), reload: jest.fn() }));
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), release: jest.fn() });
+  return {
+    __esModule: true,
+    useVideoPlayer: jest.fn(() => player()),
+    VideoView: function VideoView(props) {
+      return React.createElement(View, props);
+    },
+  };
+});
+
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: {
+    clearAll: jest.fn(async () => true),
+    get: jest.fn(async () => ({})),
+    set: jest.fn(async () => true),
+    getAll: jest.fn(async () => ({})),
+    flush: jest.fn(async () => undefined),
+  },
+}));
+
+jest.mock('jpush-react-native', () => ({
+  __esModule: true,
+  default: {
+    init: jest.fn(),
+    setLoggerEnable: jest.fn(),
+    getRegistrationID: jest.fn((cb) => cb && cb({ registerID: 'test' })),
+    addConnectEventListener: jest.fn(),
+    addNotificationListener: jest.fn(),
+    addLocalNotificationListener: jest.fn(),
+    addCustomMessageListener: jest.fn(),
+    removeListener: jest.fn(),
+    setBadge: jest.fn(),
+    setAlias: jest.fn(),
+    deleteAlias: jest.fn(),
+  },
+}));

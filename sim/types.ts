@@ -1,0 +1,132 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+
+/** What an own-API handler sees: the decoded, signature-checked envelope. */
+export interface OwnApiContext {
+  sim: SimCore;
+  /** The operation word, e.g. "login" for "brivox.open.user.login". */
+  op: string;
+  header: Record<string, string>;
+  body: { trns_type: string; user_id: string; token: string; exts: any };
+  exts: any;
+  /** The signed-in account, when user_id and token match a session. */
+  user?: SimAccount;
+}
+
+/** An own-API handler returns the answer body (user_state defaults to 0, rtn_code to "ISCC"). */
+export interface OwnApiAnswer {
+  user_state?: number;
+  rtn_code?: string;
+  rtn_mesg?: string;
+  exts?: any;
+}
+
+export type OwnApiHandler = (ctx: OwnApiContext) => OwnApiAnswer | Promise<OwnApiAnswer>;
+
+export interface CloudContext {
+  sim: SimCore;
+  method: 'GET' | 'POST' | 'PUT';
+  /** The path after "/1.0/", e.g. "app/ccu/CCU_1/state". */
+  path: string;
+  /** Decoded ":name" segments of the route pattern. */
+  params: Record<string, string>;
+  body: any;
+}
+
+export interface CloudAnswer {
+  status?: number;
+  json: unknown;
+}
+
+export type CloudHandler = (ctx: CloudContext) => CloudAnswer | Promise<CloudAnswer>;
+
+export interface CloudRoute {
+  method: 'GET' | 'POST' | 'PUT';
+  /** Relative to "/1.0/", with ":name" segments, e.g. "app/ccu/:ccuId/dev/:devId/opt". */
+  pattern: string;
+  handler: CloudHandler;
+}
+
+/** Any other HTTP route (one-tap number service, camera cloud, push stream, pictures). */
+export interface RawRoute {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  handler: (req: IncomingMessage, res: ServerResponse, sim: SimCore, rawBody: string) => void | Promise<void>;
+}
+
+export interface SimModule {
+  name: string;
+  ownApi?: Record<string, OwnApiHandler>;
+  cloud?: CloudRoute[];
+  routes?: RawRoute[];
+  /** Called when the simulator starts and on every reset. */
+  reset?: (sim: SimCore) => void;
+}
+
+export interface SimAccount {
+  user_id: string;
+  user_name: string;
+  password: string;
+  real_name: string;
+  logo: string;
+  mobile: string;
+}
+
+export interface RecordedRequest {
+  at: number;
+  /** "own" (own API, by operation word), "cloud" (device cloud) or "raw". */
+  kind: 'own' | 'cloud' | 'raw';
+  /** Own API: the operation word ("login"); cloud: "POST app/ccu/x/state"; raw: "POST /path". */
+  name: string;
+  /** Own API: the decoded envelope; cloud: the parsed JSON body. */
+  payload?: unknown;
+}
+
+/** A scripted fault, taken by the next request that it matches. */
+export interface Fault {
+  /** Own-API operation word ("login"), "cloud:<METHOD> <path>", or omitted for any own-API request. */
+  match?: string;
+  kind: 's11' | 'userState1' | 'fail' | 'http500' | 'nonJson' | 'noBody' | 'slow' | 'refuse' | 'answer';
+  /** For "slow": how long to wait before answering normally. */
+  delayMs?: number;
+  /** For "fail": the rtn_mesg; for "refuse" (device cloud): error_msg. */
+  message?: string;
+  /** For "refuse": error_code. */
+  code?: number | string;
+  /** For "answer": the JSON to send as is. */
+  json?: unknown;
+  /** How many requests it applies to (default 1). */
+  times?: number;
+}
+
+/** The simulator as handlers see it. */
+export interface SimCore {
+  /** Shared dummy credentials (the app's simulator defaults). */
+  credentials: SimCredentials;
+  accounts: SimAccount[];
+  /** Starts a session for an account and returns its token. */
+  createSession(account: SimAccount): string;
+  /** The account behind a user_id/token pair, if that session exists. */
+  sessionUser(userId: string, token: string): SimAccount | undefined;
+  /** Per-module state, keyed by module name; each module's reset() fills its own slot. */
+  state: Record<string, any>;
+  requests: RecordedRequest[];
+  faults: Fault[];
+  /** Base address the simulator serves, e.g. "http://127.0.0.1:8787/". */
+  baseUrl: string;
+}
+
+export interface SimCredentials {
+  appKey: string;
+  partnerId: string;
+  signKey: string;
+  desKey: string;
+  cloudAppId: string;
+  cloudAppKey: string;
+  oneTapAppIdIos: string;
+  oneTapAppKeyIos: string;
+  oneTapAppIdAndroid: string;
+  oneTapAppKeyAndroid: string;
+  cameraAppKey: string;
+  cameraAppSecret: string;
+}

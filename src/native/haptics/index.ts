@@ -1,0 +1,3 @@
+export function hapticFeedback(): void {
+  throw new Error('haptics: no implementation for this platform');
+}

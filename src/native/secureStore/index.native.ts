@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueBackend } from './types';
+
+export * from './types';
+
+/** Keychain (iOS) or keystore-backed storage (Android). */
+export const protectedBackend: KeyValueBackend = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { protectedBackend, type KeyValueBackend } from '../native/secureStore';
+
+/** Names of the store's entries; per-user and per-house keys append the ids with no separator. */
+export const storageKey = {
+  User_Info: 'UserInfo',
+  Consent_Form: 'ConsentForm',
+  Updated_Info: 'UpdatedInfo',
+  User_House_CCU_List: 'UserHouseCCUList',
+  User_CCU_Info: 'UserCCUInfo',
+  System_Info: 'SystemInfo',
+} as const;
+
+export const storageKeys = {
+  consentForm: (userId: string) => `${storageKey.Consent_Form}${userId}`,
+  updatedInfo: (userId: string) => `${storageKey.Updated_Info}${userId}`,
+  userHouseCCUList: (userId: string) => `${storageKey.User_House_CCU_List}${userId}`,
+  userCCUInfo: (userId: string, houseId: string) => `${storageKey.User_CCU_Info}${userId}a${houseId}`,
+};
+
+/** Entries that hold secrets live in the platform's protected storage, never in plain storage. */
+const PROTECTED_KEYS = new Set<string>([storageKey.User_Info]);
+
+const plainBackend: KeyValueBackend = {
+  getItem: (k) => AsyncStorage.getItem(k),
+  setItem: (k, v) => AsyncStorage.setItem(k, v),
+  removeItem: (k) => AsyncStorage.removeItem(k),
+};
+
+const MISSING = Symbol('missing');
+type CacheEntry = string | typeof MISSING;
+
+export interface Storage {
+  save(key: string, value: unknown, expires?: number | null): void;
+  load<T = any>(key: string, found: (value: T) => void, missing: () => void): void;
+  remove(key: string): void;
+}
+
+export interface StorageBackends {
+  plain: KeyValueBackend;
+  protected: KeyValueBackend;
+  /** Keys routed to the protected backend. */
+  protectedKeys?: ReadonlySet<string>;
+}
+
+export function createStorage(backends: StorageBackends): Storage {
+  const protectedKeys = backends.protectedKeys ?? PROTECTED_KEYS;
+  // The cache holds JSON text, so every load hands out a fresh copy.
+  const cache = new Map<string, CacheEntry>();
+  // Writes of one key reach the backend in call order.
+  const pending = new Map<string, Promise<unknown>>();
+
+  const backendFor = (key: string) => (protectedKeys.has(key) ? backends.protected : backends.plain);
+
+  const enqueue = (key: string, op: () => Promise<unknown>) => {
+    const run = (pending.get(key) ?? Promise.resolve()).then(op).catch(() => {
+      // Not reported to callers. A protected entry that failed is simply not persisted: there
+      // is no fallback to plain storage.
+    });
+    pending.set(key, run);
+    run.then(() => {
+      if (pending.get(key) === run) pending.delete(key);
+    });
+  };
+
+  const deliver = <T>(text: string, key: string, found: (value: T) => void, missing: () => void) => {
+    let value: T;
+    try {
+      value = JSON.parse(text) as T;
+    } catch {
+      // An entry that cannot be parsed counts as missing and is dropped, so callers never wait.
+      cache.set(key, MISSING);
+      enqueue(key, () => backendFor(key).removeItem(key));
+      missing();
+      return;
+    }
+    try {
+      found(value);
+    } catch {
+      // A failing found callback ends itself only.
+    }
+  };
+
+  return {
+    save(key, value) {
+      let text: string;
+      try {
+        text = JSON.stringify(value === undefined ? null : value);
+      } catch {
+        return;
+      }
+      cache.set(key, text);
+      enqueue(key, () => backendFor(key).setItem(key, text));
+    },
+
+    load(key, found, missing) {
+      const cached = cache.get(key);
+      if (cached !== undefined) {
+        Promise.resolve().then(() => {
+          if (cached === MISSING) missing();
+          else deliver(cached, key, found, missing);
+        });
+        return;
+      }
+      const read = (pending.get(key) ?? Promise.resolve()).then(() => backendFor(key).getItem(key));
+      read.then(
+        (text) => {
+          // A save or remove issued meanwhile wins over what the backend had.
+          const now = cache.get(key);
+          if (now !== undefined) {
+            if (now === MISSING) missing();
+            else deliver(now, key, found, missing);
+            return;
+          }
+          if (text === null || text === undefined) {
+            cache.set(key, MISSING);
+            missing();
+            return;
+          }
+          cache.set(key, text);
+          deliver(text, key, found, missing);
+        },
+        () => {
+          const now = cache.get(key);
+          if (now !== undefined && now !== MISSING) {
+            deliver(now, key, found, missing);
+            return;
+          }
+          // Unreadable storage: count the entry as missing rather than leave the caller waiting.
+          cache.set(key, MISSING);
+          enqueue(key, () => backendFor(key).removeItem(key));
+          missing();
+        },
+      );
+    },
+
+    remove(key) {
+      cache.set(key, MISSING);
+      enqueue(key, () => backendFor(key).removeItem(key));
+    },
+  };
+}
+
+/** The app-wide store, created on first use. */
+let shared: Storage | null = null;
+export function getStorage(): Storage {
+  if (!shared) shared = createStorage({ plain: plainBackend, protected: protectedBackend });
+  return shared;
+}
+
+/** Tests start each case from an empty cache over the same backends. */
+export function resetStorageForTests(): void {
+  shared = null;
+}
+
+export const storage: Storage = {
+  save: (key, value, expires) => getStorage().save(key, value, expires),
+  load: (key, found, missing) => getStorage().load(key, found, missing),
+  remove: (key) => getStorage().remove(key),
+};

@@ -1,0 +1,1 @@
+// Jest setup owned by the main work: mocks its suites need on every run.
