@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 // Placeholder until this screen is built.
 export default function LoginScreen() {
   return (
-    <View>
+    <View testID="login-screen">
       <Text>Login</Text>
     </View>
   );

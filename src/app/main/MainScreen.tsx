@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 // Placeholder until this screen is built.
 export default function MainScreenScreen() {
   return (
-    <View>
+    <View testID="main-screen">
       <Text>MainScreen</Text>
     </View>
   );
