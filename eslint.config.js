@@ -21,7 +21,12 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', secretLogRule, secretMemberRule],
     },
   },
-  { files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: { ...globals.jest, ...globals.node } } },
+  {
+    files: ['jest.setup.js', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  // `useSim()` sets up the simulator for a test file; it is not a React hook.
+  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Build configuration runs in Node, where reading any variable by name is fine.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   { files: ['scripts/**/*.{js,ts}', 'sim/**/*.{js,ts}', 'e2e/**/*.{js,ts}', 'plugins/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },

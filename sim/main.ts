@@ -1,0 +1,17 @@
+import { startSim } from './server';
+
+const port = Number(process.env.SIM_PORT ?? 8787);
+
+startSim({ port })
+  .then((sim) => {
+    console.log(`House simulator listening at ${sim.url}`);
+    const stop = () => {
+      sim.close().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((err: Error) => {
+    console.error(`House simulator could not start on port ${port}: ${err.message}`);
+    process.exit(1);
+  });

@@ -1,0 +1,16 @@
+import CryptoJS from 'crypto-js';
+
+import { appData } from './appData';
+
+/**
+ * The cipher text of one password field: DES-CBC with PKCS7 padding, key and IV both the UTF-8
+ * bytes of the DES key setting, as lowercase hex. The server fixes this scheme.
+ */
+export function encryptPasswordField(text: string): string {
+  const key = CryptoJS.enc.Utf8.parse(appData.DESKey);
+  return CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
+    iv: key,
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  }).ciphertext.toString(CryptoJS.enc.Hex);
+}

@@ -1,0 +1,79 @@
+import { settings } from '../../config/settings';
+import { showToast } from '../../native/toast';
+import { appData, DEVICE_CLOUD_BASE_URL } from './appData';
+import { isRecord, once, parseJson, send } from './transport';
+import type { CloudCallback, CloudReply, RequestErrorRecord } from './types';
+
+/** The one path whose success answer may be an empty list. */
+export const BATCH_PATH = 'app/devBatchOpt';
+
+const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The toast of a device-cloud failure; absent values show as empty text. */
+export function cloudFailureText(answer: unknown): string {
+  const r = isRecord(answer) ? answer : {};
+  return `error_code:${shown(r.error_code)} error_msg:${shown(r.error_msg)}`;
+}
+
+const requestError = (): RequestErrorRecord => ({ rtn_code: appData.RequestError as 'Error' });
+
+/** The device cloud's answer as JSON, whatever the HTTP status; rejects when there is none. */
+async function cloudRequest(method: 'GET' | 'POST' | 'PUT', path: string, value?: unknown): Promise<unknown> {
+  const answer = await send(DEVICE_CLOUD_BASE_URL() + path, {
+    method,
+    headers: {
+      appId: settings.cloudAppId,
+      appKey: settings.cloudAppKey,
+      Accept: 'application/json',
+      'Content-Type': 'application/json; charset=UTF-8',
+    },
+    body: method === 'GET' ? undefined : JSON.stringify(value),
+  });
+  const json = parseJson(answer.text);
+  if (json === undefined) throw new Error('the device cloud sent no JSON');
+  return json;
+}
+
+const isDone = (answer: unknown): answer is CloudReply => isRecord(answer) && answer.errorCode === 0;
+
+/** Runs one request and hands its JSON (or the failure) to `decide`, outside the failure path. */
+function run(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  value: unknown,
+  decide: (answer: unknown) => void,
+  failed: () => void,
+): void {
+  cloudRequest(method, path, value).then(decide, failed);
+}
+
+export function cloudPost(path: string, value: unknown, callback: CloudCallback): void {
+  const cb = once(callback);
+  run('POST', path, value, (answer) => {
+    if (path === BATCH_PATH && Array.isArray(answer) && answer.length === 0) cb({ errorCode: 0 });
+    else if (isDone(answer)) cb(answer);
+    else showToast(cloudFailureText(answer));
+  }, () => cb(requestError()));
+}
+
+export function cloudPut(path: string, value: unknown, callback: CloudCallback): void {
+  const cb = once(callback);
+  run('PUT', path, value, (answer) => {
+    if (isDone(answer)) cb(answer);
+    else showToast(cloudFailureText(answer));
+  }, () => cb(requestError()));
+}
+
+export function cloudGet(path: string, callback: (reply?: CloudReply) => void): void {
+  const cb = once(callback);
+  run('GET', path, undefined, (answer) => {
+    const refused = isRecord(answer) && 'error_code' in answer && answer.error_code !== 0 && answer.error_code !== '';
+    if (refused) showToast(cloudFailureText(answer), () => cb());
+    else cb(answer as CloudReply);
+  }, () => cb());
+}
+
+export function cloudPostDeviceStatus(path: string, value: unknown, callback: CloudCallback): void {
+  const cb = once(callback);
+  run('POST', path, value, (answer) => cb(answer as CloudReply), () => cb(requestError()));
+}

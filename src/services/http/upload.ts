@@ -1,0 +1,60 @@
+import { appEvents, EVENTS } from '../../app/events';
+import { showToast } from '../../native/toast';
+import { API_URL, appData } from './appData';
+import { lowercasedEnvelopeText } from './envelope';
+import { postForm } from './formPost';
+import { answerBody } from './ownResult';
+import { once } from './transport';
+import { clearCookies } from '../../native/cookies';
+import { URL_PATH } from './urlPath';
+
+/** The extension the upload names its file with: the text after the address's last ".". */
+export const extensionOf = (fileUri: string): string => fileUri.slice(fileUri.lastIndexOf('.') + 1);
+
+type UploadOutcome = { kind: 'stored'; url: string } | { kind: 'expired' } | { kind: 'refused' } | { kind: 'failed' };
+
+async function sendPicture(fileUri: string): Promise<UploadOutcome> {
+  const entry = URL_PATH.SAVE_PHOTO;
+  const json = lowercasedEnvelopeText(entry.name!, { img_type: 0 });
+  await clearCookies();
+  const answer = await postForm(
+    API_URL() + entry.url,
+    { Accept: 'application/json', 'Content-Type': 'multipart/form-data; charset=UTF-8' },
+    [
+      ['file', { uri: fileUri, type: 'image/jpeg', name: `123.${extensionOf(fileUri)}` }],
+      ['json', json],
+    ],
+  );
+  // The upload does not look at user_state.
+  const body = answerBody(answer);
+  if (!body) return { kind: 'failed' };
+  if (body.rtn_code === appData.RequestSuccess) {
+    const url = body.exts?.img_url;
+    return typeof url === 'string' ? { kind: 'stored', url } : { kind: 'failed' };
+  }
+  if (body.rtn_code === appData.RequestTokenLogout) return { kind: 'expired' };
+  return { kind: 'refused' };
+}
+
+/** Uploads one local picture; calls back with the stored picture's address, or "" on failure. */
+export function uploadPicture(fileUri: string, callback: (imgUrl: string) => void): void {
+  const cb = once(callback);
+  sendPicture(fileUri).then(
+    (outcome) => {
+      switch (outcome.kind) {
+        case 'stored':
+          cb(outcome.url);
+          return;
+        case 'expired':
+          appEvents.emit(EVENTS.TOKEN_LOGOUT);
+          return;
+        case 'refused':
+          showToast('上传图片失败', () => cb(''));
+          return;
+        case 'failed':
+          cb('');
+      }
+    },
+    () => cb(''),
+  );
+}
