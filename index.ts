@@ -1,5 +1,6 @@
-import { registerRootComponent } from 'expo';
+// Expo's runtime set-up (polyfills, asset resolution) must run before anything else.
+import 'expo';
 
-import App from './src/app/App';
+import { startUp } from './src/app/startup';
 
-registerRootComponent(App);
+startUp();

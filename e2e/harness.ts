@@ -1,0 +1,175 @@
+/**
+ * Shared helpers of the browser tests: a headless Chromium on a fresh profile, the web export
+ * served on loopback, and the house simulator's control routes. scripts/e2e.js starts the
+ * servers and passes their addresses in E2E_APP_URL and E2E_SIM_URL.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+
+/** A phone-sized window. */
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+
+const required = (name: string, value: string | undefined): string => {
+  if (!value) throw new Error(`${name} is not set: run the browser tests through scripts/e2e.js`);
+  return value;
+};
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+/** Where the web export is served. */
+export const appUrl = (): string => withSlash(required('E2E_APP_URL', process.env.E2E_APP_URL));
+/** Where the house simulator listens. */
+export const simUrl = (): string => withSlash(required('E2E_SIM_URL', process.env.E2E_SIM_URL));
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not this one.
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface TestBrowser {
+  context: BrowserContext;
+  /** Requests the page tried to send off the loopback interface (they are aborted). */
+  blocked: string[];
+  close(): Promise<void>;
+}
+
+const isLoopback = (url: string): boolean => {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+};
+
+/** Starts Chromium on a new, empty profile; nothing leaves the machine. */
+export async function launchBrowser(): Promise<TestBrowser> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'brivox-e2e-'));
+  const args = [...CHROMIUM_ARGS];
+  // The sandbox cannot start as root (CI containers).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    viewport: PHONE_VIEWPORT,
+    locale: 'zh-CN',
+  });
+  const blocked: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    blocked.push(url);
+    return route.abort();
+  });
+  return {
+    context,
+    blocked,
+    close: async () => {
+      await context.close().catch(() => {});
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface AppPage {
+  page: Page;
+  /** Uncaught exceptions in the page. */
+  pageErrors: string[];
+  /** console.error lines of the page. */
+  consoleErrors: string[];
+}
+
+/** Opens the app's start address (or `route` below it) in a new tab and waits for the page to load. */
+export async function openApp(browser: TestBrowser, route = ''): Promise<AppPage> {
+  const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  await page.goto(new URL(route, appUrl()).toString(), { waitUntil: 'load' });
+  return { page, pageErrors, consoleErrors };
+}
+
+/** CSS selector of a view by its testID (react-native-web renders it as data-testid). */
+export const byTestId = (id: string): string => `[data-testid="${id}"]`;
+
+/** Waits until a view with this testID is visible. */
+export async function waitForTestId(page: Page, id: string, timeout = 30000): Promise<void> {
+  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Saves a screenshot as artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+async function simCall(method: string, route: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(new URL(route, simUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`simulator ${method} ${route}: HTTP ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Puts the simulator back to its demo house, with no faults and an empty request log. */
+export const resetSim = (): Promise<unknown> => simCall('POST', '__sim/reset');
+
+/** Scripts one fault or a list of them (see sim/types.ts `Fault`). */
+export const setSimFaults = (faults: object | object[]): Promise<unknown> => simCall('POST', '__sim/faults', faults);
+
+export interface SimRequest {
+  at: number;
+  kind: 'own' | 'cloud' | 'raw';
+  name: string;
+  payload?: unknown;
+}
+
+/** The requests the simulator has received since the last reset or clear. */
+export async function simRequests(): Promise<SimRequest[]> {
+  const log = await simCall('GET', '__sim/requests');
+  if (Array.isArray(log)) return log as SimRequest[];
+  const listed = (log as { requests?: SimRequest[] } | undefined)?.requests;
+  return Array.isArray(listed) ? listed : [];
+}
+
+export const clearSimRequests = (): Promise<unknown> => simCall('DELETE', '__sim/requests');

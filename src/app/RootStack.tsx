@@ -1,0 +1,163 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
+
+import { pushClient } from '../native/push';
+import type { PushNotification } from '../native/push/types';
+import { routeNotification } from '../services/push/router';
+import { watchBackToFront } from './appState';
+import ConsentFormScreen from './consent/ConsentFormScreen';
+import { deviceInfo } from './deviceInfo';
+import { appEvents, EVENTS, type Subscription } from './events';
+import LoginScreen from './login/LoginScreen';
+import { logout } from './logout';
+import MainScreen from './main/MainScreen';
+import NotBuiltScreen from './NotBuiltScreen';
+import {
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_ROUTES,
+  type HeaderKind,
+  type RootStackParamList,
+  type RouteEntry,
+  type RouteName,
+} from './routes';
+import CommonWebViewScreen from './web/CommonWebViewScreen';
+
+/** The screens built so far; every other route shows NotBuiltScreen until its screen lands. */
+const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+  Login: LoginScreen,
+  ConsentForm: ConsentFormScreen,
+  CommonWebView: CommonWebViewScreen,
+  MainScreen,
+};
+
+export const screenFor = (name: RouteName): ComponentType<any> => SCREENS[name] ?? NotBuiltScreen;
+
+/** The one header most routes share. */
+export const COMMON_HEADER: StackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: '#ffffff' },
+  headerTitleStyle: { fontSize: 16 },
+  headerTintColor: '#333333',
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const HEADER_BY_KIND: Record<HeaderKind, StackNavigationOptions> = {
+  common: {},
+  // The tabs draw their own headers.
+  transparent: { headerTransparent: true },
+  none: { headerShown: false },
+};
+
+export const optionsFor = (route: RouteEntry): StackNavigationOptions => ({
+  title: route.title,
+  ...HEADER_BY_KIND[route.header],
+});
+
+const isIOS = () => deviceInfo.deviceOS === 'ios';
+
+/** Push steps must never take the app down: the app is usable without notifications. */
+function guarded<T>(what: string, step: () => T): T | undefined {
+  try {
+    return step();
+  } catch (e) {
+    console.warn(`push: ${what} failed`, e);
+    return undefined;
+  }
+}
+
+export interface RootSessionHandlers {
+  onSignedIn(): void;
+  onSignedOut(): void;
+}
+
+/**
+ * What the root does while it is mounted, in order: hide the splash screen, listen for
+ * `loginSuccess` and `tokenLogout`, start the push client with its connection and notification
+ * listeners, and turn the app's return from the background into `backToFront`.
+ * Returns the function that undoes the subscriptions.
+ */
+export function startRootSession({ onSignedIn, onSignedOut }: RootSessionHandlers): () => void {
+  try {
+    Promise.resolve(SplashScreen.hideAsync()).catch(() => {});
+  } catch {
+    // No splash screen to hide: nothing to do.
+  }
+
+  const subscriptions: Subscription[] = [
+    appEvents.addListener(EVENTS.LOGIN_SUCCESS, () => onSignedIn()),
+    appEvents.addListener(EVENTS.TOKEN_LOGOUT, () => logout(() => onSignedOut())),
+  ];
+
+  guarded('init', () => pushClient.init());
+  const connect = guarded('connection listener', () =>
+    pushClient.addConnectEventListener(() => {
+      if (isIOS()) guarded('badge', () => pushClient.setBadge(0));
+    }),
+  );
+  const notify = guarded('notification listener', () =>
+    pushClient.addNotificationListener((notification: PushNotification) => {
+      guarded('routing', () => routeNotification(notification));
+      if (notification?.notificationEventType === 'notificationOpened' && isIOS()) {
+        guarded('badge', () => pushClient.setBadge(0));
+      }
+    }),
+  );
+
+  subscriptions.push(watchBackToFront());
+
+  return () => {
+    subscriptions.forEach((s) => s.remove());
+    // The push listeners go too, so that a remount does not route every notification twice.
+    connect?.remove();
+    notify?.remove();
+  };
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** One mount's worth of the root session, started at most once at a time. */
+class RootSession {
+  private stop: (() => void) | null = null;
+
+  constructor(private readonly handlers: RootSessionHandlers) {}
+
+  start(): this {
+    if (this.stop === null) this.stop = startRootSession(this.handlers);
+    return this;
+  }
+
+  end(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+}
+
+export default function RootStack() {
+  const [isLogin, setIsLogin] = useState(false);
+
+  // The root must be listening before any screen below it can emit `loginSuccess`. Children
+  // render and run their effects before a parent's effects run, so the session starts during
+  // this component's first render rather than in an effect.
+  const [session] = useState(() =>
+    new RootSession({ onSignedIn: () => setIsLogin(true), onSignedOut: () => setIsLogin(false) }).start(),
+  );
+
+  useLayoutEffect(() => {
+    // Mounted again after an unmount (development remounts): listen again.
+    session.start();
+    return () => session.end();
+  }, [session]);
+
+  const routes = isLogin ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+  return (
+    <Stack.Navigator screenOptions={COMMON_HEADER}>
+      {/* A new key drops every route of the other set, so the first route of this set opens. */}
+      <Stack.Group navigationKey={isLogin ? 'signed-in' : 'signed-out'}>
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={screenFor(r.name)} options={optionsFor(r)} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

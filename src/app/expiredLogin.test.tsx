@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-root-toast';
+
+import { realSleep, useSim, waitUntil } from '../../sim/testing';
+import { pushClient } from '../native/push';
+import { HttpUtils } from '../services/http/HttpUtils';
+import { URL_PATH } from '../services/http/urlPath';
+import { resetStorageForTests, storage, storageKey } from '../services/storage';
+import App, { rootNavigation } from './App';
+import { appEvents, EVENTS } from './events';
+import { app, replaceUserInfo } from './userInfo';
+
+const mockLogin = { mounts: 0 };
+
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn(), positions: { TOP: 20, BOTTOM: -20, CENTER: 0 } },
+}));
+jest.mock('../native/push', () => ({
+  pushClient: {
+    init: jest.fn(),
+    addConnectEventListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationListener: jest.fn(() => ({ remove: jest.fn() })),
+    setBadge: jest.fn(),
+    setAlias: jest.fn(),
+    deleteAlias: jest.fn(),
+  },
+}));
+jest.mock('../services/push/router', () => ({ routeNotification: jest.fn() }));
+jest.mock('./login/LoginScreen', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return function LoginStandIn() {
+    React.useEffect(() => {
+      mockLogin.mounts += 1;
+    }, []);
+    return React.createElement(View, { testID: 'login-screen' });
+  };
+});
+jest.mock('./main/MainScreen', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return function MainStandIn() {
+    return React.createElement(View, { testID: 'main-screen' });
+  };
+});
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest harness, not a React hook
+const sim = useSim();
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+/** Lets the stack's transition run to its end inside act(). */
+const transition = () => act(() => realSleep(700));
+
+beforeEach(() => {
+  mockLogin.mounts = 0;
+  secureItems.clear();
+  resetStorageForTests();
+  replaceUserInfo({ isLogout: false });
+  jest.clearAllMocks();
+});
+
+test('three expired-login answers at once: three toasts, one move to the signed-out routes, no login record left', async () => {
+  render(<App />);
+  await act(async () => appEvents.emit(EVENTS.LOGIN_SUCCESS));
+  await transition();
+  expect(screen.getByTestId('main-screen')).toBeTruthy();
+
+  const account = sim().core.accounts[0];
+  const token = sim().core.createSession(account);
+  replaceUserInfo({ isLogout: false, user_id: account.user_id, token, user_name: account.user_name, house_id: '7' });
+  storage.save(storageKey.User_Info, app.userInfo);
+  await waitUntil(() => secureItems.has('UserInfo'), 2000, 'the stored login record');
+  const loginMounts = mockLogin.mounts;
+
+  sim().core.faults.push({ kind: 's11', times: 3 });
+  const answered = jest.fn();
+  for (let i = 0; i < 3; i++) HttpUtils.post(URL_PATH.GET_SYSTEM_INFO, {}, answered);
+
+  await act(() => waitUntil(() => jest.mocked(Toast.show).mock.calls.length >= 3, 5000, 'three toasts'));
+  await transition();
+
+  expect(jest.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(Array(3).fill('登录超时，请重新登录'));
+  expect(answered).not.toHaveBeenCalled();
+  expect(sim().core.requests.filter((r) => r.kind === 'own').map((r) => r.name)).toEqual(Array(3).fill('getsysteminfo'));
+
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
+  expect(screen.queryByTestId('main-screen')).toBeNull();
+  expect(mockLogin.mounts).toBe(loginMounts + 1);
+  expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+
+  // Only the first logout still had a user: one alias deleted, then nothing per user.
+  expect(jest.mocked(pushClient.deleteAlias).mock.calls).toEqual([[parseInt(account.user_id, 10)]]);
+  expect(app.userInfo).toEqual({ isLogout: true });
+  await waitUntil(() => !secureItems.has('UserInfo'), 2000, 'the login record to go');
+  resetStorageForTests();
+  const stored = await new Promise((resolve) => storage.load(storageKey.User_Info, resolve, () => resolve('missing')));
+  expect(stored).toBe('missing');
+});
