@@ -1,10 +1,68 @@
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { LoadingView } from '../../widgets/LoadingView';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import type { RootStackParamList } from '../routes';
+import { getInfoRmedConsentForm } from './consentForm';
+import { CONSENT_TEXT } from './consentText';
+
+type ConsentRoute = RouteProp<RootStackParamList, 'ConsentForm'>;
+
+/** The informed-consent text, shown once the own API has answered. */
 export default function ConsentFormScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<ConsentRoute>();
+  const title = (params as { title?: string } | undefined)?.title ?? '';
+  const [content, setContent] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const [isError, setIsError] = useState(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const load = useCallback(() => {
+    getInfoRmedConsentForm((exts) => {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (exts) {
+        setContent(CONSENT_TEXT);
+      } else {
+        setIsError(true);
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const retry = () => {
+    setIsError(false);
+    setIsLoading(true);
+    load();
+  };
+
+  if (isLoading) return <LoadingView />;
+  if (isError) return <NetworkErrorView onPress={retry} />;
   return (
-    <View>
-      <Text>ConsentForm</Text>
+    <View testID="consent-form" style={styles.fill}>
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Text style={styles.text}>{content}</Text>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 15 },
+  text: { fontSize: 12, lineHeight: 20, color: '#333333' },
+});

@@ -1,10 +1,301 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-// Placeholder until this screen is built.
+import { LoginCheck, LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIcon } from '../../img/login';
+import { requestStatusBarHeight } from '../../native/statusBar';
+import { showToast } from '../../native/toast';
+import { ServiceAgreementModal, type ServiceAgreementModalHandle } from '../../widgets/ServiceAgreementModal';
+import { agreementLinkText } from '../../widgets/productName';
+import { ACCENT } from '../../widgets/theme';
+import { deviceInfo } from '../deviceInfo';
+import type { RootStackParamList } from '../routes';
+import { app, setStatusBarContent } from '../userInfo';
+import { agreementPage } from './agreement';
+import { acceptConsent, completeLogin } from './completeLogin';
+import { loadConsent } from './consent';
+import { getPhone } from './numberService';
+import { oneClickLogin, oneTapSteps, startOneTap } from './oneTapLogin';
+import { loginByPassword } from './passwordLogin';
+import { restoreLogin } from './restore';
+import type { LoginResult } from './types';
+
+/** The consent dialog follows the login answer after this pause. */
+export const CONSENT_DELAY_MS = 300;
+// An answer that the request layer drops never calls back: the spinner gives up after this.
+export const SPINNER_GUARD_MS = 12000;
+
+type Nav = StackNavigationProp<RootStackParamList, 'Login'>;
+
 export default function LoginScreen() {
+  const navigation = useNavigation<Nav>();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [isMachineNumber, setIsMachineNumber] = useState(false);
+  const [isAgree, setIsAgree] = useState(false);
+  const [isLogining, setIsLogining] = useState(false);
+  const [, setIsShowServiceAgreement] = useState(false);
+  const [topInset, setTopInset] = useState(app.statusBarContent.height);
+
+  const modal = useRef<ServiceAgreementModalHandle>(null);
+  // Read by the navigation and native listeners, which outlive a render.
+  const pending = useRef<LoginResult | null>(null);
+  const waitingForConsent = useRef(false);
+  const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const spinnerGuard = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelOneTap = useRef<(() => void) | null>(null);
+  const [steps] = useState(() => oneTapSteps());
+
+  const clearSpinnerGuard = () => {
+    if (spinnerGuard.current) clearTimeout(spinnerGuard.current);
+    spinnerGuard.current = null;
+  };
+  const guardSpinner = () => {
+    clearSpinnerGuard();
+    spinnerGuard.current = setTimeout(() => {
+      spinnerGuard.current = null;
+      setIsLogining(false);
+    }, SPINNER_GUARD_MS);
+  };
+
+  /** Ends a login attempt, with the accepted login or with nothing. */
+  const loginAction = useCallback((result?: LoginResult) => {
+    clearSpinnerGuard();
+    setIsLogining(false);
+    if (!result) return;
+    loadConsent(
+      String(result.user_info.user_id),
+      () => completeLogin(result),
+      () => {
+        pending.current = result;
+        waitingForConsent.current = true;
+        setIsShowServiceAgreement(true);
+        if (consentTimer.current) clearTimeout(consentTimer.current);
+        consentTimer.current = setTimeout(() => {
+          consentTimer.current = null;
+          modal.current?.show();
+        }, CONSENT_DELAY_MS);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    restoreLogin();
+    if (deviceInfo.deviceOS === 'ios') {
+      requestStatusBarHeight((record) => {
+        setStatusBarContent(record);
+        setTopInset(record.height);
+      });
+    }
+    const offFocus = navigation.addListener('focus', () => {
+      if (waitingForConsent.current) modal.current?.show();
+    });
+    const offBlur = navigation.addListener('blur', () => modal.current?.dismiss());
+    const phone = steps.addListener('getPhone', ({ token }) => {
+      getPhone(token, (mobile) => {
+        if (!mobile) {
+          loginAction();
+          return;
+        }
+        guardSpinner();
+        oneClickLogin(mobile, loginAction);
+      });
+    });
+    const fail = steps.addListener('loginFail', ({ failMessage }) => {
+      setIsLogining(false);
+      showToast(`闪验错误：${failMessage}`);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      phone.remove();
+      fail.remove();
+      cancelOneTap.current?.();
+      if (consentTimer.current) clearTimeout(consentTimer.current);
+      clearSpinnerGuard();
+    };
+    // Mount-only: every value read later comes through refs or stable setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const login = () => {
+    if (!isAgree) {
+      showToast('请先阅读和同意用户服务协议及隐私政策');
+      return;
+    }
+    setIsLogining(true);
+    if (isMachineNumber) {
+      cancelOneTap.current?.();
+      cancelOneTap.current = startOneTap(steps);
+      return;
+    }
+    guardSpinner();
+    loginByPassword(username, password, loginAction);
+  };
+
+  const openAgreement = () => navigation.navigate('CommonWebView', agreementPage());
+
+  const onConsent = () => {
+    const result = pending.current;
+    if (!result) return;
+    pending.current = null;
+    waitingForConsent.current = false;
+    setIsShowServiceAgreement(false);
+    acceptConsent(result);
+  };
+
   return (
-    <View testID="login-screen">
-      <Text>Login</Text>
+    <View testID="login-screen" style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} bounces={false}>
+        <View testID="login-logo" style={[styles.logo, { marginTop: topInset + 70 }]}>
+          <LoginLogo />
+        </View>
+        {isMachineNumber ? (
+          <View style={styles.form}>
+            <TouchableOpacity accessibilityRole="button" style={styles.submit} onPress={login}>
+              <Text style={styles.submitText}>本机号码一键登录</Text>
+            </TouchableOpacity>
+            <TouchableOpacity style={styles.switch} onPress={() => setIsMachineNumber(false)}>
+              <Text style={styles.switchText}>其他登录方式</Text>
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <View style={styles.form}>
+            <View style={styles.inputRow}>
+              <LoginUserIcon />
+              <TextInput
+                testID="login-username"
+                style={styles.input}
+                value={username}
+                onChangeText={setUsername}
+                placeholder="用户名/手机号"
+                placeholderTextColor="#999999"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </View>
+            <View style={styles.inputRow}>
+              <LoginPasswordIcon />
+              <TextInput
+                testID="login-password"
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                placeholder="密码"
+                placeholderTextColor="#999999"
+                secureTextEntry={!passwordVisible}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable testID="login-password-eye" hitSlop={10} onPress={() => setPasswordVisible((v) => !v)}>
+                {passwordVisible ? <LoginEyeOpen /> : <LoginEyeClose />}
+              </Pressable>
+            </View>
+            <TouchableOpacity accessibilityRole="button" style={styles.submit} onPress={login}>
+              <Text style={styles.submitText}>登录</Text>
+            </TouchableOpacity>
+            <TouchableOpacity style={styles.switch} onPress={() => setIsMachineNumber(true)}>
+              <Text style={styles.switchText}>本机号码一键登录</Text>
+            </TouchableOpacity>
+          </View>
+        )}
+      </ScrollView>
+
+      <View testID="login-agreement-row" style={styles.agreement}>
+        <Pressable
+          testID="login-agree"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isAgree }}
+          style={styles.agreeTick}
+          onPress={() => setIsAgree((v) => !v)}
+        >
+          <LoginCheck checked={isAgree} />
+          <Text style={styles.agreeText}>我已阅读和同意</Text>
+        </Pressable>
+        <Text style={styles.agreeLink} onPress={openAgreement}>
+          {agreementLinkText()}
+        </Text>
+      </View>
+
+      <ServiceAgreementModal
+        ref={modal}
+        onOkPress={onConsent}
+        serviceOnPress={() => {
+          modal.current?.dismiss();
+          openAgreement();
+        }}
+      />
+
+      <Modal transparent visible={isLogining} animationType="none" onRequestClose={() => {}}>
+        <View style={styles.spinnerLayer}>
+          <View testID="login-spinner" style={styles.spinner}>
+            <ActivityIndicator size="large" color="#ffffff" />
+            <Text style={styles.spinnerText}>登录中</Text>
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 100 },
+  logo: { alignItems: 'center', marginBottom: 50 },
+  form: { paddingHorizontal: 36 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+    marginBottom: 16,
+  },
+  input: { flex: 1, height: 50, marginLeft: 10, fontSize: 15, color: '#333333' },
+  submit: {
+    marginTop: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, color: '#ffffff' },
+  switch: { alignSelf: 'center', marginTop: 18, padding: 6 },
+  switchText: { fontSize: 14, color: ACCENT },
+  agreement: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  agreeTick: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  agreeText: { marginLeft: 6, fontSize: 12, color: '#666666' },
+  agreeLink: { fontSize: 12, color: ACCENT },
+  spinnerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    width: 110,
+    height: 110,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinnerText: { marginTop: 10, fontSize: 14, color: '#ffffff' },
+});

@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSim as startSimulator, waitForCall, waitForRequest } from '../../../sim/testing';
+import type { RootStackParamList } from '../routes';
+import { getInfoRmedConsentForm } from './consentForm';
+import ConsentFormScreen from './ConsentFormScreen';
+import { CONSENT_TEXT } from './consentText';
+
+const sim = startSimulator();
+const Stack = createStackNavigator<RootStackParamList>();
+
+function open() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="ConsentForm" component={ConsentFormScreen} initialParams={{ title: '知情同意书' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+type Envelope = { body: { exts: unknown } };
+
+describe('ConsentForm', () => {
+  it('shows the loading view, then the text once the server answered', async () => {
+    open();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText(CONSENT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getAllByText('知情同意书').length).toBeGreaterThan(0);
+    const request = await waitForRequest(sim(), 'getinformedconsentform');
+    expect((request.payload as Envelope).body.exts).toEqual({});
+  });
+
+  it('offers a retry after a failure, which shows the loading view and asks again', async () => {
+    sim().core.faults.push({ match: 'getinformedconsentform', kind: 'http500' });
+    open();
+    expect(await screen.findByText('网络错误')).toBeTruthy();
+    expect(screen.queryByText(CONSENT_TEXT)).toBeNull();
+    fireEvent.press(screen.getByText('重新请求'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText(CONSENT_TEXT)).toBeTruthy();
+    await waitForRequest(sim(), 'getinformedconsentform', { count: 2 });
+  });
+});
+
+describe('getInfoRmedConsentForm', () => {
+  test.each([
+    ['success', undefined, true],
+    ['a refusal', { match: 'getinformedconsentform', kind: 'fail' as const, message: '无' }, false],
+    ['no answer', { match: 'getinformedconsentform', kind: 'nonJson' as const }, false],
+  ])('on %s calls back with %s', async (_name, fault, withData) => {
+    if (fault) sim().core.faults.push(fault);
+    const cb = jest.fn();
+    getInfoRmedConsentForm(cb);
+    await waitForCall(cb);
+    expect(cb).toHaveBeenCalledTimes(1);
+    if (withData) expect(cb.mock.calls[0][0]).toEqual(expect.any(Object));
+    else expect(cb.mock.calls[0]).toEqual([]);
+  });
+});

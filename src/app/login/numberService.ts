@@ -1,0 +1,94 @@
+import CryptoJS from 'crypto-js';
+
+import { settings } from '../../config/settings';
+import { deviceInfo, type DeviceOS } from '../deviceInfo';
+import { showToast } from '../../native/toast';
+
+/** Path of the carrier number query under the number service's base address. */
+export const NUMBER_QUERY_PATH = 'open/flashsdk/mobile-query';
+const SUCCESS_CODE = '200000';
+
+export interface OneTapCredentials {
+  appId: string;
+  appKey: string;
+}
+
+/** The one-tap application of the phone's platform. */
+export function oneTapCredentials(os: DeviceOS = deviceInfo.deviceOS): OneTapCredentials {
+  return os === 'ios'
+    ? { appId: settings.oneTapAppIdIos, appKey: settings.oneTapAppKeyIos }
+    : { appId: settings.oneTapAppIdAndroid, appKey: settings.oneTapAppKeyAndroid };
+}
+
+/** Lowercase hex HMAC-SHA256 of "appId"+id+"token"+token, keyed with the app key. */
+export function signNumberQuery(appId: string, token: string, appKey: string): string {
+  return CryptoJS.HmacSHA256(`appId${appId}token${token}`, appKey).toString(CryptoJS.enc.Hex);
+}
+
+/**
+ * The form body. The signature covers the raw values; each value is percent-encoded so that a
+ * token holding "&", "=" or "+" stays one intact field.
+ */
+export function numberQueryBody(appId: string, token: string, sign: string): string {
+  const enc = encodeURIComponent;
+  return `appId=${enc(appId)}&token=${enc(token)}&sign=${enc(sign)}`;
+}
+
+/** The phone number from the answer's hex AES-CBC cipher text; key and IV come from md5(app key). */
+export function decryptMobileName(hex: string, appKey: string): string {
+  const digest = CryptoJS.MD5(appKey).toString(CryptoJS.enc.Hex);
+  const key = CryptoJS.enc.Utf8.parse(digest.substring(0, 16));
+  const iv = CryptoJS.enc.Utf8.parse(digest.substring(16));
+  const cipherParams = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Hex.parse(hex) });
+  const plain = CryptoJS.AES.decrypt(cipherParams, key, { iv, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 });
+  return plain.toString(CryptoJS.enc.Utf8);
+}
+
+type NumberAnswer = { code?: unknown; message?: unknown; data?: { mobileName?: unknown } };
+
+/** Asks the number service which phone number the carrier confirmed for a one-tap token. */
+export function getPhone(token: string, callback: (mobile?: string) => void): void {
+  const { appId, appKey } = oneTapCredentials();
+  const sign = signNumberQuery(appId, token, appKey);
+  let settled = false;
+  const finish = (mobile?: string) => {
+    if (settled) return;
+    settled = true;
+    callback(mobile);
+  };
+  const networkError = () => {
+    if (settled) return;
+    showToast('网络错误', () => finish());
+  };
+
+  // The cookie store is left alone for this outside service.
+  fetch(`${settings.oneTapBaseUrl}${NUMBER_QUERY_PATH}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    },
+    body: numberQueryBody(appId, token, sign),
+    cache: 'no-store',
+  })
+    .then(async (response) => {
+      if (!response.ok) throw new Error(`number service status ${response.status}`);
+      return (await response.json()) as NumberAnswer;
+    })
+    .then((answer) => {
+      if (typeof answer !== 'object' || answer === null) throw new Error('unreadable answer');
+      if (String(answer.code) !== SUCCESS_CODE) {
+        if (answer.message !== undefined && answer.message !== null && answer.message !== '') {
+          showToast(String(answer.message));
+        }
+        finish();
+        return;
+      }
+      const hex = answer.data?.mobileName;
+      if (typeof hex !== 'string' || !/^[0-9a-f]+$/i.test(hex)) throw new Error('unreadable answer');
+      const mobile = decryptMobileName(hex, appKey);
+      if (mobile === '') throw new Error('unreadable answer');
+      finish(mobile);
+    })
+    .catch(networkError);
+}

@@ -1,0 +1,25 @@
+import { showToast } from '../../native/toast';
+import { encryptPasswordField } from '../../services/http/cipher';
+import { HttpUtils } from '../../services/http/HttpUtils';
+import { URL_PATH } from '../../services/http/urlPath';
+import { acceptLogin } from './loginAnswer';
+import type { LoginCallback } from './types';
+
+/** Signs in by user name (or phone number) and password; both are trimmed first. */
+export function loginByPassword(user_name: string, password: string, callback: LoginCallback): void {
+  const name = String(user_name ?? '').trim();
+  const pass = String(password ?? '').trim();
+  if (name === '') {
+    showToast('请输入用户名');
+    callback();
+    return;
+  }
+  if (pass === '') {
+    showToast('请输入密码');
+    callback();
+    return;
+  }
+  HttpUtils.post(URL_PATH.LOGIN, { user_name: name, pass_word: encryptPasswordField(pass) }, (result) =>
+    acceptLogin(result, callback),
+  );
+}

@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { realSleep, useSim as startSimulator, waitForRequest } from '../../../sim/testing';
+import { storage, storageKey } from '../../services/storage';
+import { app } from '../userInfo';
+import { freshPhone, renderLogin, stored, watchLogin, type LoginWatch } from './testing/harness';
+
+const sim = startSimulator();
+
+type Envelope = { body: { user_id: string; token: string; exts: Record<string, unknown> } };
+
+let watch: LoginWatch;
+beforeEach(async () => {
+  await freshPhone();
+  watch = watchLogin();
+});
+afterEach(() => watch.stop());
+
+const HOUSE = {
+  house_id: 'H1',
+  ccu_id: 'CCU_1',
+  dev_qrcode: 'a:b:1',
+  ccu_name: '主机',
+  house_name: '我的家',
+  is_master: 1,
+};
+
+describe('restore at start', () => {
+  it('signs a stored login straight in: six account and six house fields, no flags, no LOGIN', async () => {
+    const demo = sim().core.accounts.find((a) => a.user_id === '10001')!;
+    const token = sim().core.createSession(demo);
+    const account = { logo: 'l.png', real_name: '演示用户', user_name: 'demo', user_id: '10001', public_key: 'pk', token };
+    storage.save(storageKey.User_Info, {
+      ...account,
+      ...HOUSE,
+      isLocal: true,
+      isHostOnline: true,
+      haveCCUList: true,
+      isNetError: true,
+      isLogout: true,
+      somethingElse: 'x',
+    });
+
+    renderLogin();
+    await waitFor(() => expect(watch.loginSuccess).toHaveBeenCalledTimes(1));
+    expect(app.userInfo).toEqual({ ...account, ...HOUSE, isLogout: false });
+
+    const info = await waitForRequest(sim(), 'getsysteminfo');
+    expect((info.payload as Envelope).body).toMatchObject({ user_id: '10001', token, exts: {} });
+    await waitFor(async () => expect(await stored(storageKey.System_Info)).toMatchObject({ server_phone_no: expect.any(String) }));
+    expect(sim().core.requests.filter((r) => r.name === 'login' || r.name === 'oneclicklogin')).toEqual([]);
+    expect(watch.setAlias).not.toHaveBeenCalled();
+  });
+
+  it('restores a login stored before any house was chosen without inventing house fields', async () => {
+    storage.save(storageKey.User_Info, { user_id: '10002', token: 't', user_name: 'guest', real_name: '', logo: '', public_key: '' });
+    renderLogin();
+    await waitFor(() => expect(watch.loginSuccess).toHaveBeenCalledTimes(1));
+    expect(Object.keys(app.userInfo).sort()).toEqual(['isLogout', 'logo', 'public_key', 'real_name', 'token', 'user_id', 'user_name']);
+  });
+
+  it('keeps the stored system information when the request fails', async () => {
+    storage.save(storageKey.System_Info, { mall_link_address: 'kept' });
+    storage.save(storageKey.User_Info, { user_id: '10001', token: 't' });
+    sim().core.faults.push({ match: 'getsysteminfo', kind: 'fail', message: 'no' });
+    renderLogin();
+    await waitFor(() => expect(watch.loginSuccess).toHaveBeenCalledTimes(1));
+    await waitForRequest(sim(), 'getsysteminfo');
+    await act(() => realSleep(50));
+    expect(await stored(storageKey.System_Info)).toEqual({ mall_link_address: 'kept' });
+    expect(watch.toasts()).toEqual([]);
+  });
+
+  it('leaves the forms up when nothing is stored', async () => {
+    renderLogin();
+    await act(() => realSleep(50));
+    expect(watch.loginSuccess).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('用户名/手机号')).toBeTruthy();
+    expect(sim().core.requests).toEqual([]);
+    expect(app.userInfo).toEqual({ isLogout: false });
+  });
+});

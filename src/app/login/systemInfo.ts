@@ -1,0 +1,30 @@
+import { appData } from '../../services/http/appData';
+import { HttpUtils } from '../../services/http/HttpUtils';
+import { URL_PATH } from '../../services/http/urlPath';
+import { storage, storageKey } from '../../services/storage';
+
+/** What the own API says about the service: the shop link, the logo and the service phone. */
+export interface SystemInfo {
+  logo_path?: string;
+  server_phone_no?: string;
+  mall_link_address?: string;
+  [field: string]: unknown;
+}
+
+/** Asks the own API for the system information; no toast on failure. */
+export function getSystemInfo(callback: (info?: SystemInfo) => void): void {
+  HttpUtils.post(URL_PATH.GET_SYSTEM_INFO, {}, (result) => {
+    if (result.rtn_code === appData.RequestSuccess) callback(result.exts as SystemInfo | undefined);
+    else callback();
+  });
+}
+
+const isFilled = (info: unknown): info is SystemInfo =>
+  typeof info === 'object' && info !== null && !Array.isArray(info) && Object.keys(info).length > 0;
+
+/** Fetches the system information and keeps a non-empty answer; a failure leaves the stored one. */
+export function refreshSystemInfo(): void {
+  getSystemInfo((info) => {
+    if (isFilled(info)) storage.save(storageKey.System_Info, info);
+  });
+}

@@ -1,0 +1,16 @@
+export { CenteringTabView, type CenteringTabViewProps, type TabItemRenderer } from './CenteringTabView';
+export { centringOffset } from './centering';
+export { changeSeconds, _addZero } from './changeSeconds';
+export { CommonAlertInput, type CommonAlertInputHandle, type CommonAlertInputProps } from './CommonAlertInput';
+export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+export { LoadingView } from './LoadingView';
+export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
+export { PopoverMenu, PopoverMenuItem, type PopoverMenuEntry, type PopoverMenuProps } from './PopoverMenu';
+export { agreementLinkText, agreementTitle, productName } from './productName';
+export { SelectTimePicker, type SelectTimePickerHandle, type SelectTimePickerProps, type TimeParts } from './SelectTimePicker';
+export {
+  ServiceAgreementModal,
+  type ServiceAgreementModalHandle,
+  type ServiceAgreementModalProps,
+} from './ServiceAgreementModal';
+export { ACCENT } from './theme';

@@ -1,0 +1,3 @@
+/** Colours the shared widgets agree on. */
+export const ACCENT = '#24507F';
+export const PLACEHOLDER_GREY = '#f9f9f9';
