@@ -78,7 +78,8 @@ async function main() {
   }
 
   console.log(`e2e: exporting the web build (simulator port ${SIM_PORT})`);
-  const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
+  const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SIM_PORT: String(SIM_PORT) },
