@@ -1,4 +1,595 @@
-import type { SimModule } from '../types';
+import fixture from '../fixtures/demo-house.json';
+import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, SimCore, SimModule } from '../types';
 
-// Filled in as the app's features land.
-export const houseModule: SimModule = { name: 'house' };
+/**
+ * The demo house: two houses for the demo user (one mastered with an online host, one shared
+ * whose host is offline), their layouts, the hosts' live devices on the device cloud, and the
+ * host, binding and panel-button operations. Every accepted change of house data moves the
+ * house's update date on.
+ */
+
+type Json = any;
+
+interface SimHouse {
+  house_id: number;
+  house_name: string;
+  ccu_id: string;
+  ccu_name: string;
+  dev_qrcode: string;
+  /** user id -> is_master */
+  members: Record<string, number>;
+  arming_device_s_ids: number[];
+  datas_room: Json[];
+  datas_scene: Json[];
+  update_date: string;
+}
+
+interface SimHost {
+  state: string;
+  armingState: string;
+  devices: Json[];
+  nodeProducts: Record<string, string>;
+  gateways: string[];
+  openGateways: string[];
+  lockPasswords: Record<string, string>;
+  scenes: Record<string, [number, string, Json][]>;
+}
+
+export interface HouseState {
+  houses: SimHouse[];
+  hosts: Record<string, SimHost>;
+  unboundHosts: { ccu_id: string; dev_qrcode: string; ccu_name: string; need_prompt: number }[];
+  shareCodes: Record<string, number>;
+  /** The own API's write-only records, in arrival order. */
+  logs: { client: string; log_content: string }[];
+  triggers: Json[];
+  sceneLogs: Json[];
+  updateSeq: number;
+  nextId: number;
+}
+
+const ARMING_WORDS = ['ARMING_LEAVE_HOME', 'ARMING_IN_HOME', 'DISARMING', 'ARMING_CUSTOM_GUARD_ZONE'];
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
+
+export function houseState(sim: SimCore): HouseState {
+  return sim.state.house as HouseState;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function dateText(seq: number): string {
+  // Whole seconds after the fixture's base time: every change gives a new text.
+  const [d, t] = String(fixture.updateDateBase).split(' ');
+  const [y, mo, da] = d.split('-').map(Number);
+  const [h, mi, s] = t.split(':').map(Number);
+  const at = new Date(Date.UTC(y, mo - 1, da, h, mi, s) + seq * 1000);
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+}
+
+/** Moves a house's update date on, as every accepted change of its data does. */
+export function bumpUpdateDate(sim: SimCore, houseId: number | string): string {
+  const st = houseState(sim);
+  const house = st.houses.find((h) => String(h.house_id) === String(houseId));
+  st.updateSeq += 1;
+  if (house) house.update_date = dateText(st.updateSeq);
+  return house?.update_date ?? '';
+}
+
+function reset(sim: SimCore): void {
+  const f = clone(fixture) as Json;
+  const state: HouseState = {
+    houses: f.houses.map((h: Json, i: number) => ({ ...h, update_date: dateText(i) })),
+    hosts: Object.fromEntries(Object.entries(f.hosts).map(([id, h]: [string, Json]) => [id, { ...h, openGateways: [] }])),
+    unboundHosts: f.unboundHosts,
+    shareCodes: {},
+    logs: [],
+    triggers: [],
+    sceneLogs: [],
+    updateSeq: f.houses.length,
+    nextId: 9000,
+  };
+  sim.state.house = state;
+}
+
+// ---------------------------------------------------------------- own API
+
+const fail = (rtn_mesg: string): OwnApiAnswer => ({ rtn_code: 'E01', rtn_mesg });
+const expired: OwnApiAnswer = { rtn_code: 'S11', rtn_mesg: '登录超时' };
+
+function hostListOf(st: HouseState, userId: string): Json[] {
+  return st.houses
+    .filter((h) => h.members[userId] !== undefined)
+    .map((h) => ({
+      house_id: h.house_id,
+      ccu_id: h.ccu_id,
+      dev_qrcode: h.dev_qrcode,
+      ccu_name: h.ccu_name,
+      house_name: h.house_name,
+      is_master: h.members[userId],
+    }));
+}
+
+function findHouse(st: HouseState, houseId: unknown): SimHouse | undefined {
+  return st.houses.find((h) => String(h.house_id) === String(houseId));
+}
+
+function allDevices(house: SimHouse): Json[] {
+  return house.datas_room.flatMap((r) => r.datas_device as Json[]);
+}
+
+function layoutOf(st: HouseState, house: SimHouse, userId: string): Json {
+  const products = fixture.products as Record<string, { product_type_id: string; product_type_name: string }>;
+  const groups: Json[] = [];
+  for (const room of house.datas_room) {
+    for (const device of room.datas_device as Json[]) {
+      const product = products[String(device.device_product_id)];
+      if (!product) continue;
+      let group = groups.find((g) => g.product_type_id === product.product_type_id);
+      if (!group) {
+        group = { product_type_id: product.product_type_id, product_type_name: product.product_type_name, datas_room: [] };
+        groups.push(group);
+      }
+      let groupRoom = group.datas_room.find((r: Json) => r.room_s_id === room.room_s_id);
+      if (!groupRoom) {
+        groupRoom = { room_s_id: room.room_s_id, room_name: room.room_name, datas_device: [] };
+        group.datas_room.push(groupRoom);
+      }
+      groupRoom.datas_device.push(device);
+    }
+  }
+  groups.sort((a, b) => a.product_type_id.localeCompare(b.product_type_id));
+  return clone({
+    datas: hostListOf(st, userId),
+    datas_room: house.datas_room,
+    datas_scene: house.datas_scene,
+    datas_product_type: groups,
+    datas_arming_device: allDevices(house).filter((d) => house.arming_device_s_ids.includes(d.device_s_id)),
+  });
+}
+
+type Handler = (ctx: OwnApiContext, st: HouseState, userId: string) => OwnApiAnswer;
+
+/** The user's house, or a refusal. */
+const withHouse =
+  (run: (house: SimHouse, ctx: OwnApiContext, st: HouseState, userId: string) => OwnApiAnswer, masterOnly = false): Handler =>
+  (ctx, st, userId) => {
+    const house = findHouse(st, ctx.exts?.house_id);
+    if (!house || house.members[userId] === undefined) return fail('房屋不存在');
+    if (masterOnly && house.members[userId] !== 1) return fail('无权操作');
+    return run(house, ctx, st, userId);
+  };
+
+function bindScannedHost(ctx: OwnApiContext, st: HouseState, userId: string): OwnApiAnswer {
+  const { dev_qrcode, house_id, house_name } = ctx.exts ?? {};
+  const host = st.unboundHosts.find((h) => h.dev_qrcode === dev_qrcode);
+  if (!host) return fail('无效的主机二维码');
+  let house: SimHouse | undefined;
+  if (String(house_id) === '0') {
+    st.nextId += 1;
+    house = {
+      house_id: st.nextId,
+      house_name: String(house_name || '新房屋'),
+      ccu_id: host.ccu_id,
+      ccu_name: host.ccu_name,
+      dev_qrcode: host.dev_qrcode,
+      members: { [userId]: 1 },
+      arming_device_s_ids: [],
+      datas_room: [{ room_s_id: st.nextId * 10, room_name: '客厅', datas_device: [], datas_camera_device: [] }],
+      datas_scene: [],
+      update_date: '',
+    };
+    st.houses.unshift(house);
+  } else {
+    house = findHouse(st, house_id);
+    if (!house || house.members[userId] !== 1) return fail('房屋不存在');
+    house.ccu_id = host.ccu_id;
+    house.ccu_name = host.ccu_name;
+    house.dev_qrcode = host.dev_qrcode;
+  }
+  st.unboundHosts = st.unboundHosts.filter((h) => h !== host);
+  st.hosts[host.ccu_id] = {
+    state: 'CLIENT_WORKING',
+    armingState: 'DISARMING',
+    devices: [],
+    nodeProducts: {},
+    gateways: [`GW_${host.ccu_id}`],
+    openGateways: [],
+    lockPasswords: {},
+    scenes: {},
+  };
+  return { exts: house };
+}
+
+const handlers: Record<string, Handler> = {
+  gethousedataupdatedinfo: withHouse((house) => ({ exts: { update_date: house.update_date } })),
+
+  getuserhousecculist: (_ctx, st, userId) => ({ exts: { datas: hostListOf(st, userId) } }),
+
+  getuserccuinfo: (ctx, st, userId) => {
+    if (ctx.exts?.dev_qrcode) {
+      const bound = bindScannedHost(ctx, st, userId);
+      if (bound.rtn_code) return bound;
+      const house = bound.exts as SimHouse;
+      bumpUpdateDateIn(st, house);
+      return { exts: layoutOf(st, house, userId) };
+    }
+    const house = findHouse(st, ctx.exts?.house_id);
+    if (!house || house.members[userId] === undefined) return fail('房屋不存在');
+    return { exts: layoutOf(st, house, userId) };
+  },
+
+  checkuserccuinfo: (ctx, st, userId) => {
+    const code = ctx.exts?.dev_qrcode;
+    if (st.houses.some((h) => h.dev_qrcode === code)) return fail('该主机已被绑定');
+    const host = st.unboundHosts.find((h) => h.dev_qrcode === code);
+    if (!host) return fail('无效的主机二维码');
+    return {
+      exts: {
+        need_prompt: host.need_prompt,
+        datas: st.houses.filter((h) => h.members[userId] === 1).map((h) => ({ house_id: h.house_id, house_name: h.house_name })),
+        datas_project: clone(fixture.projects),
+        datas_huxing: clone(fixture.huxings),
+      },
+    };
+  },
+
+  getuserccuinfobyshareqrcode: (ctx, st, userId) => {
+    const houseId = st.shareCodes[String(ctx.exts?.share_qrcode)];
+    const house = houseId === undefined ? undefined : findHouse(st, houseId);
+    if (!house) return fail('分享二维码无效');
+    if (house.members[userId] === undefined) house.members[userId] = 0;
+    bumpUpdateDateIn(st, house);
+    return { exts: { datas: hostListOf(st, userId) } };
+  },
+
+  gethouseshareqrcode: withHouse((house, _ctx, st) => {
+    st.nextId += 1;
+    const code = `brivox${house.house_id}x${st.nextId}`;
+    st.shareCodes[code] = house.house_id;
+    return { exts: { share_qrcode: code, remaining_effective_time: 300 } };
+  }, true),
+
+  setuserccuname: withHouse((house, ctx, st) => {
+    const name = String(ctx.exts?.ccu_name ?? '').trim();
+    if (!name) return fail('主机名称不能为空');
+    house.ccu_name = name;
+    bumpUpdateDateIn(st, house);
+    return {};
+  }, true),
+
+  deluserccu: withHouse((house, _ctx, st, userId) => {
+    delete house.members[userId];
+    bumpUpdateDateIn(st, house);
+    return {};
+  }),
+
+  binddevice: withHouse((house, ctx, st) => {
+    const device = allDevices(house).find((d) => String(d.device_s_id) === String(ctx.exts?.device_s_id));
+    if (!device) return fail('设备不存在');
+    if (device.device_state === 1) return fail('设备已绑定');
+    device.device_state = 1;
+    device.device_id = String(ctx.exts.device_id ?? '');
+    device.device_real_type = ctx.exts.device_real_type;
+    device.device_mac = ctx.exts.device_mac;
+    bumpUpdateDateIn(st, house);
+    return {};
+  }, true),
+
+  unbinddevice: withHouse((house, ctx, st) => {
+    const device = allDevices(house).find((d) => String(d.device_s_id) === String(ctx.exts?.device_s_id));
+    if (!device) return fail('设备不存在');
+    device.device_state = 0;
+    device.device_id = '';
+    device.device_mac = '';
+    bumpUpdateDateIn(st, house);
+    return {};
+  }, true),
+
+  gethousebinddevicelist: withHouse((house) => ({
+    exts: {
+      datas_device: clone(allDevices(house).filter((d) => d.device_state === 1)).map((d: Json) => ({ ...d, device_id: String(d.device_id) })),
+    },
+  })),
+
+  setdevicebuttonaction: withHouse((house, ctx, st) => {
+    const e = ctx.exts ?? {};
+    const panel = allDevices(house).find((d) => String(d.device_s_id) === String(e.device_s_id));
+    if (!panel) return fail('设备不存在');
+    const binding = {
+      button_id: e.button_id,
+      scene_s_id: e.scene_s_id,
+      scene_id: e.scene_id,
+      device_id: e.device_id,
+      room_s_id: e.room_s_id,
+      device_real_type: e.device_real_type,
+      delay: e.delay,
+      action: e.action,
+      operation: e.operation,
+      operation_name: e.operation_name,
+    };
+    const buttons: Json[] = (panel.datas_button ??= []);
+    const at = buttons.findIndex((b) => String(b.button_id) === String(e.button_id));
+    if (at >= 0) buttons[at] = binding;
+    else buttons.push(binding);
+    bumpUpdateDateIn(st, house);
+    return {};
+  }, true),
+
+  deldevicebuttonaction: withHouse((house, ctx, st) => {
+    const panel = allDevices(house).find((d) => String(d.device_s_id) === String(ctx.exts?.device_s_id));
+    if (!panel) return fail('设备不存在');
+    const before = (panel.datas_button ?? []).length;
+    panel.datas_button = (panel.datas_button ?? []).filter((b: Json) => String(b.button_id) !== String(ctx.exts?.button_id));
+    if (panel.datas_button.length === before) return fail('按键未设置');
+    bumpUpdateDateIn(st, house);
+    return {};
+  }, true),
+
+  checkifttttrigger: (ctx, st) => {
+    st.triggers.push(clone(ctx.exts ?? {}));
+    return {};
+  },
+
+  getdeviceactionlist: (ctx) => {
+    const lists = fixture.actionLists as Record<string, Json[]>;
+    const key = ctx.exts?.remote_control_type_id || ctx.exts?.device_real_type;
+    return { exts: { datas: clone(lists[String(key)] ?? []) } };
+  },
+
+  logsceneexec: (ctx, st) => {
+    st.sceneLogs.push(clone(ctx.exts ?? {}));
+    return {};
+  },
+
+  writelog: (ctx, st) => {
+    st.logs.push({ client: ctx.exts?.client, log_content: ctx.exts?.log_content });
+    return {};
+  },
+};
+
+function bumpUpdateDateIn(st: HouseState, house: SimHouse): void {
+  st.updateSeq += 1;
+  house.update_date = dateText(st.updateSeq);
+}
+
+const ownApi: SimModule['ownApi'] = Object.fromEntries(
+  Object.entries(handlers).map(([word, handler]) => [
+    word,
+    (ctx: OwnApiContext) => {
+      if (!ctx.user) return expired;
+      return handler(ctx, houseState(ctx.sim), String(ctx.user.user_id));
+    },
+  ]),
+);
+
+// ---------------------------------------------------------------- device cloud
+
+const ok = (json: unknown): CloudAnswer => ({ json });
+const refuse = (error_code: number, error_msg: string, status = 400): CloudAnswer => ({ status, json: { error_code, error_msg } });
+
+const hostOf = (ctx: CloudContext): SimHost | undefined => houseState(ctx.sim).hosts[ctx.params.ccuId];
+const online = (host: SimHost) => host.state === 'CLIENT_WORKING';
+const deviceOf = (host: SimHost, id: unknown) => host.devices.find((d) => String(d.id) === String(id));
+
+const withHost = (run: (host: SimHost, ctx: CloudContext) => CloudAnswer) => (ctx: CloudContext) => {
+  const host = hostOf(ctx);
+  if (!host) return refuse(40004, '主机不存在', 404);
+  return run(host, ctx);
+};
+
+/** What an operation does to the device's status, the way the host would report it afterwards. */
+function applyOperation(host: SimHost, device: Json, action: string, arg: Json): CloudAnswer | null {
+  const s = (device.status ??= {});
+  const a = arg ?? {};
+  switch (action) {
+    case 'SwitchOpt':
+    case 'FreshAirSwitch':
+      s.on = a.on === true;
+      if (action === 'SwitchOpt' && s.brightness !== undefined && s.on && !s.brightness) s.brightness = 100;
+      return null;
+    case 'DimmerAdjustLuminance':
+      s.brightness = Math.max(0, Math.min(100, parseInt(a.progress, 10) || 0));
+      s.on = s.brightness > 0;
+      return null;
+    case 'MotorOpt':
+      if (device.type === 'RUZED_ZIGBEE_DooYa') s.switchStatus = a.opt;
+      else s.status = a.opt;
+      return null;
+    case 'DooyaMotorSeek':
+      s.motorPos = a.progress;
+      return null;
+    case 'DooyaRouteConfig':
+      s.routeCfg = true;
+      return null;
+    case 'DooyaReverse':
+      return null;
+    case 'FreshAirSetRunModel':
+    case 'FancoilSetRunModel':
+    case 'SetFloorheatingWorkMode':
+      s.runModel = a.runModel;
+      return null;
+    case 'FreshAirSetSpeed':
+    case 'FancoilSetFanSpeed':
+      s.speed = a.speed;
+      return null;
+    case 'SetChopinFreshAirTimeOff':
+      s.timeOff = a.timeOff;
+      return null;
+    case 'FancoilSetRunTemp':
+      s.setTemperature = a.runTemp;
+      return null;
+    case 'FancoilSetDelaytask':
+      s.timingOnEnable = a.onEnable;
+      s.timingOnTime = a.onDelayTime;
+      s.timingOffEnable = a.offEnable;
+      s.timingOffTime = a.offDelayTime;
+      return null;
+    case 'SetFloorheatingWorkTemperature':
+      s.workTemperature = a.temparature;
+      return null;
+    case 'SetFloorheatingOffTime':
+      s.timeOff = a.offTime;
+      return null;
+    case 'LockSwitch': {
+      const expected = host.lockPasswords[String(device.id)];
+      if (expected !== undefined && String(a.password) !== expected) return refuse(30003, '开锁密码错误');
+      s.on = true;
+      return null;
+    }
+    case 'SetDevSensorType':
+      device.extraInfo = { ...(device.extraInfo ?? {}), sensorType: a.sensroType };
+      return null;
+    default:
+      return null;
+  }
+}
+
+/** Answers of the read-like operations, beside `errorCode` 0 and the call's fields. */
+function readData(action: string, arg: Json, deviceId: string): Json {
+  switch (action) {
+    case 'LockOpenRecord':
+      return { data: { openRecords: clone(fixture.lockOpenRecords) } };
+    case 'GetDevStatusHistoryLog':
+      return { data: { logRecords: clone(fixture.statusHistory) } };
+    case 'GetPowerByDay':
+      return { data: [1.2, 0.8, 2.1, 1.7, 0.4, 3.3, 2.2].map((power, i) => ({ index: i + 1, power })) };
+    case 'GetPowerByMonth':
+      return { data: Array.from({ length: 30 }, (_, i) => ({ index: i + 1, power: ((i * 7) % 10) / 2 })) };
+    case 'GetPowerByYear':
+      return { data: Array.from({ length: 12 }, (_, i) => ({ index: i + 1, power: 20 + i })) };
+    case 'CodelibButtons':
+      return { data: { buttons: clone((fixture.codelibButtons as Record<string, Json>)[String(arg?.libId)] ?? []) } };
+    case 'GetBindCodelib':
+      return { data: { codelib: { id: deviceId === '5' ? 3001 : 0 } } };
+    default:
+      return {};
+  }
+}
+
+const DEVICE_LESS_ACTIONS = new Set(['CodelibButtons']);
+
+function operate(host: SimHost, devId: string, body: Json): CloudAnswer {
+  const action = body?.action;
+  const actionArg = body?.actionArg;
+  if (typeof action !== 'string' || !action) return refuse(30004, '缺少操作');
+  if (!online(host)) return refuse(30001, '主机离线');
+  if (action === 'SceneExecute') {
+    const steps = host.scenes[devId];
+    if (!steps) return refuse(30005, '情景不存在');
+    for (const [id, stepAction, stepArg] of steps) {
+      const device = deviceOf(host, id);
+      if (device) applyOperation(host, device, stepAction, stepArg);
+    }
+    return ok({ errorCode: 0, action, actionArg });
+  }
+  if (!DEVICE_LESS_ACTIONS.has(action)) {
+    const device = deviceOf(host, devId);
+    if (!device) return refuse(30002, '设备不存在');
+    if (device.status?.onlineState === 'OFFLINE') return refuse(30006, '设备离线');
+    const refused = applyOperation(host, device, action, actionArg);
+    if (refused) return refused;
+  }
+  return ok({ errorCode: 0, action, actionArg, ...readData(action, actionArg, devId) });
+}
+
+function nodesOf(host: SimHost): Json[] {
+  const nodes: Json[] = [];
+  for (const device of host.devices) {
+    const mac = device.extraInfo?.mac ?? '';
+    let node = nodes.find((n) => n.mac === mac);
+    if (!node) {
+      node = { mac, productId: Number(host.nodeProducts[mac] ?? 0), onlineState: device.status?.onlineState ?? 'OFFLINE', channelDevices: [] };
+      nodes.push(node);
+    }
+    node.channelDevices.push(clone(device));
+  }
+  return nodes;
+}
+
+const cloud: SimModule['cloud'] = [
+  { method: 'GET', pattern: 'app/ccu/:ccuId/state', handler: withHost((host) => ok({ state: host.state })) },
+  { method: 'GET', pattern: 'app/ccu/:ccuId/armingState', handler: withHost((host) => ok({ state: host.armingState })) },
+  {
+    method: 'PUT',
+    pattern: 'app/ccu/:ccuId/armingState/:state',
+    handler: withHost((host, ctx) => {
+      if (!online(host)) return refuse(30001, '主机离线');
+      if (!ARMING_WORDS.includes(ctx.params.state)) return refuse(30007, '未知的安防模式');
+      host.armingState = ctx.params.state;
+      return ok({ errorCode: 0, state: host.armingState });
+    }),
+  },
+  { method: 'GET', pattern: 'app/ccu/:ccuId/deviceList', handler: withHost((host) => ok(clone(host.devices))) },
+  { method: 'GET', pattern: 'app/ccu/:ccuId/nodeList', handler: withHost((host) => ok({ zigbeeDevices: nodesOf(host) })) },
+  {
+    method: 'POST',
+    pattern: 'app/ccu/:ccuId/deviceStatus',
+    handler: withHost((host, ctx) => {
+      const device = deviceOf(host, ctx.body?.id);
+      if (!device) return refuse(30002, '设备不存在');
+      return ok({ id: device.id, type: device.type, status: clone(device.status) });
+    }),
+  },
+  { method: 'POST', pattern: 'app/ccu/:ccuId/dev/:devId/opt', handler: withHost((host, ctx) => operate(host, ctx.params.devId, ctx.body)) },
+  {
+    method: 'POST',
+    pattern: 'app/devBatchOpt',
+    handler: (ctx) => {
+      const list = ctx.body;
+      if (!Array.isArray(list)) return refuse(30008, '批量操作格式错误');
+      const st = houseState(ctx.sim);
+      for (const item of list) {
+        const host = st.hosts[String(item?.ccuId)];
+        if (!host) return refuse(40004, '主机不存在', 404);
+        const answer = operate(host, String(item?.devId), item?.devOpt);
+        if (answer.status && answer.status >= 400) return answer;
+      }
+      // The cloud answers a whole accepted batch with an empty list.
+      return ok([]);
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: 'app/ccu/:ccuId/gw/:gwId/net',
+    handler: withHost((host, ctx) => {
+      if (!host.gateways.includes(ctx.params.gwId)) return refuse(30009, '网关不存在');
+      if (!host.openGateways.includes(ctx.params.gwId)) host.openGateways.push(ctx.params.gwId);
+      return ok({ errorCode: 0 });
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: 'app/ccu/:ccuId/gw/:gwId/close',
+    handler: withHost((host, ctx) => {
+      if (!host.gateways.includes(ctx.params.gwId)) return refuse(30009, '网关不存在');
+      host.openGateways = host.openGateways.filter((g) => g !== ctx.params.gwId);
+      return ok({ errorCode: 0 });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'app/ccu/:ccuId/delDevice',
+    handler: withHost((host, ctx) => {
+      const { action, actionArg } = ctx.body ?? {};
+      const before = host.devices.length;
+      if (action === 'DelDevice') host.devices = host.devices.filter((d) => String(d.id) !== String(actionArg?.id));
+      else if (action === 'DelZigbeeNode') host.devices = host.devices.filter((d) => d.extraInfo?.mac !== actionArg?.mac);
+      else return refuse(30004, '缺少操作');
+      if (host.devices.length === before) return refuse(30002, '设备不存在');
+      return ok({ errorCode: 0, action, actionArg });
+    }),
+  },
+];
+
+export const houseModule: SimModule = { name: 'house', ownApi, cloud, reset };
+
+/** Test helpers: reach into the demo house. */
+export const houseSim = {
+  state: houseState,
+  bumpUpdateDate,
+  host: (sim: SimCore, ccuId: string): SimHost => houseState(sim).hosts[ccuId],
+  device: (sim: SimCore, ccuId: string, id: number | string): Json => deviceOf(houseState(sim).hosts[ccuId], id),
+  setHostState: (sim: SimCore, ccuId: string, state: string) => {
+    houseState(sim).hosts[ccuId].state = state;
+  },
+};

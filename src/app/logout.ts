@@ -1,4 +1,5 @@
 import { pushClient } from '../native/push';
+import { removeUserCCUInfo } from '../services/device';
 import { storage, storageKey, storageKeys } from '../services/storage';
 import { app, replaceUserInfo } from './userInfo';
 
@@ -15,7 +16,8 @@ export function logout(done: () => void): void {
     storage.remove(storageKeys.updatedInfo(userId));
     storage.remove(storageKeys.userHouseCCUList(userId));
     if (house_id !== undefined && house_id !== null && String(house_id) !== '') {
-      storage.remove(storageKeys.userCCUInfo(userId, String(house_id)));
+      // Also drops the protected entry that holds the layout's camera codes.
+      removeUserCCUInfo(userId, String(house_id));
     }
     try {
       // The alias is the user id; its sequence is that id as a whole number.

@@ -1,0 +1,227 @@
+import { deviceInfo } from '../../app/deviceInfo';
+import { normaliseHostDevices } from '../../services/device/hostDevices';
+import { onSHClientStateChanged, SHClientMethod, usesStandInHost } from './index';
+import { createHostClientLayer } from './layer';
+import { parseControllerButtons, parseFoundHosts } from './parse';
+import { createHostStandIn, hostStandIn } from './standIn';
+import { SH_CLIENT_MEMBERS, SH_CLIENT_STATES, SHClientState, type SHClientMemberName } from './types';
+
+const realOS = deviceInfo.deviceOS;
+afterEach(() => {
+  deviceInfo.deviceOS = realOS;
+  hostStandIn.reset();
+});
+
+describe('host client contract', () => {
+  it('keeps the module member names exactly, misspellings included', () => {
+    expect(SH_CLIENT_MEMBERS).toEqual([
+      'doFindHosts',
+      'initClient',
+      'destory',
+      'findAllDevices',
+      'findController',
+      'asyncGetCodelibButtons',
+      'asyncSceneExecute',
+      'asyncSwitchOpt',
+      'asyncDimmerAdjustLuminance',
+      'asyncMotorOpt',
+      'asyncFreshAirSwitch',
+      'asyncFreshAirSetRunModel',
+      'asyncFreshAirSetSpeed',
+      'asyncSetChopinFreshAirTimeOff',
+      'asyncFancoilSetRunModel',
+      'asyncFancoilSetFanSpeed',
+      'asyncFancoilSetDelaytask',
+      'asyncSetFloorheatingWorkMode',
+      'asyncSetFloorheatingWorkTemperature',
+      'asyncSetFloorheatingOffTime',
+      'asyncLockSwitch',
+      'asyncInfraredTransmitterSendCode',
+    ]);
+    for (const m of SH_CLIENT_MEMBERS) expect(typeof SHClientMethod[m]).toBe('function');
+  });
+
+  it('has the 13 states in order, each a text equal to its name', () => {
+    expect(SH_CLIENT_STATES).toEqual([
+      'INIT',
+      'FIND_CCU',
+      'LINK_BUILDING',
+      'LINK_BUILD_FINISH_OK',
+      'LINK_BUILD_FINISH_FAILED',
+      'CLIENT_LOGINING',
+      'CLIENT_LONIN_FINISH_OK',
+      'CLIENT_LONIN_FINISH_FAILED',
+      'CLIENT_SYNCHING',
+      'CLIENT_SYNCH_FINISH_OK',
+      'CLIENT_SYNCH_FINISH_FAILED',
+      'CLIENT_WORKING',
+      'LINK_BROKN',
+    ]);
+    for (const s of SH_CLIENT_STATES) expect(SHClientState[s]).toBe(s);
+  });
+
+  it('uses the in-JS stand-in host when no native module is linked', () => {
+    expect(usesStandInHost).toBe(true);
+  });
+
+  const cb = () => {};
+  // Every member with arguments in the module's order; the layer must hand them on unchanged.
+  const calls: [SHClientMemberName, unknown[]][] = [
+    ['initClient', ['CCU_1001', 'k'.repeat(32), '100011700000000000', 'Android-phone', '192.168.1.10', cb]],
+    ['destory', [cb]],
+    ['findController', [5, cb]],
+    ['asyncGetCodelibButtons', [3001]],
+    ['asyncSceneExecute', [2]],
+    ['asyncSwitchOpt', [1, true]],
+    ['asyncDimmerAdjustLuminance', [2, 55]],
+    ['asyncMotorOpt', [3, 'OPEN']],
+    ['asyncFreshAirSwitch', [7, false]],
+    ['asyncFreshAirSetRunModel', [7, 'MANUAL']],
+    ['asyncFreshAirSetSpeed', [7, 'HIGH']],
+    ['asyncSetChopinFreshAirTimeOff', [7, '01:30']],
+    ['asyncFancoilSetRunModel', [14, 'HOT']],
+    ['asyncFancoilSetFanSpeed', [14, 'MID']],
+    ['asyncFancoilSetDelaytask', [14, true, '00:30', false, '02:00']],
+    ['asyncSetFloorheatingWorkMode', [15, 'AUTO']],
+    ['asyncSetFloorheatingWorkTemperature', [15, '24.5']],
+    ['asyncSetFloorheatingOffTime', [15, '06:00']],
+    ['asyncLockSwitch', [19, '123456', true]],
+    ['asyncInfraredTransmitterSendCode', [5, 12]],
+  ];
+
+  it.each(calls)('on Android %s reaches the host with its arguments in order', async (member, args) => {
+    deviceInfo.deviceOS = 'android';
+    const result = (SHClientMethod[member] as (...a: unknown[]) => unknown)(...args);
+    if (member.startsWith('async')) await result;
+    expect(hostStandIn.callsOf(member)).toEqual([args]);
+  });
+
+  it('on iOS sends nothing: callback members stay silent, promise members reject', async () => {
+    deviceInfo.deviceOS = 'ios';
+    const found = jest.fn();
+    SHClientMethod.doFindHosts(found);
+    SHClientMethod.destory(found);
+    await expect(SHClientMethod.asyncSwitchOpt(1, true)).rejects.toThrow();
+    await Promise.resolve();
+    expect(found).not.toHaveBeenCalled();
+    expect(hostStandIn.calls).toEqual([]);
+  });
+
+  it('turns a missing or throwing promise member into a rejection', async () => {
+    const backend = createHostStandIn();
+    (backend.module as any).asyncMotorOpt = undefined;
+    (backend.module as any).asyncSwitchOpt = () => {
+      throw new Error('bridge');
+    };
+    const layer = createHostClientLayer(backend, () => 'android');
+    await expect(layer.SHClientMethod.asyncMotorOpt(3, 'STOP')).rejects.toThrow();
+    await expect(layer.SHClientMethod.asyncSwitchOpt(1, true)).rejects.toThrow('bridge');
+  });
+});
+
+describe('state events', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports the scripted states after initClient, until the listener is removed', () => {
+    deviceInfo.deviceOS = 'android';
+    hostStandIn.script({ connectStates: ['LINK_BUILDING', 'LINK_BUILD_FINISH_FAILED'], stepMs: 100 });
+    const seen: string[] = [];
+    const sub = onSHClientStateChanged((e) => seen.push(e.shClientState));
+    SHClientMethod.initClient('CCU_1001', 'key', 'name', 'Android-phone', '192.168.1.10', () => {});
+    jest.advanceTimersByTime(99);
+    expect(seen).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(seen).toEqual(['LINK_BUILDING']);
+    sub.remove();
+    jest.advanceTimersByTime(100);
+    expect(seen).toEqual(['LINK_BUILDING']);
+  });
+
+  it('hears nothing on iOS', () => {
+    deviceInfo.deviceOS = 'ios';
+    const seen = jest.fn();
+    onSHClientStateChanged(seen);
+    hostStandIn.emitState('CLIENT_WORKING');
+    expect(seen).not.toHaveBeenCalled();
+    expect(hostStandIn.listenerCount()).toBe(0);
+  });
+
+  it('stops the scripted sequence on destory', () => {
+    deviceInfo.deviceOS = 'android';
+    const seen = jest.fn();
+    onSHClientStateChanged(seen);
+    SHClientMethod.initClient('CCU_1001', 'key', 'name', 'Android-phone', '192.168.1.10', () => {});
+    SHClientMethod.destory(() => {});
+    jest.advanceTimersByTime(10000);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('JSON-text answers', () => {
+  beforeEach(() => {
+    deviceInfo.deviceOS = 'android';
+  });
+
+  const answer = <T>(call: (cb: (r: T) => void) => void) => new Promise<T>((resolve) => call(resolve));
+
+  it.each([
+    ['no host found', '[]', []],
+    ['one host', '[{"ccuId":"CCU_1001","ip":"192.168.1.10"}]', [{ ccuId: 'CCU_1001', ip: '192.168.1.10' }]],
+    ['broken text', '[{"ccuId":', []],
+    ['not a list', '{"ccuId":"CCU_1"}', []],
+  ])('doFindHosts with %s', async (_case, text, hosts) => {
+    hostStandIn.script({ foundHosts: text });
+    const r = await answer<{ list: string }>((cb) => SHClientMethod.doFindHosts(cb));
+    expect(parseFoundHosts(r.list)).toEqual(hosts);
+  });
+
+  it('findController keys are a list of JSON texts, parsed twice; broken items are skipped', async () => {
+    hostStandIn.script({ controllers: { '5': '["{\\"id\\":1,\\"name\\":\\"电源\\",\\"status\\":\\"1\\"}","{broken","{\\"id\\":2,\\"status\\":\\"0\\"}"]' } });
+    const r = await answer<{ buttons: string }>((cb) => SHClientMethod.findController(5, cb));
+    expect(parseControllerButtons(r.buttons)).toEqual([
+      { id: 1, name: '电源', status: '1' },
+      { id: 2, status: '0' },
+    ]);
+  });
+
+  it('asyncGetCodelibButtons resolves mButtons in the same form', async () => {
+    hostStandIn.script({ codelibs: { '3001': [{ id: 7, name: '制冷', status: '1' }] } });
+    const r = await SHClientMethod.asyncGetCodelibButtons(3001);
+    expect(parseControllerButtons(r.mButtons)).toEqual([{ id: 7, name: '制冷', status: '1' }]);
+  });
+
+  it('findAllDevices records normalise to the cloud shape, broken status texts as empty records', async () => {
+    hostStandIn.script({
+      devices: JSON.stringify([
+        { id: 1, realType: 'RUZED_ZIGBEE_LIGHT', type: 'ZIGBEE_Switch', status: '{"onlineState":"ONLINE","on":true}', extralInfo: '{"mac":"AA"}' },
+        { id: '2', realType: 'RUZED_ZIGBEE_CURTAIN', status: '{oops', extralInfo: 'null' },
+        { name: 'no id' },
+      ]),
+    });
+    const r = await answer<{ devices: string }>((cb) => SHClientMethod.findAllDevices(cb));
+    expect(normaliseHostDevices(r.devices)).toEqual([
+      { id: 1, type: 'RUZED_ZIGBEE_LIGHT', status: { onlineState: 'ONLINE', on: true }, extraInfo: { mac: 'AA' } },
+      { id: '2', type: 'RUZED_ZIGBEE_CURTAIN', status: {}, extraInfo: {} },
+    ]);
+    expect(normaliseHostDevices('not json')).toEqual([]);
+  });
+
+  it('the stand-in applies operations to its devices, so a LAN read shows the change', async () => {
+    await SHClientMethod.asyncSwitchOpt(1, true);
+    await SHClientMethod.asyncDimmerAdjustLuminance(2, 0);
+    const r = await answer<{ devices: string }>((cb) => SHClientMethod.findAllDevices(cb));
+    const devices = normaliseHostDevices(r.devices);
+    expect(devices.find((d) => d.id === 1)?.status.on).toBe(true);
+    expect(devices.find((d) => d.id === 2)?.status).toMatchObject({ on: false, brightness: 0 });
+  });
+
+  it('a member scripted to reject or to wait does just that', async () => {
+    hostStandIn.script({ outcomes: { asyncSwitchOpt: 'reject', asyncMotorOpt: 'pending' } });
+    await expect(SHClientMethod.asyncSwitchOpt(1, true)).rejects.toThrow();
+    const waiting = SHClientMethod.asyncMotorOpt(3, 'OPEN');
+    expect(hostStandIn.pending.map((p) => p.member)).toEqual(['asyncMotorOpt']);
+    hostStandIn.pending[0].resolve('done');
+    await expect(waiting).resolves.toBe('done');
+  });
+});

@@ -1,0 +1,591 @@
+import { houseSim } from '../../../sim/modules/house';
+import { useSim as startSimulator } from '../../../sim/testing';
+import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
+import { EVENTS } from '../../app/events';
+import { hapticFeedback } from '../../native/haptics';
+import { hostStandIn } from '../../native/hostClient/standIn';
+import { resetStorageForTests } from '../storage';
+import {
+  delUserRestDevice,
+  delUserRestDeviceForMac,
+  getDeviceStatus,
+  getUserRestDeviceList,
+  getUserRestNodeList,
+  userArmingState,
+  userRestActionDevice,
+  userRestCloseGW,
+  userRestDevBatchOpt,
+  userRestDevice,
+  userRestGetState,
+  userRestOpenGW,
+  userRestScene,
+  userSetArmingState,
+} from './deviceOps';
+import { jsonWithoutPassword } from './operationLog';
+import { app, quiet, requestNames, signIn, watchCalls, watchEvents, watchToasts } from './testKit';
+
+jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
+const haptics = hapticFeedback as jest.Mock;
+
+const sim = startSimulator();
+const realOS = deviceInfo.deviceOS;
+
+let calls: ReturnType<typeof watchCalls>;
+let events: ReturnType<typeof watchEvents>;
+let toasts: ReturnType<typeof watchToasts>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetStorageForTests();
+  hostStandIn.reset();
+  haptics.mockClear();
+  signIn(sim());
+  calls = watchCalls();
+  events = watchEvents([EVENTS.SYNCHRONOUSHOMEDEVICE]);
+  toasts = watchToasts();
+});
+
+afterEach(() => {
+  calls.restore();
+  events.stop();
+  toasts.restore();
+  deviceInfo.deviceOS = realOS;
+  jest.useRealTimers();
+});
+
+const logs = () => houseSim.state(sim().core as never).logs.map((l) => l.log_content);
+const triggers = () => houseSim.state(sim().core as never).triggers;
+
+/** Runs an operation until every answer is in, then lets 5 s of fake time pass. */
+/** What had happened when the callback ran. */
+let atCallback: { issued: string[]; refreshes: number; pulses: number } | undefined;
+
+async function run(start: (cb: (r?: unknown) => void) => void) {
+  const results: unknown[][] = [];
+  events.restart();
+  atCallback = undefined;
+  start((...r) => {
+    atCallback = { issued: [...calls.issued], refreshes: events.seen.length, pulses: haptics.mock.calls.length };
+    results.push(r);
+  });
+  await quiet(calls.answers);
+  jest.advanceTimersByTime(5000);
+  await quiet(calls.answers);
+  return results;
+}
+
+interface Row {
+  name: string;
+  os?: DeviceOS;
+  lan?: boolean;
+  devId: string | number;
+  action: string;
+  arg: unknown;
+  type?: string;
+  sid?: number;
+  haptic?: boolean;
+  trigger?: string;
+  setup?: () => void;
+  issued: string[];
+  /** What the callback got: 'none' when it was never called. */
+  callback: 'answer' | 'empty' | 'lanDone' | 'none';
+  checks: { action: string; operation: unknown; device_real_type: string | null }[];
+  refreshAt: number[];
+  haptics: number;
+  member?: [string, unknown[]];
+  toast?: string;
+}
+
+const CLOUD_OK = ['writelog', 'POST app/ccu/CCU_1001/dev/1/opt', 'writelog'];
+
+const rows: Row[] = [
+  {
+    name: 'cloud switch on, one on/off group',
+    devId: 1,
+    action: 'SwitchOpt',
+    arg: { on: true },
+    type: 'RUZED_ZIGBEE_LIGHT',
+    sid: 201,
+    issued: [...CLOUD_OK, 'getdeviceactionlist', 'checkifttttrigger'],
+    callback: 'answer',
+    checks: [{ action: 'operation', operation: 'ON', device_real_type: null }],
+    refreshAt: [0, 2000],
+    haptics: 1,
+  },
+  {
+    name: 'cloud fresh-air switch, two groups',
+    devId: 7,
+    action: 'FreshAirSwitch',
+    arg: { on: false },
+    type: 'RUZED_ZIGBEE_KELIN_FreshAir',
+    sid: 207,
+    issued: ['writelog', 'POST app/ccu/CCU_1001/dev/7/opt', 'writelog', 'getdeviceactionlist', 'checkifttttrigger', 'checkifttttrigger'],
+    callback: 'answer',
+    checks: [
+      { action: 'operation', operation: 'OFF', device_real_type: null },
+      { action: 'FreshAirSetSpeed', operation: false, device_real_type: null },
+    ],
+    refreshAt: [0, 2000, 2000],
+    haptics: 1,
+  },
+  {
+    name: 'cloud infrared key with its name as trigger operation',
+    devId: 6,
+    action: 'InfraredTransmitterSendCode',
+    arg: { buttonId: 2 },
+    type: 'RUZED_ZIGBEE_INFRARED_CODELIB',
+    sid: 206,
+    trigger: '音量+',
+    issued: ['writelog', 'POST app/ccu/CCU_1001/dev/6/opt', 'writelog', 'checkifttttrigger'],
+    callback: 'answer',
+    checks: [{ action: 'operation', operation: '音量+', device_real_type: 'RUZED_ZIGBEE_INFRARED_CODELIB' }],
+    refreshAt: [0, 2000],
+    haptics: 1,
+  },
+  {
+    name: 'cloud lock opened with the right code',
+    devId: 19,
+    action: 'LockSwitch',
+    arg: { password: '123456', on: true },
+    type: 'RUZED_ZIGBEE_YALE_LOCK',
+    sid: 216,
+    issued: ['writelog', 'POST app/ccu/CCU_1001/dev/19/opt', 'writelog', 'getdeviceactionlist', 'checkifttttrigger'],
+    callback: 'answer',
+    checks: [{ action: 'operation', operation: 'ON', device_real_type: null }],
+    refreshAt: [0, 2000],
+    haptics: 1,
+  },
+  {
+    name: 'cloud lock refused by the cloud',
+    devId: 19,
+    action: 'LockSwitch',
+    arg: { password: '000000', on: true },
+    type: 'RUZED_ZIGBEE_YALE_LOCK',
+    sid: 216,
+    issued: ['writelog', 'POST app/ccu/CCU_1001/dev/19/opt'],
+    callback: 'none',
+    checks: [],
+    refreshAt: [],
+    haptics: 0,
+    toast: 'error_code:30003 error_msg:开锁密码错误',
+  },
+  {
+    name: 'cloud query on the skip list, haptics off',
+    devId: 4,
+    action: 'GetPowerByMonth',
+    arg: { beginMonth: '2026-12', endMonth: '2026-12' },
+    type: 'RUZED_ZIGBEE_10A_SOCKET',
+    sid: 204,
+    haptic: false,
+    issued: ['writelog', 'POST app/ccu/CCU_1001/dev/4/opt', 'writelog'],
+    callback: 'answer',
+    checks: [],
+    refreshAt: [0],
+    haptics: 0,
+  },
+  {
+    name: 'cloud curtain-motor calibration with a null argument',
+    devId: 13,
+    action: 'DooyaRouteConfig',
+    arg: null,
+    type: 'RUZED_ZIGBEE_DooYa',
+    sid: 211,
+    issued: ['writelog', 'POST app/ccu/CCU_1001/dev/13/opt', 'writelog', 'getdeviceactionlist'],
+    callback: 'answer',
+    checks: [],
+    refreshAt: [0],
+    haptics: 1,
+  },
+  {
+    name: 'cloud switch whose request fails',
+    devId: 1,
+    action: 'SwitchOpt',
+    arg: { on: true },
+    type: 'RUZED_ZIGBEE_LIGHT',
+    sid: 201,
+    setup: () => sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/1/opt', kind: 'nonJson' }),
+    issued: CLOUD_OK,
+    callback: 'empty',
+    checks: [],
+    refreshAt: [],
+    haptics: 0,
+  },
+  {
+    name: 'LAN switch on',
+    os: 'android',
+    lan: true,
+    devId: '1',
+    action: 'SwitchOpt',
+    arg: { on: true },
+    haptic: false,
+    issued: [],
+    callback: 'lanDone',
+    checks: [],
+    refreshAt: [1000],
+    haptics: 1,
+    member: ['asyncSwitchOpt', [1, true]],
+  },
+  {
+    name: 'LAN dimmer with its level as text',
+    os: 'android',
+    lan: true,
+    devId: 2,
+    action: 'DimmerAdjustLuminance',
+    arg: { progress: '55' },
+    issued: [],
+    callback: 'lanDone',
+    checks: [],
+    refreshAt: [1000],
+    haptics: 1,
+    member: ['asyncDimmerAdjustLuminance', [2, 55]],
+  },
+  {
+    name: 'LAN fan-coil delays in their order',
+    os: 'android',
+    lan: true,
+    devId: 14,
+    action: 'FancoilSetDelaytask',
+    arg: { onEnable: true, onDelayTime: '00:30', offEnable: false, offDelayTime: '01:00' },
+    issued: [],
+    callback: 'lanDone',
+    checks: [],
+    refreshAt: [1000],
+    haptics: 1,
+    member: ['asyncFancoilSetDelaytask', [14, true, '00:30', false, '01:00']],
+  },
+  {
+    name: 'LAN lock',
+    os: 'android',
+    lan: true,
+    devId: 19,
+    action: 'LockSwitch',
+    arg: { password: '123456', on: true },
+    issued: [],
+    callback: 'lanDone',
+    checks: [],
+    refreshAt: [1000],
+    haptics: 1,
+    member: ['asyncLockSwitch', [19, '123456', true]],
+  },
+  {
+    name: 'LAN infrared key with ids as text',
+    os: 'android',
+    lan: true,
+    devId: '5',
+    action: 'InfraredTransmitterSendCode',
+    arg: { buttonId: '12' },
+    trigger: '电源',
+    issued: [],
+    callback: 'lanDone',
+    checks: [],
+    refreshAt: [1000],
+    haptics: 1,
+    member: ['asyncInfraredTransmitterSendCode', [5, 12]],
+  },
+  {
+    name: 'LAN call that the host rejects',
+    os: 'android',
+    lan: true,
+    devId: 1,
+    action: 'SwitchOpt',
+    arg: { on: true },
+    setup: () => hostStandIn.script({ outcomes: { asyncSwitchOpt: 'reject' } }),
+    issued: [],
+    callback: 'none',
+    checks: [],
+    refreshAt: [],
+    haptics: 0,
+    member: ['asyncSwitchOpt', [1, true]],
+  },
+  ...['FancoilSetRunTemp', 'GetPowerByDay', 'DooyaMotorSeek'].map(
+    (action): Row => ({
+      name: `LAN ${action}, which has no LAN path`,
+      os: 'android',
+      lan: true,
+      devId: 14,
+      action,
+      arg: { runTemp: '25' },
+      issued: [],
+      callback: 'none',
+      checks: [],
+      refreshAt: [],
+      haptics: 0,
+    }),
+  ),
+  {
+    name: 'LAN flag on iOS, where no host client exists',
+    os: 'ios',
+    lan: true,
+    devId: 1,
+    action: 'SwitchOpt',
+    arg: { on: true },
+    issued: [],
+    callback: 'none',
+    checks: [],
+    refreshAt: [],
+    haptics: 0,
+  },
+];
+
+describe('userRestDevice', () => {
+  it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
+    if (row.os) deviceInfo.deviceOS = row.os;
+    app.userInfo.isLocal = !!row.lan;
+    row.setup?.();
+
+    const results = await run((cb) =>
+      userRestDevice('CCU_1001', row.devId, row.action, row.arg, cb, row.type, row.sid, row.haptic ?? true, row.trigger),
+    );
+
+    expect(calls.issued).toEqual(row.issued);
+    // What reached the simulator is what was issued (in whatever order one tick's requests arrive).
+    expect([...requestNames(sim())].sort()).toEqual([...row.issued].sort());
+
+    const answer = results[0]?.[0];
+    if (row.callback === 'none') expect(results).toEqual([]);
+    if (row.callback === 'empty') expect(results).toEqual([[]]);
+    if (row.callback === 'lanDone') expect(results).toEqual([[{ errorCode: 0 }]]);
+    if (row.callback === 'answer') {
+      expect(results).toHaveLength(1);
+      expect(answer).toMatchObject({ errorCode: 0, action: row.action });
+      // The linkage check starts first; the refresh and the pulse come after the callback.
+      const started = row.issued.slice(0, CLOUD_OK.length + (row.issued.length > CLOUD_OK.length ? 1 : 0));
+      expect(atCallback).toEqual({ issued: started, refreshes: 0, pulses: 0 });
+    }
+
+    expect(triggers()).toEqual(row.checks.map((c) => ({ device_s_id: row.sid, ...c })));
+    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual(row.refreshAt);
+    expect(haptics).toHaveBeenCalledTimes(row.haptics);
+    expect(hostStandIn.calls.map((c) => [c.member, c.args])).toEqual(row.member ? [row.member] : []);
+    expect(toasts.texts()).toEqual(row.toast ? [row.toast] : []);
+  });
+
+  it('writes both log texts with the exact labels, never the lock code', async () => {
+    app.userInfo.ccu_id = 'CCU_1001';
+    await run((cb) => userRestDevice('CCU_1001', 19, 'LockSwitch', { password: '123456', on: true }, cb, 'RUZED_ZIGBEE_YALE_LOCK', 216));
+    const [before, after] = logs();
+    const head = (text: string) => text.split('\n').slice(0, 6);
+    const time = /^time：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+    for (const text of [before, after]) {
+      const lines = head(text);
+      expect(lines[0]).toMatch(time);
+      expect(lines[1]).toMatch(/^timestamp：\d{13}$/);
+      expect(lines.slice(2)).toEqual(['action：LockSwitch {"on":true}', 'ccu_id：CCU_1001', 'device_id：19', 'device_s_id：216']);
+      expect(text).not.toContain('123456');
+      expect(text).not.toContain('password');
+    }
+    expect(before.split('\n')[6]).toBe('content: 设备操作');
+    const last = after.split('\n')[6];
+    expect(last.startsWith('content: 操作结束: ')).toBe(true);
+    expect(JSON.parse(last.slice('content: 操作结束: '.length))).toEqual({ errorCode: 0, action: 'LockSwitch', actionArg: { on: true } });
+    expect(houseSim.state(sim().core as never).logs.map((l) => l.client)).toEqual([deviceInfo.deviceOS, deviceInfo.deviceOS]);
+  });
+
+  it('the second log text of a failed request carries the failure record', async () => {
+    sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/1/opt', kind: 'http500' });
+    await run((cb) => userRestDevice('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    expect(logs()[1].split('\n')[6]).toBe('content: 操作结束: {"rtn_code":"Error"}');
+  });
+
+  it('a switch turned on reads back on from the device cloud', async () => {
+    await run((cb) => userRestDevice('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    const [[list]] = await run((cb) => getUserRestDeviceList('CCU_1001', cb));
+    expect((list as any[]).find((d) => d.id === 1).status).toEqual({ onlineState: 'ONLINE', on: true });
+  });
+
+  it('keeps ids in one path segment and sends nothing without a host', async () => {
+    const odd = await run((cb) => userRestDevice('CCU_1001', 'a/b?c', 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    expect(requestNames(sim())).toContain('POST app/ccu/CCU_1001/dev/a%2Fb%3Fc/opt');
+    expect(toasts.texts()[0]).toMatch(/^error_code:30002 error_msg:/);
+    expect(odd).toEqual([]);
+
+    sim().core.requests.length = 0;
+    const none = await run((cb) => userRestDevice('', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    expect(requestNames(sim())).toEqual([]);
+    expect(none).toEqual([[]]);
+  });
+});
+
+describe('jsonWithoutPassword', () => {
+  it('leaves a password out at every depth', () => {
+    expect(jsonWithoutPassword({ password: '1', on: true, inner: { password: '2', list: [{ password: '3', x: 1 }] } })).toBe(
+      '{"on":true,"inner":{"list":[{"x":1}]}}',
+    );
+    expect(jsonWithoutPassword(null)).toBe('null');
+    expect(jsonWithoutPassword(undefined)).toBe('null');
+  });
+});
+
+describe('userRestActionDevice', () => {
+  it.each([
+    ['success', null, [[{ errorCode: 0 }]], 1, []],
+    ['request failure', 'http500', [[]], 0, []],
+    ['cloud refusal', 'refuse', [], 0, ['error_code:7 error_msg:不行']],
+  ] as const)('%s', async (_case, fault, expected, pulses, toastTexts) => {
+    if (fault) sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/2/opt', kind: fault, code: 7, message: '不行' });
+    app.userInfo.isLocal = true; // trial operations ignore LAN mode
+    const results = await run((cb) => userRestActionDevice('CCU_1001', 2, 'DimmerAdjustLuminance', { progress: 30 }, cb));
+    expect(calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
+    expect(results.map((r) => r.map((a) => (a ? { errorCode: (a as any).errorCode } : a)))).toEqual(expected);
+    expect(haptics).toHaveBeenCalledTimes(pulses);
+    expect(events.seen).toEqual([]);
+    expect(toasts.texts()).toEqual(toastTexts);
+    expect(logs()).toEqual([]);
+    expect(triggers()).toEqual([]);
+  });
+
+  it('gives no pulse with the haptic flag off', async () => {
+    await run((cb) => userRestActionDevice('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, false));
+    expect(haptics).not.toHaveBeenCalled();
+    expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
+  });
+});
+
+describe('userRestScene', () => {
+  it.each([
+    [0, 301, false],
+    ['0', 301, false],
+    [1, 0, false],
+    [1, '0', true],
+  ] as const)('scene ids %p / %p (LAN %p): toast and nothing sent', async (sceneId, sceneSId, lan) => {
+    deviceInfo.deviceOS = 'android';
+    app.userInfo.isLocal = lan;
+    const results = await run((cb) => userRestScene('CCU_1001', sceneId, cb, sceneSId));
+    expect(toasts.texts()).toEqual(['情景模式执行异常，请编辑情景模式并保存，重新执行。']);
+    expect(calls.issued).toEqual([]);
+    expect(hostStandIn.calls).toEqual([]);
+    expect(results).toEqual([]);
+  });
+
+  it('cloud: runs the scene, logs it, refreshes 1000 ms later, pulses', async () => {
+    const results = await run((cb) => userRestScene('CCU_1001', 1, cb, 301));
+    expect(calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/1/opt', 'logsceneexec']);
+    expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual({ action: 'SceneExecute', actionArg: null });
+    expect(houseSim.state(sim().core as never).sceneLogs).toEqual([{ scene_s_id: 301 }]);
+    expect(results).toEqual([[expect.objectContaining({ errorCode: 0 })]]);
+    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([1000]);
+    expect(haptics).toHaveBeenCalledTimes(1);
+    // The scene switched the living-room light on and opened the curtain.
+    expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
+    expect(houseSim.device(sim().core as never, 'CCU_1001', 3).status.status).toBe('OPEN');
+  });
+
+  it('cloud: without scene_s_id no scene log; a refusal gives only the toast', async () => {
+    await run((cb) => userRestScene('CCU_1001', 2, cb));
+    expect(calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
+    const refused = await run((cb) => userRestScene('CCU_1001', 99, cb, 399));
+    expect(refused).toEqual([]);
+    expect(toasts.texts()).toEqual(['error_code:30005 error_msg:情景不存在']);
+  });
+
+  it('LAN: runs through the host client, refreshes 2000 ms later', async () => {
+    deviceInfo.deviceOS = 'android';
+    app.userInfo.isLocal = true;
+    const results = await run((cb) => userRestScene('CCU_1001', '2', cb, 302));
+    expect(hostStandIn.callsOf('asyncSceneExecute')).toEqual([[2]]);
+    expect(calls.issued).toEqual([]);
+    expect(results).toEqual([[{ errorCode: 0 }]]);
+    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
+    expect(haptics).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('userRestDevBatchOpt', () => {
+  const item = (index: number, devId: number, on: boolean) => ({
+    index,
+    ccuId: 'CCU_1001',
+    devId,
+    devOpt: { action: 'SwitchOpt' as const, actionArg: { on } },
+    delay: 50 * index,
+  });
+
+  it('posts the list unchanged, also in LAN mode; the empty-list answer succeeds', async () => {
+    app.userInfo.isLocal = true;
+    const list = [item(0, 1, true), item(1, 12, false)];
+    const results = await run((cb) => userRestDevBatchOpt(list, cb));
+    expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual(list);
+    expect(results).toEqual([[{ errorCode: 0 }]]);
+    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
+    expect(haptics).toHaveBeenCalledTimes(1);
+    expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
+    expect(houseSim.device(sim().core as never, 'CCU_1001', 12).status.on).toBe(false);
+  });
+
+  it('posts an empty batch too', async () => {
+    const results = await run((cb) => userRestDevBatchOpt([], cb));
+    expect(calls.issued).toEqual(['POST app/devBatchOpt']);
+    expect(results).toEqual([[{ errorCode: 0 }]]);
+  });
+
+  it('a failed request calls back with nothing', async () => {
+    sim().core.faults.push({ match: 'cloud:POST app/devBatchOpt', kind: 'http500' });
+    const results = await run((cb) => userRestDevBatchOpt([item(0, 1, true)], cb));
+    expect(results).toEqual([[]]);
+    expect(events.seen).toEqual([]);
+    expect(haptics).not.toHaveBeenCalled();
+  });
+});
+
+describe('device-cloud reads and changes', () => {
+  it('device status: the answer without error_code only', async () => {
+    const [[status]] = await run((cb) => getDeviceStatus('CCU_1001', 2, 'RUZED_ZIGBEE_DIMMER_LIGHT', cb));
+    expect((status as any).status).toEqual({ onlineState: 'ONLINE', on: true, brightness: 60 });
+    expect(await run((cb) => getDeviceStatus('CCU_1001', 404, 'RUZED_ZIGBEE_LIGHT', cb))).toEqual([]);
+    sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/deviceStatus', kind: 'nonJson' });
+    expect(await run((cb) => getDeviceStatus('CCU_1001', 2, 'RUZED_ZIGBEE_DIMMER_LIGHT', cb))).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('host state, online and offline', async () => {
+    expect(await run((cb) => userRestGetState('CCU_1001', cb))).toEqual([[{ state: 'CLIENT_WORKING' }]]);
+    expect(await run((cb) => userRestGetState('CCU_2002', cb))).toEqual([[{ state: 'LINK_BROKN' }]]);
+    sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/state', kind: 'http500' });
+    expect(await run((cb) => userRestGetState('CCU_1001', cb))).toEqual([[]]);
+  });
+
+  it('node list gives the ZigBee nodes with their channels', async () => {
+    const [[nodes]] = await run((cb) => getUserRestNodeList('CCU_1001', cb));
+    const env = (nodes as any[]).find((n) => n.channelDevices.length === 3);
+    expect(env.channelDevices.map((c: any) => c.id)).toEqual([9, 10, 11]);
+    expect(env.productId).toBe(1501);
+  });
+
+  it('security mode: read, change, and a refused word', async () => {
+    expect(await run((cb) => userArmingState('CCU_1001', cb))).toEqual([[{ state: 'DISARMING' }]]);
+    const [[changed]] = await run((cb) => userSetArmingState('CCU_1001', 'ARMING_IN_HOME', cb));
+    expect(changed).toMatchObject({ errorCode: 0 });
+    expect(calls.issued).toContain('PUT app/ccu/CCU_1001/armingState/ARMING_IN_HOME');
+    expect(await run((cb) => userArmingState('CCU_1001', cb))).toEqual([[{ state: 'ARMING_IN_HOME' }]]);
+    expect(await run((cb) => userSetArmingState('CCU_1001', 'PARTY', cb))).toEqual([]);
+    expect(toasts.texts()).toEqual(['error_code:30007 error_msg:未知的安防模式']);
+  });
+
+  it('gateway opened and closed for joining', async () => {
+    expect((await run((cb) => userRestOpenGW('CCU_1001', 'GW_1001_A', cb)))[0][0]).toMatchObject({ errorCode: 0 });
+    expect(houseSim.host(sim().core as never, 'CCU_1001').openGateways).toEqual(['GW_1001_A']);
+    expect((await run((cb) => userRestCloseGW('CCU_1001', 'GW_1001_A', cb)))[0][0]).toMatchObject({ errorCode: 0 });
+    expect(houseSim.host(sim().core as never, 'CCU_1001').openGateways).toEqual([]);
+    expect(calls.issued).toEqual(['PUT app/ccu/CCU_1001/gw/GW_1001_A/net', 'PUT app/ccu/CCU_1001/gw/GW_1001_A/close']);
+    sim().core.faults.push({ match: 'cloud:PUT app/ccu/CCU_1001/gw/GW_1001_A/net', kind: 'nonJson' });
+    expect(await run((cb) => userRestOpenGW('CCU_1001', 'GW_1001_A', cb))).toEqual([[]]);
+  });
+
+  it.each([
+    ['channel', (cb: () => void) => delUserRestDevice('CCU_1001', 24, 'RUZED_ZIGBEE_LIGHT', cb), { action: 'DelDevice', actionArg: { id: 24, type: 'RUZED_ZIGBEE_LIGHT' } }],
+    ['node', (cb: () => void) => delUserRestDeviceForMac('CCU_1001', '00124B0001A10018', cb), { action: 'DelZigbeeNode', actionArg: { mac: '00124B0001A10018' } }],
+  ] as const)('removing a %s: toast, callback with no argument, gone from the host', async (_k, remove, body) => {
+    const results = await run((cb) => remove(cb as () => void));
+    expect(sim().core.requests.find((r) => r.kind === 'cloud')).toMatchObject({ name: 'POST app/ccu/CCU_1001/delDevice', payload: body });
+    expect(results).toEqual([[]]);
+    expect(toasts.texts()).toEqual(['删除设备成功']);
+    const [[list]] = await run((cb) => getUserRestDeviceList('CCU_1001', cb));
+    expect((list as any[]).some((d) => d.id === 24)).toBe(false);
+  });
+
+  it('a removal whose request fails says so and calls nothing; a refused one shows the cloud toast', async () => {
+    sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/delDevice', kind: 'http500' });
+    expect(await run((cb) => delUserRestDevice('CCU_1001', 24, 'RUZED_ZIGBEE_LIGHT', cb as () => void))).toEqual([]);
+    expect(await run((cb) => delUserRestDevice('CCU_1001', 404, 'RUZED_ZIGBEE_LIGHT', cb as () => void))).toEqual([]);
+    expect(toasts.texts()).toEqual(['删除设备失败', 'error_code:30002 error_msg:设备不存在']);
+  });
+});

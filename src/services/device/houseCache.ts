@@ -1,0 +1,181 @@
+import { deviceInfo } from '../../app/deviceInfo';
+import { appEvents, EVENTS } from '../../app/events';
+import { app } from '../../app/userInfo';
+import { SHClientMethod } from '../../native/hostClient';
+import { showToast } from '../../native/toast';
+import { appData } from '../http/appData';
+import { HttpUtils } from '../http/HttpUtils';
+import { URL_PATH } from '../http/urlPath';
+import { storage, storageKeys } from '../storage';
+import { loadUserCCUInfo, saveUserCCUInfo } from './layoutStore';
+import { failureText } from './messages';
+import type { HouseCCU, UserCCUInfo, WireId } from './types';
+
+/** On Android a freshness check that gets no answer within this time counts as failed. */
+export const FRESHNESS_GUARD_MS = 10000;
+
+const userId = () => String(app.userInfo.user_id ?? '');
+const isSuccess = (r: { rtn_code?: string } | undefined) => r?.rtn_code === appData.RequestSuccess;
+
+/**
+ * Asks the own API whether the user's house data changed since the stored update date.
+ * Reports true when the caller should fetch again, false when it should serve its cache (also
+ * when the own API cannot be reached, which is then flagged in `isNetError`).
+ */
+export function getHouseDataUpdatedInfo(houseId: WireId, callback: (changed: boolean) => void, storeFlag: boolean): void {
+  if (app.userInfo.isNetError) {
+    callback(false);
+    return;
+  }
+  const android = deviceInfo.deviceOS === 'android';
+  let settled = false;
+  let guard: ReturnType<typeof setTimeout> | undefined;
+
+  const unreachable = () => {
+    // Listeners of showLocal still see the flag as it was.
+    appEvents.emit(EVENTS.SHOWLOCAL);
+    app.userInfo.isNetError = true;
+    callback(false);
+  };
+
+  if (android) {
+    guard = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      unreachable();
+    }, FRESHNESS_GUARD_MS);
+  }
+
+  HttpUtils.post(URL_PATH.GET_HOUSE_DATA_UPDATED_INFO, { house_id: houseId }, (result) => {
+    if (settled) return;
+    settled = true;
+    if (guard !== undefined) clearTimeout(guard);
+    if (!isSuccess(result)) {
+      unreachable();
+      return;
+    }
+    app.userInfo.isNetError = false;
+    app.userInfo.isLocal = false;
+    if (storeFlag && android) SHClientMethod.destory(() => {});
+    const updateDate = result.exts?.update_date;
+    const key = storageKeys.updatedInfo(userId());
+    storage.load<unknown>(
+      key,
+      (stored) => {
+        if (String(stored) === String(updateDate)) {
+          callback(false);
+          return;
+        }
+        // Only the layout check moves the stored date on; a host-list check leaves it for it.
+        if (storeFlag) storage.save(key, updateDate);
+        callback(true);
+      },
+      () => {
+        storage.save(key, updateDate);
+        callback(true);
+      },
+    );
+  });
+}
+
+type ListCallback = (list?: HouseCCU[]) => void;
+
+const loadCachedList = (callback: ListCallback) =>
+  storage.load<HouseCCU[]>(
+    storageKeys.userHouseCCUList(userId()),
+    (list) => (Array.isArray(list) && list.length > 0 ? callback(list) : callback()),
+    () => callback(),
+  );
+
+/** The user's host list: the cached one while it holds the current house and nothing changed. */
+export function getUserHouseCCUList(callback: ListCallback): void {
+  storage.load<HouseCCU[]>(
+    storageKeys.userHouseCCUList(userId()),
+    (list) => {
+      if (!Array.isArray(list) || list.length === 0) {
+        getUserHouseCCUListNetwork(callback);
+        return;
+      }
+      const houseId = app.userInfo.house_id;
+      // Strict equality, as the own API's ids came into userInfo from this very list.
+      const current = list.find((entry) => entry.house_id === houseId);
+      if (!current) {
+        getUserHouseCCUListNetwork(callback);
+        return;
+      }
+      getHouseDataUpdatedInfo(
+        current.house_id,
+        (changed) => (changed ? getUserHouseCCUListNetwork(callback) : callback(list)),
+        false,
+      );
+    },
+    () => getUserHouseCCUListNetwork(callback),
+  );
+}
+
+/** Fetches the host list; falls back to the cached one (when not empty) without a message. */
+export function getUserHouseCCUListNetwork(callback: ListCallback): void {
+  if (app.userInfo.isNetError) {
+    loadCachedList(callback);
+    return;
+  }
+  const uid = userId();
+  HttpUtils.post(URL_PATH.GET_USER_HOUSE_CCU_LIST, {}, (result) => {
+    if (isSuccess(result)) {
+      const datas: HouseCCU[] = Array.isArray(result.exts?.datas) ? result.exts.datas : [];
+      storage.save(storageKeys.userHouseCCUList(uid), datas);
+      callback(datas);
+      return;
+    }
+    loadCachedList(callback);
+  });
+}
+
+type LayoutCallback = (layout?: UserCCUInfo) => void;
+
+/** One house's layout: the cached one while the own API reports no change. */
+export function getUserCCUInfo(
+  house_id: WireId,
+  dev_qrcode: string,
+  project_id: WireId = 0,
+  huxing_id: WireId = 0,
+  house_name: string = '',
+  callback: LayoutCallback,
+): void {
+  const fetch = () => getUserCCUInfoNetwork(house_id, dev_qrcode, project_id, huxing_id, house_name, callback);
+  loadUserCCUInfo(
+    userId(),
+    house_id,
+    (layout) => getHouseDataUpdatedInfo(house_id, (changed) => (changed ? fetch() : callback(layout)), true),
+    fetch,
+  );
+}
+
+/** Fetches one house's layout (and binds a scanned host when a code is given). */
+export function getUserCCUInfoNetwork(
+  house_id: WireId,
+  dev_qrcode: string,
+  project_id: WireId = 0,
+  huxing_id: WireId = 0,
+  house_name: string = '',
+  callback: LayoutCallback,
+): void {
+  const uid = userId();
+  if (app.userInfo.isNetError) {
+    loadUserCCUInfo(uid, house_id, (layout) => callback(layout), () => callback());
+    return;
+  }
+  HttpUtils.post(URL_PATH.GET_USER_CCU_INFO, { house_id, dev_qrcode, project_id, huxing_id, house_name }, (result) => {
+    if (isSuccess(result) && result.exts && typeof result.exts === 'object') {
+      saveUserCCUInfo(uid, house_id, result.exts as UserCCUInfo);
+      callback(result.exts as UserCCUInfo);
+      return;
+    }
+    loadUserCCUInfo(
+      uid,
+      house_id,
+      (layout) => callback(layout),
+      () => showToast(failureText(result), () => callback()),
+    );
+  });
+}

@@ -1,0 +1,144 @@
+/* Helpers for the device-service tests: signing in at the simulator, waiting on real I/O while
+   timers are fake, and watching toasts, events and requests. Only tests import this file. */
+import Toast from 'react-native-root-toast';
+
+import { appEvents, EVENTS, type EventName } from '../../app/events';
+import { app, replaceUserInfo, type UserInfo } from '../../app/userInfo';
+import { HttpUtils } from '../http/HttpUtils';
+
+const realTimers: typeof import('node:timers') = jest.requireActual('node:timers');
+
+/** One turn of the real event loop, whatever jest does to the timers. */
+export const tick = (ms = 0) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
+
+/** Waits (on real time) until `check` holds; fails the test after `limitMs`. */
+export async function until(check: () => boolean, what = 'condition', limitMs = 4000): Promise<void> {
+  const started = performanceNow();
+  while (!check()) {
+    if (performanceNow() - started > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await tick(2);
+  }
+}
+
+// Taken before any test fakes the clock (fake timers replace process.hrtime as well).
+const realHrtime = process.hrtime.bind(process);
+function performanceNow(): number {
+  const [s, ns] = realHrtime();
+  return s * 1000 + ns / 1e6;
+}
+
+/** Lets in-flight requests finish: real time passes and nothing new is answered for a while. */
+export async function quiet(answers: () => number, idleMs = 60): Promise<void> {
+  let last = answers();
+  let idleSince = performanceNow();
+  while (performanceNow() - idleSince < idleMs) {
+    await tick(5);
+    const now = answers();
+    if (now !== last) {
+      last = now;
+      idleSince = performanceNow();
+    }
+  }
+}
+
+export interface SimLike {
+  core: {
+    accounts: { user_id: string }[];
+    createSession(account: any): string;
+    requests: { kind: string; name: string; payload?: any }[];
+    faults: any[];
+    state: Record<string, any>;
+  };
+}
+
+/** Signs the demo user in at the simulator and makes the given house current. */
+export function signIn(sim: SimLike, fields: Partial<UserInfo> = {}, userId = '10001'): void {
+  const account = sim.core.accounts.find((a) => a.user_id === userId);
+  if (!account) throw new Error(`no account ${userId}`);
+  const token = sim.core.createSession(account);
+  replaceUserInfo({
+    isLogout: false,
+    user_id: userId,
+    token,
+    house_id: 1001 as unknown as string,
+    ccu_id: 'CCU_1001',
+    is_master: 1,
+    isLocal: false,
+    isNetError: false,
+    ...fields,
+  });
+}
+
+export { app };
+
+/** The own-API operation words and cloud calls that reached the simulator, in arrival order. */
+export const requestNames = (sim: SimLike) => sim.core.requests.filter((r) => r.kind !== 'raw').map((r) => r.name);
+
+/** Records every app event with its (fake-clock) time relative to `start`. */
+export function watchEvents(names: EventName[] = Object.values(EVENTS)) {
+  const seen: { name: EventName; at: number; payload: unknown }[] = [];
+  let start = Date.now();
+  const subs = names.map((name) => appEvents.addListener(name, (payload) => seen.push({ name, at: Date.now() - start, payload })));
+  return {
+    seen,
+    restart() {
+      start = Date.now();
+      seen.length = 0;
+    },
+    times: (name: EventName) => seen.filter((e) => e.name === name).map((e) => e.at),
+    stop: () => subs.forEach((s) => s.remove()),
+  };
+}
+
+/** Captures toasts instead of drawing them; `hide` runs a toast's onHidden as if it had gone. */
+export function watchToasts() {
+  const shown: { text: string; duration?: number; onHidden?: () => void }[] = [];
+  const spy = jest.spyOn(Toast, 'show').mockImplementation(((text: string, options?: any) => {
+    shown.push({ text, duration: options?.duration, onHidden: options?.onHidden });
+    return undefined as never;
+  }) as never);
+  return {
+    shown,
+    texts: () => shown.map((t) => t.text),
+    hideAll: () => shown.forEach((t) => t.onHidden?.()),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+/**
+ * Keeps the request layer as it is, and notes the order in which calls were issued and how many
+ * answers came back (requests of one tick may reach the simulator in either order).
+ */
+export function watchCalls() {
+  const issued: string[] = [];
+  let answers = 0;
+  const real = {
+    post: HttpUtils.post.bind(HttpUtils),
+    restPost: HttpUtils.restPost.bind(HttpUtils),
+    restGet: HttpUtils.restGet.bind(HttpUtils),
+    restPut: HttpUtils.restPut.bind(HttpUtils),
+    restPostDeviceStatus: HttpUtils.restPostDeviceStatus.bind(HttpUtils),
+  };
+  const wrap = (kind: keyof typeof real, label: (args: any[]) => string) =>
+    jest.spyOn(HttpUtils, kind).mockImplementation(((...args: any[]) => {
+      issued.push(label(args));
+      const cb = args[args.length - 1];
+      args[args.length - 1] = (...r: any[]) => {
+        answers += 1;
+        cb(...r);
+      };
+      return (real[kind] as (...a: any[]) => unknown)(...args);
+    }) as never);
+  const spies = [
+    wrap('post', (a) => String(a[0].name ?? a[0].url).split('.').pop() ?? ''),
+    wrap('restPost', (a) => `POST ${a[0]}`),
+    wrap('restGet', (a) => `GET ${a[0]}`),
+    wrap('restPut', (a) => `PUT ${a[0]}`),
+    wrap('restPostDeviceStatus', (a) => `POST ${a[0]}`),
+  ];
+  return {
+    issued,
+    answers: () => answers,
+    restore: () => spies.forEach((s) => s.mockRestore()),
+  };
+}
