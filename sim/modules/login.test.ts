@@ -1,9 +1,9 @@
 import CryptoJS from 'crypto-js';
 
-import { useSim as startSimulator } from '../testing';
+import { useSim } from '../testing';
 import { encryptMobileName, loginState } from './login';
 
-const sim = startSimulator();
+const sim = useSim();
 
 const numberQuery = (fields: Record<string, string>) =>
   fetch(`${sim().url}open/flashsdk/mobile-query`, {

@@ -46,7 +46,7 @@ jest.mock('./main/MainScreen', () => {
   };
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest harness, not a React hook
+ 
 const sim = useSim();
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSim as startSimulator, waitForCall, waitForRequest } from '../../../sim/testing';
+import { useSim, waitForCall, waitForRequest } from '../../../sim/testing';
 import type { RootStackParamList } from '../routes';
 import { getInfoRmedConsentForm } from './consentForm';
 import ConsentFormScreen from './ConsentFormScreen';
 import { CONSENT_TEXT } from './consentText';
 
-const sim = startSimulator();
+const sim = useSim();
 const Stack = createStackNavigator<RootStackParamList>();
 
 function open() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { realSleep, useSim as startSimulator, waitForRequest } from '../../../sim/testing';
+import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
 import { settings } from '../../config/settings';
 import { storage, storageKey, storageKeys } from '../../services/storage';
 import { deviceInfo } from '../deviceInfo';
@@ -17,7 +17,7 @@ import {
   type LoginWatch,
 } from './testing/harness';
 
-const sim = startSimulator();
+const sim = useSim();
 const product = deviceInfo.deviceOS === 'ios' ? 'BRIVOX' : 'NORVEL';
 const agreementUrl = () => (deviceInfo.deviceOS === 'ios' ? settings.agreementUrlIos : settings.agreementUrlAndroid);
 

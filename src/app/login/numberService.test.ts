@@ -2,11 +2,11 @@ import Toast from 'react-native-root-toast';
 
 import { configureSettings, settings } from '../../config/settings';
 import { loginState, mapOneTapToken } from '../../../sim/modules/login';
-import { useSim as startSimulator, waitForCall, realSleep, closedAddress } from '../../../sim/testing';
+import { useSim, waitForCall, realSleep, closedAddress } from '../../../sim/testing';
 import { deviceInfo } from '../deviceInfo';
 import { getPhone, oneTapCredentials } from './numberService';
 
-const sim = startSimulator();
+const sim = useSim();
 
 let toast: jest.SpyInstance;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
 import { mapOneTapToken } from '../../../sim/modules/login';
-import { realSleep, useSim as startSimulator, waitForRequest, closedAddress } from '../../../sim/testing';
+import { realSleep, useSim, waitForRequest, closedAddress } from '../../../sim/testing';
 import { configureSettings, settings } from '../../config/settings';
 import { oneTapStandIn } from '../../native/oneTap/standIn';
 import { storage, storageKeys } from '../../services/storage';
@@ -10,7 +10,7 @@ import { deviceInfo } from '../deviceInfo';
 import { app } from '../userInfo';
 import { freshPhone, renderLogin, spinnerShown, watchLogin, type LoginWatch } from './testing/harness';
 
-const sim = startSimulator();
+const sim = useSim();
 const onIOS = deviceInfo.deviceOS === 'ios';
 const [bridge, first, second] = onIOS
   ? ['OnceLogin', 'preGetPhonenumber', 'quickAuthLoginWithConfigure']

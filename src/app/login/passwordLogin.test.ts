@@ -1,11 +1,11 @@
 import Toast from 'react-native-root-toast';
 
-import { useSim as startSimulator, waitForCall } from '../../../sim/testing';
+import { useSim, waitForCall } from '../../../sim/testing';
 import { pushClient } from '../../native/push';
 import { loginByPassword } from './passwordLogin';
 import { oneClickLogin } from './oneTapLogin';
 
-const sim = startSimulator();
+const sim = useSim();
 
 let toast: jest.SpyInstance;
 let setAlias: jest.SpyInstance;

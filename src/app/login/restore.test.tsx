@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { realSleep, useSim as startSimulator, waitForRequest } from '../../../sim/testing';
+import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
 import { storage, storageKey } from '../../services/storage';
 import { app } from '../userInfo';
 import { freshPhone, renderLogin, stored, watchLogin, type LoginWatch } from './testing/harness';
 
-const sim = startSimulator();
+const sim = useSim();
 
 type Envelope = { body: { user_id: string; token: string; exts: Record<string, unknown> } };
 

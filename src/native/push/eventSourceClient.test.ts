@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import { sendPush } from '../../../sim/modules/push';
-import { useSim as startSimulator } from '../../../sim/testing';
+import { useSim } from '../../../sim/testing';
 import { settings } from '../../config/settings';
 import { createEventSourcePushClient, type EventSourceLike } from './eventSourceClient';
 import type { PushNotification } from './types';
@@ -41,7 +41,7 @@ function nodeEventSource(url: string): EventSourceLike {
   return source;
 }
 
-const sim = startSimulator();
+const sim = useSim();
 
 const until = async (check: () => boolean, what: string) => {
   for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));

@@ -1,5 +1,5 @@
 import { houseSim } from '../../../sim/modules/house';
-import { useSim as startSimulator } from '../../../sim/testing';
+import { useSim } from '../../../sim/testing';
 import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
 import { EVENTS } from '../../app/events';
 import { hapticFeedback } from '../../native/haptics';
@@ -27,7 +27,7 @@ import { app, quiet, requestNames, signIn, watchCalls, watchEvents, watchToasts 
 jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
 const haptics = hapticFeedback as jest.Mock;
 
-const sim = startSimulator();
+const sim = useSim();
 const realOS = deviceInfo.deviceOS;
 
 let calls: ReturnType<typeof watchCalls>;

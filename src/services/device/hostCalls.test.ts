@@ -1,5 +1,5 @@
 import { houseSim } from '../../../sim/modules/house';
-import { useSim as startSimulator } from '../../../sim/testing';
+import { useSim } from '../../../sim/testing';
 import { EVENTS } from '../../app/events';
 import { resetStorageForTests, storage } from '../storage';
 import {
@@ -17,7 +17,7 @@ import {
 import { getHouseDataUpdatedInfo } from './houseCache';
 import { quiet, signIn, until, watchCalls, watchEvents, watchToasts } from './testKit';
 
-const sim = startSimulator();
+const sim = useSim();
 const core = () => sim().core as never;
 
 let calls: ReturnType<typeof watchCalls>;

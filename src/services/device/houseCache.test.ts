@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { houseSim } from '../../../sim/modules/house';
-import { useSim as startSimulator } from '../../../sim/testing';
+import { useSim } from '../../../sim/testing';
 import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
 import { appEvents, EVENTS } from '../../app/events';
 import { hostStandIn } from '../../native/hostClient/standIn';
@@ -18,7 +18,7 @@ import {
 import { app, quiet, requestNames, signIn, tick, until, watchCalls, watchEvents, watchToasts } from './testKit';
 import type { HouseCCU, UserCCUInfo } from './types';
 
-const sim = startSimulator();
+const sim = useSim();
 const core = () => sim().core as never;
 const realOS = deviceInfo.deviceOS;
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
