@@ -12,14 +12,19 @@ const simHost = env('EXPO_PUBLIC_SIM_HOST', '127.0.0.1');
 const simPort = env('EXPO_PUBLIC_SIM_PORT', '8787');
 const sim = `http://${simHost}:${simPort}/`;
 
+function cloudBase(host: string | undefined): string {
+  return host ? `https://${host}:4432/1.0/` : `${sim}1.0/`;
+}
+
 export const appSettings = {
   apiUrl: env('EXPO_PUBLIC_API_URL', sim),
   appKey: env('EXPO_PUBLIC_APP_KEY', 'abcdefghijklmnop'),
   partnerId: env('EXPO_PUBLIC_PARTNER_ID', '123456'),
   signKey: env('EXPO_PUBLIC_SIGN_KEY', '0123456789abcdef0123456789abcdef'),
   desKey: env('EXPO_PUBLIC_DES_KEY', '12345678'),
-  // Production form: "https://" + host + ":4432/1.0/".
-  cloudBaseUrl: env('EXPO_PUBLIC_CLOUD_BASE_URL', `${sim}1.0/`),
+  // The device cloud's base is "https://" + host + ":4432/1.0/"; without a host the simulator
+  // stands in. The whole base can also be set at once.
+  cloudBaseUrl: env('EXPO_PUBLIC_CLOUD_BASE_URL', cloudBase(process.env.EXPO_PUBLIC_CLOUD_HOST)),
   cloudAppId: env('EXPO_PUBLIC_CLOUD_APP_ID', '12345678'),
   cloudAppKey: env('EXPO_PUBLIC_CLOUD_APP_KEY', '00000000-0000-4000-8000-000000000000'),
   hostClientKey: env('EXPO_PUBLIC_HOST_CLIENT_KEY', 'sim-host-client-key'),
