@@ -1,10 +1,72 @@
-import { Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function MainScreenScreen() {
+import MainTabButton from './MainTabButton';
+import StartImageModal from './StartImageModal';
+import {
+  CommunityTabPlaceholder,
+  FindTabPlaceholder,
+  HomeTabPlaceholder,
+  MineTabPlaceholder,
+  SceneTabPlaceholder,
+} from './TabPlaceholder';
+import { TABS, tabPosition, type TabRoute } from './tabs';
+import { useStartImage } from './useStartImage';
+
+export type MainTabParamList = Record<TabRoute, undefined>;
+
+/** The screen of each tab; the tabs are drawn by the subsystems that own them. */
+const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
+  home: HomeTabPlaceholder,
+  scene: SceneTabPlaceholder,
+  community: CommunityTabPlaceholder,
+  find: FindTabPlaceholder,
+  mine: MineTabPlaceholder,
+};
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export default function MainScreen() {
+  // The highlight follows presses on the tab buttons only, not other ways of reaching a tab.
+  const [isSelected, setIsSelected] = useState(0);
+  const { imgUrl, seconds, skip } = useStartImage();
+
+  // The tab bar calls this as a plain function for each tab; the position comes from the route.
+  const renderButton = (route: TabRoute) =>
+    function TabButton(props: BottomTabBarButtonProps) {
+      const position = tabPosition(route);
+      return (
+        <MainTabButton
+          entry={TABS[position]}
+          position={position}
+          highlighted={isSelected === position}
+          button={props}
+          onOpened={setIsSelected}
+        />
+      );
+    };
+
   return (
-    <View testID="main-screen">
-      <Text>MainScreen</Text>
+    <View style={styles.fill} testID="main-screen">
+      <Tab.Navigator
+        initialRouteName="home"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarButton: renderButton(route.name),
+          tabBarStyle: styles.bar,
+        })}
+      >
+        {TABS.map((t) => (
+          <Tab.Screen key={t.route} name={t.route} component={TAB_SCREENS[t.route]} options={{ title: t.label }} />
+        ))}
+      </Tab.Navigator>
+      <StartImageModal imgUrl={imgUrl} seconds={seconds} onSkip={skip} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { backgroundColor: '#ffffff', overflow: 'visible' },
+});

@@ -1,0 +1,183 @@
+#!/usr/bin/env node
+// Web preview benchmark: builds the export, prints the gzipped size of its JavaScript and the
+// time from navigation to the first usable screen in headless Chromium (median of several
+// runs, once at full speed and once with the CPU slowed 4x). Exits 1 when over budget.
+//   node scripts/bench.js            BENCH_RUNS=9 node scripts/bench.js
+const { spawn, spawnSync, execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { chromium } = require('playwright-core');
+
+const { startStaticServer } = require('./serve');
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = 'dist-bench';
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8798);
+const SIM_URL = `http://127.0.0.1:${SIM_PORT}/`;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const BUDGET_JS_KIB = 350;
+const BUDGET_SLOW_MS = 1500;
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+// The views that count as a usable first screen: the sign-in screen, or the main screen after a restore.
+const FIRST_SCREENS = ['login-screen', 'main-screen'];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Try the next name.
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function jsFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return jsFiles(p);
+    return e.name.endsWith('.js') ? [p] : [];
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+async function waitForSim(child, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the simulator exited with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${SIM_URL}__sim/requests`)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await sleep(200);
+  }
+  throw new Error(`the simulator did not answer on ${SIM_URL} within ${timeoutMs} ms`);
+}
+
+function stopGroup(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Runs in the page before its scripts: notes when a first screen is visible, relative to navigation start. */
+function watchFirstScreen(ids) {
+  const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el && el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().height > 0) {
+      window.__firstScreenAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function measure(browser, url, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(watchFirstScreen, FIRST_SCREENS);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60000, polling: 50 });
+    return await page.evaluate(() => window.__firstScreenAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  console.log(`bench: exporting the web build to ${OUT}`);
+  const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SIM_PORT: String(SIM_PORT) },
+  });
+  if (exported.status !== 0) throw new Error('the web export failed');
+
+  const files = jsFiles(path.join(ROOT, OUT));
+  let raw = 0;
+  let gzipped = 0;
+  for (const f of files) {
+    const bytes = fs.readFileSync(f);
+    raw += bytes.length;
+    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  const jsKiB = gzipped / 1024;
+
+  let sim = null;
+  let web = null;
+  let browser = null;
+  const results = {};
+  try {
+    sim = spawn(npx, ['tsx', 'sim/main.ts'], {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, SIM_PORT: String(SIM_PORT) },
+    });
+    await waitForSim(sim, 30000);
+    web = await startStaticServer({ root: path.join(ROOT, OUT), port: 0 });
+    const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+
+    // One unmeasured load first, so that the first measured run does not pay for a cold browser.
+    await measure(browser, web.url, 1);
+    for (const rate of [1, 4]) {
+      const times = [];
+      for (let i = 0; i < RUNS; i++) times.push(await measure(browser, web.url, rate));
+      results[rate] = times;
+    }
+  } finally {
+    if (browser) await browser.close().catch(() => {});
+    if (web) await web.close().catch(() => {});
+    stopGroup(sim);
+  }
+
+  const fast = median(results[1]);
+  const slow = median(results[4]);
+  const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log('');
+  console.log(`JavaScript: ${files.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${jsKiB.toFixed(1)} KiB gzipped (budget ${BUDGET_JS_KIB} KiB)`);
+  console.log(`First usable screen, median of ${RUNS} runs:`);
+  console.log(`  unthrottled:   ${fast.toFixed(0)} ms   [${fmt(results[1])}]`);
+  console.log(`  CPU 4x slower: ${slow.toFixed(0)} ms   [${fmt(results[4])}] (budget ${BUDGET_SLOW_MS} ms)`);
+  const over = [];
+  if (jsKiB > BUDGET_JS_KIB) over.push('JavaScript size');
+  if (slow > BUDGET_SLOW_MS) over.push('first screen with CPU 4x slower');
+  console.log(over.length ? `OVER BUDGET: ${over.join(', ')}` : 'within budget');
+  return over.length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(`bench: ${e.message}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { app } from '../userInfo';
+import type { TabRoute } from './tabs';
+
+/** Stands in for a tab whose screen is not built yet, so the main screen can already be used. */
+function TabPlaceholder({ name, title }: { name: TabRoute; title: string }) {
+  return (
+    <View style={[styles.box, { paddingTop: app.statusBarContent.height }]} testID={`tab-${name}`}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>not built yet</Text>
+    </View>
+  );
+}
+
+export const HomeTabPlaceholder = () => <TabPlaceholder name="home" title="首页" />;
+export const SceneTabPlaceholder = () => <TabPlaceholder name="scene" title="情景" />;
+export const CommunityTabPlaceholder = () => <TabPlaceholder name="community" title="智慧社区" />;
+export const FindTabPlaceholder = () => <TabPlaceholder name="find" title="发现" />;
+export const MineTabPlaceholder = () => <TabPlaceholder name="mine" title="我的" />;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  title: { fontSize: 18, color: '#333333' },
+  note: { fontSize: 14, color: '#999999', marginTop: 8 },
+});

@@ -1,0 +1,16 @@
+import { appData } from '../../services/http/appData';
+import { HttpUtils } from '../../services/http/HttpUtils';
+import { URL_PATH } from '../../services/http/urlPath';
+
+/** The start picture of a house and how long to show it. */
+export interface StartImage {
+  img_url?: string;
+  show_seconds?: number | string;
+}
+
+/** Asks the own API for a house's start picture; calls back with nothing when it is refused or fails. No toast. */
+export function getAppStartImage(house_id: string | number, callback: (exts?: StartImage) => void): void {
+  HttpUtils.post(URL_PATH.GET_APP_START_IMAGE, { house_id }, (result) => {
+    callback(result.rtn_code === appData.RequestSuccess ? (result.exts as StartImage | undefined) : undefined);
+  });
+}

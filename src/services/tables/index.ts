@@ -1,0 +1,2 @@
+export * from './arming';
+export * from './runModes';
