@@ -112,7 +112,7 @@ async function measure(browser, url, cpuRate) {
 
 async function main() {
   console.log(`bench: exporting the web build to ${OUT}`);
-  const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SIM_PORT: String(SIM_PORT) },

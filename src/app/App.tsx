@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../native/alert';
+import { GestureRoot } from '../native/gestureRoot';
 import RootStack from './RootStack';
 import type { RootStackParamList } from './routes';
 
@@ -14,7 +14,7 @@ export const rootNavigation = createNavigationContainerRef<RootStackParamList>()
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <NavigationContainer ref={rootNavigation}>
@@ -25,7 +25,7 @@ export default function App() {
           <AlertHost />
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -64,23 +64,26 @@ jest.mock('./login/LoginScreen', () => {
 jest.mock('./main/MainScreen', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return function MainStandIn() {
+  const StandIn = function MainStandIn() {
     return React.createElement(View, { testID: 'main-screen' });
   };
+  return { __esModule: true, default: StandIn };
 });
 jest.mock('./consent/ConsentFormScreen', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return function ConsentStandIn() {
+  const StandIn = function ConsentStandIn() {
     return React.createElement(View, { testID: 'consent-screen' });
   };
+  return { __esModule: true, default: StandIn };
 });
 jest.mock('./web/CommonWebViewScreen', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return function WebStandIn() {
+  const StandIn = function WebStandIn() {
     return React.createElement(View, { testID: 'web-screen' });
   };
+  return { __esModule: true, default: StandIn };
 });
 
 const pushListeners = (jest.requireMock('../native/push') as any).__listeners as {

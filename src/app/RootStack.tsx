@@ -6,12 +6,10 @@ import { pushClient } from '../native/push';
 import type { PushNotification } from '../native/push/types';
 import { routeNotification } from '../services/push/router';
 import { watchBackToFront } from './appState';
-import ConsentFormScreen from './consent/ConsentFormScreen';
 import { deviceInfo } from './deviceInfo';
 import { appEvents, EVENTS, type Subscription } from './events';
 import LoginScreen from './login/LoginScreen';
 import { logout } from './logout';
-import MainScreen from './main/MainScreen';
 import NotBuiltScreen from './NotBuiltScreen';
 import {
   SIGNED_IN_ROUTES,
@@ -21,17 +19,22 @@ import {
   type RouteEntry,
   type RouteName,
 } from './routes';
-import CommonWebViewScreen from './web/CommonWebViewScreen';
 
-/** The screens built so far; every other route shows NotBuiltScreen until its screen lands. */
-const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
-  Login: LoginScreen,
-  ConsentForm: ConsentFormScreen,
-  CommonWebView: CommonWebViewScreen,
-  MainScreen,
+/**
+ * The screens built so far; every other route shows NotBuiltScreen until its screen lands.
+ * Only the first screen is loaded at start: the others are evaluated when first shown, which
+ * keeps start-up short.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
+const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+  Login: () => LoginScreen,
+  ConsentForm: () => require('./consent/ConsentFormScreen').default,
+  CommonWebView: () => require('./web/CommonWebViewScreen').default,
+  MainScreen: () => require('./main/MainScreen').default,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-export const screenFor = (name: RouteName): ComponentType<any> => SCREENS[name] ?? NotBuiltScreen;
+export const screenFor = (name: RouteName): (() => ComponentType<any>) => SCREENS[name] ?? (() => NotBuiltScreen);
 
 /** The one header most routes share. */
 export const COMMON_HEADER: StackNavigationOptions = {
@@ -45,7 +48,8 @@ export const COMMON_HEADER: StackNavigationOptions = {
 const HEADER_BY_KIND: Record<HeaderKind, StackNavigationOptions> = {
   common: {},
   // The tabs draw their own headers.
-  transparent: { headerTransparent: true },
+  // The shared white bar must not show through.
+  transparent: { headerTransparent: true, headerStyle: { backgroundColor: 'transparent' }, headerShadowVisible: false },
   none: { headerShown: false },
 };
 
@@ -155,7 +159,7 @@ export default function RootStack() {
       {/* A new key drops every route of the other set, so the first route of this set opens. */}
       <Stack.Group navigationKey={isLogin ? 'signed-in' : 'signed-out'}>
         {routes.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={screenFor(r.name)} options={optionsFor(r)} />
+          <Stack.Screen key={r.name} name={r.name} getComponent={screenFor(r.name)} options={optionsFor(r)} />
         ))}
       </Stack.Group>
     </Stack.Navigator>

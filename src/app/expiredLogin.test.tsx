@@ -41,9 +41,10 @@ jest.mock('./login/LoginScreen', () => {
 jest.mock('./main/MainScreen', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return function MainStandIn() {
+  const StandIn = function MainStandIn() {
     return React.createElement(View, { testID: 'main-screen' });
   };
+  return { __esModule: true, default: StandIn };
 });
 
  

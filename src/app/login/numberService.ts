@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from '../../services/cryptoLib';
 
 import { settings } from '../../config/settings';
 import { deviceInfo, type DeviceOS } from '../deviceInfo';
