@@ -3,10 +3,12 @@
  * served on loopback, and the house simulator's control routes. scripts/e2e.js starts the
  * servers and passes their addresses in E2E_APP_URL and E2E_SIM_URL.
  */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { TestContext } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
@@ -122,6 +124,29 @@ export async function openApp(browser: TestBrowser, route = ''): Promise<AppPage
   });
   await page.goto(new URL(route, appUrl()).toString(), { waitUntil: 'load' });
   return { page, pageErrors, consoleErrors };
+}
+
+export interface SignedOutStart extends AppPage {
+  browser: TestBrowser;
+}
+
+/**
+ * A first start: the simulator back to its demo house, a new browser (closed when the test ends)
+ * and the app open on its login screen.
+ */
+export async function startSignedOut(t: TestContext): Promise<SignedOutStart> {
+  await resetSim();
+  const browser = await launchBrowser();
+  t.after(() => browser.close());
+  const app = await openApp(browser);
+  await waitForTestId(app.page, 'login-screen');
+  return { ...app, browser };
+}
+
+/** The page threw nothing and sent nothing off the machine. */
+export function assertCleanRun({ pageErrors, browser }: SignedOutStart): void {
+  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(browser.blocked, [], 'the preview reached outside the machine');
 }
 
 /** CSS selector of a view by its testID (react-native-web renders it as data-testid). */

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertCleanRun,
   byTestId,
   clearSimRequests,
-  launchBrowser,
-  openApp,
-  resetSim,
   screenshot,
   simRequests,
+  startSignedOut,
   waitForTestId,
   type SimRequest,
 } from './harness';
@@ -27,11 +26,8 @@ async function logWith(word: string, timeoutMs = 10000): Promise<SimRequest[]> {
 }
 
 test('signing in with the demo account, consenting, and coming back signed in after a reload', async (t) => {
-  await resetSim();
-  const browser = await launchBrowser();
-  t.after(() => browser.close());
-  const { page, pageErrors } = await openApp(browser);
-  await waitForTestId(page, 'login-screen');
+  const start = await startSignedOut(t);
+  const { page } = start;
 
   await page.locator(byTestId('login-username')).fill(' demo ');
   await page.locator(byTestId('login-password')).fill('demo1234');
@@ -73,16 +69,11 @@ test('signing in with the demo account, consenting, and coming back signed in af
   assert.equal(restoredInfo.length, 1);
   assert.equal((restoredInfo[0].payload as Envelope).body?.token, token);
 
-  assert.deepEqual(pageErrors, []);
-  assert.deepEqual(browser.blocked, [], 'the preview reached outside the machine');
+  assertCleanRun(start);
 });
 
 test('the agreement link opens the platform’s agreement page in the web view', async (t) => {
-  await resetSim();
-  const browser = await launchBrowser();
-  t.after(() => browser.close());
-  const { page, pageErrors } = await openApp(browser);
-  await waitForTestId(page, 'login-screen');
+  const { page, pageErrors } = await startSignedOut(t);
 
   // The preview plays an Android phone unless its settings say otherwise.
   await page.getByText('《NORVEL用户服务协议及隐私政策》', { exact: true }).click();

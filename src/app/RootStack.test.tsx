@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { AppState, Platform } from 'react-native';
 
 import { pushClient, type PushNotification } from '../native/push';
 import { routeNotification } from '../services/push/router';
-import { resetStorageForTests, storage, storageKey } from '../services/storage';
+import { storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
 import { appEvents, EVENTS } from './events';
+import { clearStores, secureItems } from './testing';
 import { app, replaceUserInfo } from './userInfo';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
@@ -61,36 +61,14 @@ jest.mock('./login/LoginScreen', () => {
     return React.createElement(View, { testID: 'login-screen' }, React.createElement(Text, null, 'Login'));
   };
 });
-jest.mock('./main/MainScreen', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const StandIn = function MainStandIn() {
-    return React.createElement(View, { testID: 'main-screen' });
-  };
-  return { __esModule: true, default: StandIn };
-});
-jest.mock('./consent/ConsentFormScreen', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const StandIn = function ConsentStandIn() {
-    return React.createElement(View, { testID: 'consent-screen' });
-  };
-  return { __esModule: true, default: StandIn };
-});
-jest.mock('./web/CommonWebViewScreen', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const StandIn = function WebStandIn() {
-    return React.createElement(View, { testID: 'web-screen' });
-  };
-  return { __esModule: true, default: StandIn };
-});
+jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('main-screen'));
+jest.mock('./consent/ConsentFormScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('consent-screen'));
+jest.mock('./web/CommonWebViewScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('web-screen'));
 
 const pushListeners = (jest.requireMock('../native/push') as any).__listeners as {
   connect: ((e: object) => void)[];
   notification: ((n: PushNotification) => void)[];
 };
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const onIOS = Platform.OS === 'ios';
 // Fake timers let the stack's transitions finish inside act().
 async function settle() {
@@ -151,9 +129,7 @@ beforeEach(async () => {
   pushListeners.connect.length = 0;
   pushListeners.notification.length = 0;
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  secureItems.clear();
-  resetStorageForTests();
+  await clearStores();
   replaceUserInfo({ isLogout: false });
 });
 

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-root-toast';
 
 import { realSleep, useSim, waitUntil } from '../../sim/testing';
@@ -9,6 +8,7 @@ import { URL_PATH } from '../services/http/urlPath';
 import { resetStorageForTests, storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
 import { appEvents, EVENTS } from './events';
+import { clearStores, loadStored, secureItems } from './testing';
 import { app, replaceUserInfo } from './userInfo';
 
 const mockLogin = { mounts: 0 };
@@ -17,16 +17,7 @@ jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn(), positions: { TOP: 20, BOTTOM: -20, CENTER: 0 } },
 }));
-jest.mock('../native/push', () => ({
-  pushClient: {
-    init: jest.fn(),
-    addConnectEventListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationListener: jest.fn(() => ({ remove: jest.fn() })),
-    setBadge: jest.fn(),
-    setAlias: jest.fn(),
-    deleteAlias: jest.fn(),
-  },
-}));
+jest.mock('../native/push', () => jest.requireActual<typeof import('./testing')>('./testing').quietPushModule());
 jest.mock('../services/push/router', () => ({ routeNotification: jest.fn() }));
 jest.mock('./login/LoginScreen', () => {
   const React = jest.requireActual('react');
@@ -38,26 +29,16 @@ jest.mock('./login/LoginScreen', () => {
     return React.createElement(View, { testID: 'login-screen' });
   };
 });
-jest.mock('./main/MainScreen', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const StandIn = function MainStandIn() {
-    return React.createElement(View, { testID: 'main-screen' });
-  };
-  return { __esModule: true, default: StandIn };
-});
+jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('main-screen'));
 
- 
 const sim = useSim();
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 /** Lets the stack's transition run to its end inside act(). */
 const transition = () => act(() => realSleep(700));
 
-beforeEach(() => {
+beforeEach(async () => {
   mockLogin.mounts = 0;
-  secureItems.clear();
-  resetStorageForTests();
+  await clearStores();
   replaceUserInfo({ isLogout: false });
   jest.clearAllMocks();
 });
@@ -96,6 +77,5 @@ test('three expired-login answers at once: three toasts, one move to the signed-
   expect(app.userInfo).toEqual({ isLogout: true });
   await waitUntil(() => !secureItems.has('UserInfo'), 2000, 'the login record to go');
   resetStorageForTests();
-  const stored = await new Promise((resolve) => storage.load(storageKey.User_Info, resolve, () => resolve('missing')));
-  expect(stored).toBe('missing');
+  expect(await loadStored(storageKey.User_Info)).toBe('missing');
 });

@@ -1,26 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import { pushClient } from '../native/push';
 import { resetStorageForTests, storage, storageKey } from '../services/storage';
 import { logout } from './logout';
+import { clearStores, loadStored, secureItems } from './testing';
 import { app, replaceUserInfo } from './userInfo';
 
-jest.mock('../native/push', () => ({
-  pushClient: {
-    init: jest.fn(),
-    addConnectEventListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationListener: jest.fn(() => ({ remove: jest.fn() })),
-    setBadge: jest.fn(),
-    setAlias: jest.fn(),
-    deleteAlias: jest.fn(),
-  },
-}));
+jest.mock('../native/push', () => jest.requireActual<typeof import('./testing')>('./testing').quietPushModule());
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const loadOf = (key: string) =>
-  new Promise<unknown>((resolve) => storage.load(key, (v) => resolve(v), () => resolve('missing')));
 
 /** A signed-in user 25 in house 7 who also has a cached layout of house 8. */
 async function signedInUser() {
@@ -39,9 +27,7 @@ async function signedInUser() {
 let log: string[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
-  resetStorageForTests();
+  await clearStores();
   jest.clearAllMocks();
   log = [];
   const remove = storage.remove;
@@ -87,11 +73,11 @@ describe('logout', () => {
 
     // What a restart finds.
     resetStorageForTests();
-    expect(await loadOf('UserInfo')).toBe('missing');
-    expect(await loadOf('ConsentForm25')).toBe('true');
-    expect(await loadOf('UserCCUInfo25a8')).toEqual({ house_id: '8' });
-    expect(await loadOf('UserCCUInfo25a7')).toBe('missing');
-    expect(await loadOf('UpdatedInfo25')).toBe('missing');
+    expect(await loadStored('UserInfo')).toBe('missing');
+    expect(await loadStored('ConsentForm25')).toBe('true');
+    expect(await loadStored('UserCCUInfo25a8')).toEqual({ house_id: '8' });
+    expect(await loadStored('UserCCUInfo25a7')).toBe('missing');
+    expect(await loadStored('UpdatedInfo25')).toBe('missing');
   });
 
   it('without a user id removes only the login record and deletes no alias', async () => {

@@ -1,7 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../app/deviceInfo';
+import { DialogFrame } from './DialogFrame';
 import { ACCENT } from './theme';
 
 export interface CommonAlertInputHandle {
@@ -73,52 +74,47 @@ export const CommonAlertInput = forwardRef<CommonAlertInputHandle, CommonAlertIn
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.fill}>
-        <Pressable
-          testID="alert-input-backdrop"
-          style={styles.backdrop}
-          onPress={() => {
-            if (isDismiss) dismiss();
-          }}
+    <DialogFrame
+      visible={visible}
+      backdropTestID="alert-input-backdrop"
+      onBackdropPress={() => {
+        if (isDismiss) dismiss();
+      }}
+    >
+      <View testID="alert-input-card" style={[styles.card, { width: deviceInfo.deviceWidth - 76 }]}>
+        <TextInput
+          testID="alert-input-field"
+          style={styles.field}
+          value={value}
+          onChangeText={setValue}
+          placeholder={placeholder}
+          placeholderTextColor="#999999"
+          multiline={false}
+          numberOfLines={1}
+          autoFocus
         />
-        <View testID="alert-input-card" style={[styles.card, { width: deviceInfo.deviceWidth - 76 }]}>
-          <TextInput
-            testID="alert-input-field"
-            style={styles.field}
-            value={value}
-            onChangeText={setValue}
-            placeholder={placeholder}
-            placeholderTextColor="#999999"
-            multiline={false}
-            numberOfLines={1}
-            autoFocus
-          />
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={dismiss}>
-              <Text style={styles.cancel}>取消</Text>
-            </TouchableOpacity>
-            <View style={styles.divider} />
-            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
-              <Text style={styles.confirm}>确认</Text>
-            </TouchableOpacity>
+        <View style={styles.buttons}>
+          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={dismiss}>
+            <Text style={styles.cancel}>取消</Text>
+          </TouchableOpacity>
+          <View style={styles.divider} />
+          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
+            <Text style={styles.confirm}>确认</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+      {toast !== null ? (
+        <View pointerEvents="none" style={styles.toastLayer}>
+          <View style={styles.toast}>
+            <Text style={styles.toastText}>{toast}</Text>
           </View>
         </View>
-        {toast !== null ? (
-          <View pointerEvents="none" style={styles.toastLayer}>
-            <View style={styles.toast}>
-              <Text style={styles.toastText}>{toast}</Text>
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+      ) : null}
+    </DialogFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
   field: {
     height: 40,

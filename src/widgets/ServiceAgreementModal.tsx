@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LoginCheck } from '../img/login';
+import { DialogFrame } from './DialogFrame';
 import { agreementLinkText, productName } from './productName';
 import { ACCENT } from './theme';
+import { TickBox } from './TickBox';
 
 export interface ServiceAgreementModalHandle {
   show(): void;
@@ -39,52 +40,47 @@ export const ServiceAgreementModal = forwardRef<ServiceAgreementModalHandle, Ser
     };
 
     return (
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.fill}>
-          <Pressable
-            testID="agreement-backdrop"
-            style={styles.backdrop}
-            onPress={() => {
-              if (isDismiss) dismiss();
-            }}
-          />
-          <View testID="agreement-card" style={styles.card}>
-            <View style={styles.titleBar}>
-              <Text style={styles.titleText}>服务协议和隐私保护</Text>
-            </View>
-            <View style={styles.content}>
-              <Text style={styles.welcome}>{`欢迎使用${title}！`}</Text>
-              <Text style={styles.paragraph}>
-                我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前， 请务必仔细阅读
-                <Text style={styles.link} onPress={() => serviceOnPress?.(1)}>
-                  {agreementLinkText()}
-                </Text>
-                内的所有条款。
+      <DialogFrame
+        visible={visible}
+        backdropTestID="agreement-backdrop"
+        onBackdropPress={() => {
+          if (isDismiss) dismiss();
+        }}
+      >
+        <View testID="agreement-card" style={styles.card}>
+          <View style={styles.titleBar}>
+            <Text style={styles.titleText}>服务协议和隐私保护</Text>
+          </View>
+          <View style={styles.content}>
+            <Text style={styles.welcome}>{`欢迎使用${title}！`}</Text>
+            <Text style={styles.paragraph}>
+              我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前， 请务必仔细阅读
+              <Text style={styles.link} onPress={() => serviceOnPress?.(1)}>
+                {agreementLinkText()}
               </Text>
-              <Pressable
-                testID="agreement-tick"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: isOk }}
-                style={styles.tickRow}
-                onPress={() => setIsOk((v) => !v)}
-              >
-                <LoginCheck checked={isOk} />
-                <Text style={styles.tickText}>已阅读并同意</Text>
-              </Pressable>
-              <TouchableOpacity
-                testID="agreement-start"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !isOk }}
-                activeOpacity={isOk ? 0.7 : 1}
-                style={[styles.start, isOk ? styles.startOn : styles.startOff]}
-                onPress={start}
-              >
-                <Text style={[styles.startText, isOk ? styles.startTextOn : styles.startTextOff]}>开始使用</Text>
-              </TouchableOpacity>
-            </View>
+              内的所有条款。
+            </Text>
+            <TickBox
+              testID="agreement-tick"
+              checked={isOk}
+              onToggle={() => setIsOk((v) => !v)}
+              label="已阅读并同意"
+              style={styles.tickRow}
+              labelStyle={styles.tickText}
+            />
+            <TouchableOpacity
+              testID="agreement-start"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !isOk }}
+              activeOpacity={isOk ? 0.7 : 1}
+              style={[styles.start, isOk ? styles.startOn : styles.startOff]}
+              onPress={start}
+            >
+              <Text style={[styles.startText, isOk ? styles.startTextOn : styles.startTextOff]}>开始使用</Text>
+            </TouchableOpacity>
           </View>
         </View>
-      </Modal>
+      </DialogFrame>
     );
   },
 );
@@ -92,8 +88,6 @@ export const ServiceAgreementModal = forwardRef<ServiceAgreementModalHandle, Ser
 const GREY = '#999999';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   card: { width: '80%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
   titleBar: { height: 44, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 16, color: '#333333' },
@@ -101,7 +95,7 @@ const styles = StyleSheet.create({
   welcome: { fontSize: 15, color: '#333333', marginBottom: 10 },
   paragraph: { fontSize: 13, lineHeight: 21, color: '#666666' },
   link: { color: ACCENT },
-  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingVertical: 4 },
+  tickRow: { marginTop: 16 },
   tickText: { marginLeft: 8, fontSize: 13, color: '#333333' },
   start: { marginTop: 16, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   startOn: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },

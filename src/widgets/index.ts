@@ -2,6 +2,7 @@ export { CenteringTabView, type CenteringTabViewProps, type TabItemRenderer } fr
 export { centringOffset } from './centering';
 export { changeSeconds, _addZero } from './changeSeconds';
 export { CommonAlertInput, type CommonAlertInputHandle, type CommonAlertInputProps } from './CommonAlertInput';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { LoadingView } from './LoadingView';
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
@@ -14,3 +15,4 @@ export {
   type ServiceAgreementModalProps,
 } from './ServiceAgreementModal';
 export { ACCENT } from './theme';
+export { TickBox, type TickBoxProps } from './TickBox';

@@ -164,24 +164,11 @@ describe('Login: consent and completion', () => {
     expect(await atLoginSuccess.user).toMatchObject({ user_id: '10001' });
 
     const token = app.userInfo.token!;
-    expect(app.userInfo).toEqual({
-      logo: '',
-      real_name: '演示用户',
-      user_name: 'demo',
-      user_id: '10001',
-      public_key: 'pk-10001',
-      token,
-      isLogout: false,
-    });
+    // The stored record is the live one without its logout flag.
+    const record = { logo: '', real_name: '演示用户', user_name: 'demo', user_id: '10001', public_key: 'pk-10001', token };
+    expect(app.userInfo).toEqual({ ...record, isLogout: false });
     expect(atLoginSuccess).toMatchObject({ token, house: undefined });
-    expect(await stored(storageKey.User_Info)).toEqual({
-      logo: '',
-      real_name: '演示用户',
-      user_name: 'demo',
-      user_id: '10001',
-      public_key: 'pk-10001',
-      token,
-    });
+    expect(await stored(storageKey.User_Info)).toEqual(record);
     const info = await waitForRequest(sim(), 'getsysteminfo');
     expect(envelope(info).body).toMatchObject({ user_id: '10001', token, exts: {} });
     await waitFor(async () => expect(await stored(storageKey.System_Info)).toMatchObject({ mall_link_address: expect.any(String) }));

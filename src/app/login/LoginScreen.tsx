@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -11,14 +11,16 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  type TextInputProps,
 } from 'react-native';
 
-import { LoginCheck, LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIcon } from '../../img/login';
+import { LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIcon } from '../../img/login';
 import { requestStatusBarHeight } from '../../native/statusBar';
 import { showToast } from '../../native/toast';
 import { ServiceAgreementModal, type ServiceAgreementModalHandle } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
 import { ACCENT } from '../../widgets/theme';
+import { TickBox } from '../../widgets/TickBox';
 import { deviceInfo } from '../deviceInfo';
 import type { RootStackParamList } from '../routes';
 import { app, setStatusBarContent } from '../userInfo';
@@ -173,36 +175,26 @@ export default function LoginScreen() {
           </View>
         ) : (
           <View style={styles.form}>
-            <View style={styles.inputRow}>
-              <LoginUserIcon />
-              <TextInput
-                testID="login-username"
-                style={styles.input}
-                value={username}
-                onChangeText={setUsername}
-                placeholder="用户名/手机号"
-                placeholderTextColor="#999999"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
-            <View style={styles.inputRow}>
-              <LoginPasswordIcon />
-              <TextInput
-                testID="login-password"
-                style={styles.input}
-                value={password}
-                onChangeText={setPassword}
-                placeholder="密码"
-                placeholderTextColor="#999999"
-                secureTextEntry={!passwordVisible}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <Pressable testID="login-password-eye" hitSlop={10} onPress={() => setPasswordVisible((v) => !v)}>
-                {passwordVisible ? <LoginEyeOpen /> : <LoginEyeClose />}
-              </Pressable>
-            </View>
+            <LoginField
+              icon={<LoginUserIcon />}
+              testID="login-username"
+              value={username}
+              onChangeText={setUsername}
+              placeholder="用户名/手机号"
+            />
+            <LoginField
+              icon={<LoginPasswordIcon />}
+              testID="login-password"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="密码"
+              secureTextEntry={!passwordVisible}
+              trailing={
+                <Pressable testID="login-password-eye" hitSlop={10} onPress={() => setPasswordVisible((v) => !v)}>
+                  {passwordVisible ? <LoginEyeOpen /> : <LoginEyeClose />}
+                </Pressable>
+              }
+            />
             <TouchableOpacity accessibilityRole="button" style={styles.submit} onPress={login}>
               <Text style={styles.submitText}>登录</Text>
             </TouchableOpacity>
@@ -214,16 +206,13 @@ export default function LoginScreen() {
       </ScrollView>
 
       <View testID="login-agreement-row" style={styles.agreement}>
-        <Pressable
+        <TickBox
           testID="login-agree"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isAgree }}
-          style={styles.agreeTick}
-          onPress={() => setIsAgree((v) => !v)}
-        >
-          <LoginCheck checked={isAgree} />
-          <Text style={styles.agreeText}>我已阅读和同意</Text>
-        </Pressable>
+          checked={isAgree}
+          onToggle={() => setIsAgree((v) => !v)}
+          label="我已阅读和同意"
+          labelStyle={styles.agreeText}
+        />
         <Text style={styles.agreeLink} onPress={openAgreement}>
           {agreementLinkText()}
         </Text>
@@ -246,6 +235,17 @@ export default function LoginScreen() {
           </View>
         </View>
       </Modal>
+    </View>
+  );
+}
+
+/** One row of the password form: its icon, the field, and whatever follows the field. */
+function LoginField({ icon, trailing, ...field }: TextInputProps & { icon: ReactNode; trailing?: ReactNode }) {
+  return (
+    <View style={styles.inputRow}>
+      {icon}
+      <TextInput style={styles.input} placeholderTextColor="#999999" autoCapitalize="none" autoCorrect={false} {...field} />
+      {trailing}
     </View>
   );
 }
@@ -285,7 +285,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexWrap: 'wrap',
   },
-  agreeTick: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   agreeText: { marginLeft: 6, fontSize: 12, color: '#666666' },
   agreeLink: { fontSize: 12, color: ACCENT },
   spinnerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,6 @@ import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
 import { EVENTS } from '../../app/events';
 import { hapticFeedback } from '../../native/haptics';
 import { hostStandIn } from '../../native/hostClient/standIn';
-import { resetStorageForTests } from '../storage';
 import {
   delUserRestDevice,
   delUserRestDeviceForMac,
@@ -22,36 +21,15 @@ import {
   userSetArmingState,
 } from './deviceOps';
 import { jsonWithoutPassword } from './operationLog';
-import { app, quiet, requestNames, signIn, watchCalls, watchEvents, watchToasts } from './testKit';
+import { app, quiet, requestNames, useDeviceTest } from './testKit';
 
 jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
 const haptics = hapticFeedback as jest.Mock;
 
 const sim = useSim();
-const realOS = deviceInfo.deviceOS;
+const bed = useDeviceTest(sim, { events: [EVENTS.SYNCHRONOUSHOMEDEVICE], fakeTimers: true });
 
-let calls: ReturnType<typeof watchCalls>;
-let events: ReturnType<typeof watchEvents>;
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetStorageForTests();
-  hostStandIn.reset();
-  haptics.mockClear();
-  signIn(sim());
-  calls = watchCalls();
-  events = watchEvents([EVENTS.SYNCHRONOUSHOMEDEVICE]);
-  toasts = watchToasts();
-});
-
-afterEach(() => {
-  calls.restore();
-  events.stop();
-  toasts.restore();
-  deviceInfo.deviceOS = realOS;
-  jest.useRealTimers();
-});
+beforeEach(() => haptics.mockClear());
 
 const logs = () => houseSim.state(sim().core as never).logs.map((l) => l.log_content);
 const triggers = () => houseSim.state(sim().core as never).triggers;
@@ -62,15 +40,15 @@ let atCallback: { issued: string[]; refreshes: number; pulses: number } | undefi
 
 async function run(start: (cb: (r?: unknown) => void) => void) {
   const results: unknown[][] = [];
-  events.restart();
+  bed.events.restart();
   atCallback = undefined;
   start((...r) => {
-    atCallback = { issued: [...calls.issued], refreshes: events.seen.length, pulses: haptics.mock.calls.length };
+    atCallback = { issued: [...bed.calls.issued], refreshes: bed.events.seen.length, pulses: haptics.mock.calls.length };
     results.push(r);
   });
-  await quiet(calls.answers);
+  await quiet(bed.calls.answers);
   jest.advanceTimersByTime(5000);
-  await quiet(calls.answers);
+  await quiet(bed.calls.answers);
   return results;
 }
 
@@ -337,7 +315,7 @@ describe('userRestDevice', () => {
       userRestDevice('CCU_1001', row.devId, row.action, row.arg, cb, row.type, row.sid, row.haptic ?? true, row.trigger),
     );
 
-    expect(calls.issued).toEqual(row.issued);
+    expect(bed.calls.issued).toEqual(row.issued);
     // What reached the simulator is what was issued (in whatever order one tick's requests arrive).
     expect([...requestNames(sim())].sort()).toEqual([...row.issued].sort());
 
@@ -354,10 +332,10 @@ describe('userRestDevice', () => {
     }
 
     expect(triggers()).toEqual(row.checks.map((c) => ({ device_s_id: row.sid, ...c })));
-    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual(row.refreshAt);
+    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual(row.refreshAt);
     expect(haptics).toHaveBeenCalledTimes(row.haptics);
     expect(hostStandIn.calls.map((c) => [c.member, c.args])).toEqual(row.member ? [row.member] : []);
-    expect(toasts.texts()).toEqual(row.toast ? [row.toast] : []);
+    expect(bed.toasts.texts()).toEqual(row.toast ? [row.toast] : []);
   });
 
   it('writes both log texts with the exact labels, never the lock code', async () => {
@@ -396,7 +374,7 @@ describe('userRestDevice', () => {
   it('keeps ids in one path segment and sends nothing without a host', async () => {
     const odd = await run((cb) => userRestDevice('CCU_1001', 'a/b?c', 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
     expect(requestNames(sim())).toContain('POST app/ccu/CCU_1001/dev/a%2Fb%3Fc/opt');
-    expect(toasts.texts()[0]).toMatch(/^error_code:30002 error_msg:/);
+    expect(bed.toasts.texts()[0]).toMatch(/^error_code:30002 error_msg:/);
     expect(odd).toEqual([]);
 
     sim().core.requests.length = 0;
@@ -425,11 +403,11 @@ describe('userRestActionDevice', () => {
     if (fault) sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/2/opt', kind: fault, code: 7, message: '不行' });
     app.userInfo.isLocal = true; // trial operations ignore LAN mode
     const results = await run((cb) => userRestActionDevice('CCU_1001', 2, 'DimmerAdjustLuminance', { progress: 30 }, cb));
-    expect(calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
+    expect(bed.calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
     expect(results.map((r) => r.map((a) => (a ? { errorCode: (a as any).errorCode } : a)))).toEqual(expected);
     expect(haptics).toHaveBeenCalledTimes(pulses);
-    expect(events.seen).toEqual([]);
-    expect(toasts.texts()).toEqual(toastTexts);
+    expect(bed.events.seen).toEqual([]);
+    expect(bed.toasts.texts()).toEqual(toastTexts);
     expect(logs()).toEqual([]);
     expect(triggers()).toEqual([]);
   });
@@ -451,19 +429,19 @@ describe('userRestScene', () => {
     deviceInfo.deviceOS = 'android';
     app.userInfo.isLocal = lan;
     const results = await run((cb) => userRestScene('CCU_1001', sceneId, cb, sceneSId));
-    expect(toasts.texts()).toEqual(['情景模式执行异常，请编辑情景模式并保存，重新执行。']);
-    expect(calls.issued).toEqual([]);
+    expect(bed.toasts.texts()).toEqual(['情景模式执行异常，请编辑情景模式并保存，重新执行。']);
+    expect(bed.calls.issued).toEqual([]);
     expect(hostStandIn.calls).toEqual([]);
     expect(results).toEqual([]);
   });
 
   it('cloud: runs the scene, logs it, refreshes 1000 ms later, pulses', async () => {
     const results = await run((cb) => userRestScene('CCU_1001', 1, cb, 301));
-    expect(calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/1/opt', 'logsceneexec']);
+    expect(bed.calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/1/opt', 'logsceneexec']);
     expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual({ action: 'SceneExecute', actionArg: null });
     expect(houseSim.state(sim().core as never).sceneLogs).toEqual([{ scene_s_id: 301 }]);
     expect(results).toEqual([[expect.objectContaining({ errorCode: 0 })]]);
-    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([1000]);
+    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([1000]);
     expect(haptics).toHaveBeenCalledTimes(1);
     // The scene switched the living-room light on and opened the curtain.
     expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
@@ -472,10 +450,10 @@ describe('userRestScene', () => {
 
   it('cloud: without scene_s_id no scene log; a refusal gives only the toast', async () => {
     await run((cb) => userRestScene('CCU_1001', 2, cb));
-    expect(calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
+    expect(bed.calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
     const refused = await run((cb) => userRestScene('CCU_1001', 99, cb, 399));
     expect(refused).toEqual([]);
-    expect(toasts.texts()).toEqual(['error_code:30005 error_msg:情景不存在']);
+    expect(bed.toasts.texts()).toEqual(['error_code:30005 error_msg:情景不存在']);
   });
 
   it('LAN: runs through the host client, refreshes 2000 ms later', async () => {
@@ -483,9 +461,9 @@ describe('userRestScene', () => {
     app.userInfo.isLocal = true;
     const results = await run((cb) => userRestScene('CCU_1001', '2', cb, 302));
     expect(hostStandIn.callsOf('asyncSceneExecute')).toEqual([[2]]);
-    expect(calls.issued).toEqual([]);
+    expect(bed.calls.issued).toEqual([]);
     expect(results).toEqual([[{ errorCode: 0 }]]);
-    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
+    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
     expect(haptics).toHaveBeenCalledTimes(1);
   });
 });
@@ -505,7 +483,7 @@ describe('userRestDevBatchOpt', () => {
     const results = await run((cb) => userRestDevBatchOpt(list, cb));
     expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual(list);
     expect(results).toEqual([[{ errorCode: 0 }]]);
-    expect(events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
+    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
     expect(haptics).toHaveBeenCalledTimes(1);
     expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
     expect(houseSim.device(sim().core as never, 'CCU_1001', 12).status.on).toBe(false);
@@ -513,7 +491,7 @@ describe('userRestDevBatchOpt', () => {
 
   it('posts an empty batch too', async () => {
     const results = await run((cb) => userRestDevBatchOpt([], cb));
-    expect(calls.issued).toEqual(['POST app/devBatchOpt']);
+    expect(bed.calls.issued).toEqual(['POST app/devBatchOpt']);
     expect(results).toEqual([[{ errorCode: 0 }]]);
   });
 
@@ -521,7 +499,7 @@ describe('userRestDevBatchOpt', () => {
     sim().core.faults.push({ match: 'cloud:POST app/devBatchOpt', kind: 'http500' });
     const results = await run((cb) => userRestDevBatchOpt([item(0, 1, true)], cb));
     expect(results).toEqual([[]]);
-    expect(events.seen).toEqual([]);
+    expect(bed.events.seen).toEqual([]);
     expect(haptics).not.toHaveBeenCalled();
   });
 });
@@ -533,7 +511,7 @@ describe('device-cloud reads and changes', () => {
     expect(await run((cb) => getDeviceStatus('CCU_1001', 404, 'RUZED_ZIGBEE_LIGHT', cb))).toEqual([]);
     sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/deviceStatus', kind: 'nonJson' });
     expect(await run((cb) => getDeviceStatus('CCU_1001', 2, 'RUZED_ZIGBEE_DIMMER_LIGHT', cb))).toEqual([]);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 
   it('host state, online and offline', async () => {
@@ -554,10 +532,10 @@ describe('device-cloud reads and changes', () => {
     expect(await run((cb) => userArmingState('CCU_1001', cb))).toEqual([[{ state: 'DISARMING' }]]);
     const [[changed]] = await run((cb) => userSetArmingState('CCU_1001', 'ARMING_IN_HOME', cb));
     expect(changed).toMatchObject({ errorCode: 0 });
-    expect(calls.issued).toContain('PUT app/ccu/CCU_1001/armingState/ARMING_IN_HOME');
+    expect(bed.calls.issued).toContain('PUT app/ccu/CCU_1001/armingState/ARMING_IN_HOME');
     expect(await run((cb) => userArmingState('CCU_1001', cb))).toEqual([[{ state: 'ARMING_IN_HOME' }]]);
     expect(await run((cb) => userSetArmingState('CCU_1001', 'PARTY', cb))).toEqual([]);
-    expect(toasts.texts()).toEqual(['error_code:30007 error_msg:未知的安防模式']);
+    expect(bed.toasts.texts()).toEqual(['error_code:30007 error_msg:未知的安防模式']);
   });
 
   it('gateway opened and closed for joining', async () => {
@@ -565,7 +543,7 @@ describe('device-cloud reads and changes', () => {
     expect(houseSim.host(sim().core as never, 'CCU_1001').openGateways).toEqual(['GW_1001_A']);
     expect((await run((cb) => userRestCloseGW('CCU_1001', 'GW_1001_A', cb)))[0][0]).toMatchObject({ errorCode: 0 });
     expect(houseSim.host(sim().core as never, 'CCU_1001').openGateways).toEqual([]);
-    expect(calls.issued).toEqual(['PUT app/ccu/CCU_1001/gw/GW_1001_A/net', 'PUT app/ccu/CCU_1001/gw/GW_1001_A/close']);
+    expect(bed.calls.issued).toEqual(['PUT app/ccu/CCU_1001/gw/GW_1001_A/net', 'PUT app/ccu/CCU_1001/gw/GW_1001_A/close']);
     sim().core.faults.push({ match: 'cloud:PUT app/ccu/CCU_1001/gw/GW_1001_A/net', kind: 'nonJson' });
     expect(await run((cb) => userRestOpenGW('CCU_1001', 'GW_1001_A', cb))).toEqual([[]]);
   });
@@ -577,7 +555,7 @@ describe('device-cloud reads and changes', () => {
     const results = await run((cb) => remove(cb as () => void));
     expect(sim().core.requests.find((r) => r.kind === 'cloud')).toMatchObject({ name: 'POST app/ccu/CCU_1001/delDevice', payload: body });
     expect(results).toEqual([[]]);
-    expect(toasts.texts()).toEqual(['删除设备成功']);
+    expect(bed.toasts.texts()).toEqual(['删除设备成功']);
     const [[list]] = await run((cb) => getUserRestDeviceList('CCU_1001', cb));
     expect((list as any[]).some((d) => d.id === 24)).toBe(false);
   });
@@ -586,6 +564,6 @@ describe('device-cloud reads and changes', () => {
     sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/delDevice', kind: 'http500' });
     expect(await run((cb) => delUserRestDevice('CCU_1001', 24, 'RUZED_ZIGBEE_LIGHT', cb as () => void))).toEqual([]);
     expect(await run((cb) => delUserRestDevice('CCU_1001', 404, 'RUZED_ZIGBEE_LIGHT', cb as () => void))).toEqual([]);
-    expect(toasts.texts()).toEqual(['删除设备失败', 'error_code:30002 error_msg:设备不存在']);
+    expect(bed.toasts.texts()).toEqual(['删除设备失败', 'error_code:30002 error_msg:设备不存在']);
   });
 });

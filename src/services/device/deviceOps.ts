@@ -69,6 +69,14 @@ const onResolve = (call: () => Promise<unknown>, done: () => void) => {
   });
 };
 
+/** A LAN-client call: once it resolves the caller hears success, a refresh follows and the phone pulses. */
+const runOnLan = (call: () => Promise<unknown>, callback: ReplyCallback, refreshAfterMs: number) =>
+  onResolve(call, () => {
+    callback({ errorCode: 0 });
+    refresh(refreshAfterMs);
+    hapticFeedback();
+  });
+
 const opPath = (ccuId: WireId | undefined, devId: WireId) => ccuPath(ccuId as string, 'dev', segment(devId), 'opt');
 
 /**
@@ -90,14 +98,8 @@ export function userRestDevice(
     const operation = LAN_OPERATIONS[action];
     // Anything without a LAN path does nothing at all in LAN mode.
     if (!operation) return;
-    onResolve(
-      () => operation(int(devId), (actionArg ?? {}) as Arg),
-      () => {
-        callback({ errorCode: 0 });
-        refresh(REFRESH_AFTER.lanDevice);
-        hapticFeedback();
-      },
-    );
+    // The pulse follows a LAN operation whatever `haptic` says.
+    runOnLan(() => operation(int(devId), (actionArg ?? {}) as Arg), callback, REFRESH_AFTER.lanDevice);
     return;
   }
 
@@ -162,14 +164,7 @@ export function userRestScene(
     return;
   }
   if (app.userInfo.isLocal) {
-    onResolve(
-      () => SHClientMethod.asyncSceneExecute(int(sceneId)),
-      () => {
-        callback({ errorCode: 0 });
-        refresh(REFRESH_AFTER.lanScene);
-        hapticFeedback();
-      },
-    );
+    runOnLan(() => SHClientMethod.asyncSceneExecute(int(sceneId)), callback, REFRESH_AFTER.lanScene);
     return;
   }
   const path = opPath(ccuId, sceneId);

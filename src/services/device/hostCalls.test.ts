@@ -1,7 +1,7 @@
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { EVENTS } from '../../app/events';
-import { resetStorageForTests, storage } from '../storage';
+import { storage } from '../storage';
 import {
   bindDevice,
   checkUserCCUInfo,
@@ -15,41 +15,23 @@ import {
   unbindDevice,
 } from './hostCalls';
 import { getHouseDataUpdatedInfo } from './houseCache';
-import { quiet, signIn, until, watchCalls, watchEvents, watchToasts } from './testKit';
+import { quiet, signIn, stored, until, useDeviceTest } from './testKit';
 
 const sim = useSim();
 const core = () => sim().core as never;
-
-let calls: ReturnType<typeof watchCalls>;
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
-
-beforeEach(() => {
-  resetStorageForTests();
-  signIn(sim());
-  calls = watchCalls();
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.TOKEN_LOGOUT]);
-});
-
-afterEach(() => {
-  calls.restore();
-  toasts.restore();
-  events.stop();
-});
+const bed = useDeviceTest(sim, { events: [EVENTS.TOKEN_LOGOUT] });
 
 const house = (id: number) => houseSim.state(core()).houses.find((h) => h.house_id === id)!;
 const device = (houseId: number, sid: number) =>
   house(houseId)
     .datas_room.flatMap((r: any) => r.datas_device)
     .find((d: any) => d.device_s_id === sid);
-const stored = (key: string) => new Promise<unknown>((r) => storage.load(key, r, () => r('missing')));
 
 async function run(start: (cb: (...r: unknown[]) => void) => void) {
   const results: unknown[][] = [];
   start((...r) => results.push(r));
   await until(() => sim().core.requests.length > 0, 'request');
-  await quiet(() => calls.answers() + toasts.shown.length + sim().core.requests.length);
+  await quiet(() => bed.calls.answers() + bed.toasts.shown.length + sim().core.requests.length);
   return results;
 }
 
@@ -226,7 +208,7 @@ describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
 
   it('accepted', async () => {
     const results = await run(c.call);
-    expect(toasts.texts()).toEqual(c.success.toast ? [c.success.toast] : []);
+    expect(bed.toasts.texts()).toEqual(c.success.toast ? [c.success.toast] : []);
     c.success.callback(results);
     await c.success.after?.();
   });
@@ -239,7 +221,7 @@ describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     const before = c.name === 'getUserCCUInfoByShareQrcode' ? await stored('UserHouseCCUList10002') : undefined;
     const results = await run(c.call);
     const toast = c.failure.toast === 'message' ? shownMessage : c.failure.toast;
-    expect(toasts.texts()).toEqual(toast ? [toast] : []);
+    expect(bed.toasts.texts()).toEqual(toast ? [toast] : []);
     expect(results).toEqual(c.failure.calledBack ? [[]] : []);
     if (before !== undefined) expect(await stored('UserHouseCCUList10002')).toEqual(before);
   });
@@ -248,14 +230,14 @@ describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     sim().core.faults.push({ match: c.word, kind: 's11' });
     const results = await run(c.call);
     expect(results).toEqual([]);
-    expect(toasts.texts()).toEqual(['登录超时，请重新登录']);
-    expect(events.seen.map((e) => e.name)).toEqual([EVENTS.TOKEN_LOGOUT]);
+    expect(bed.toasts.texts()).toEqual(['登录超时，请重新登录']);
+    expect(bed.events.seen.map((e) => e.name)).toEqual([EVENTS.TOKEN_LOGOUT]);
   });
 });
 
 it('the host check shows a refusal for 2000 ms and calls back at once, not when the toast hides', async () => {
   const results = await run((cb) => checkUserCCUInfo(0, 'NOT:A:HOST', cb));
-  expect(toasts.shown).toEqual([expect.objectContaining({ text: '无效的主机二维码', duration: 2000 })]);
+  expect(bed.toasts.shown).toEqual([expect.objectContaining({ text: '无效的主机二维码', duration: 2000 })]);
   expect(results).toEqual([[]]);
 });
 

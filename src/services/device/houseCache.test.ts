@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
@@ -15,40 +14,14 @@ import {
   getUserHouseCCUList,
   getUserHouseCCUListNetwork,
 } from './houseCache';
-import { app, quiet, requestNames, signIn, tick, until, watchCalls, watchEvents, watchToasts } from './testKit';
+import { app, quiet, requestNames, signIn, stored, tick, until, useDeviceTest } from './testKit';
 import type { HouseCCU, UserCCUInfo } from './types';
 
 const sim = useSim();
 const core = () => sim().core as never;
-const realOS = deviceInfo.deviceOS;
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const bed = useDeviceTest(sim, { events: [EVENTS.SHOWLOCAL], fakeTimers: true });
 
-let calls: ReturnType<typeof watchCalls>;
-let events: ReturnType<typeof watchEvents>;
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetStorageForTests();
-  await AsyncStorage.clear();
-  secureItems.clear();
-  hostStandIn.reset();
-  signIn(sim());
-  calls = watchCalls();
-  events = watchEvents([EVENTS.SHOWLOCAL]);
-  toasts = watchToasts();
-});
-
-afterEach(() => {
-  calls.restore();
-  events.stop();
-  toasts.restore();
-  deviceInfo.deviceOS = realOS;
-  jest.useRealTimers();
-});
-
-const settle = () => quiet(calls.answers);
-const stored = (key: string) => new Promise<unknown>((r) => storage.load(key, r, () => r('missing')));
+const settle = () => quiet(bed.calls.answers);
 
 function collect<T>(start: (cb: (v?: T) => void) => void) {
   const got: (T | undefined)[][] = [];
@@ -81,7 +54,7 @@ async function warmCaches() {
   await check(1001, true);
   await settle();
   sim().core.requests.length = 0;
-  calls.issued.length = 0;
+  bed.calls.issued.length = 0;
 }
 
 describe('freshness check', () => {
@@ -148,7 +121,7 @@ describe('freshness check', () => {
     expect(list).toEqual([[]]);
     expect(house).toEqual([[]]);
     expect(requestNames(sim())).toEqual([]);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 
   it('a successful check clears isNetError and isLocal', async () => {
@@ -185,18 +158,18 @@ describe('the Android guard', () => {
     expect(got).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(got).toEqual([[false]]);
-    expect(events.times(EVENTS.SHOWLOCAL)).toHaveLength(1);
+    expect(bed.events.times(EVENTS.SHOWLOCAL)).toHaveLength(1);
     expect(app.userInfo.isNetError).toBe(true);
 
     jest.advanceTimersByTime(1);
-    await until(() => calls.answers() > 0, 'late answer');
+    await until(() => bed.calls.answers() > 0, 'late answer');
     await settle();
     expect(got).toEqual([[false]]);
     expect(app.userInfo.isNetError).toBe(true);
     expect(app.userInfo.isLocal).toBe(true);
     expect(await stored('UpdatedInfo10001')).toBe('missing');
     expect(hostStandIn.callsOf('destory')).toEqual([]);
-    expect(events.times(EVENTS.SHOWLOCAL)).toHaveLength(1);
+    expect(bed.events.times(EVENTS.SHOWLOCAL)).toHaveLength(1);
   });
 
   it('an answer at 9999 ms settles the check; the guard then does nothing', async () => {
@@ -207,7 +180,7 @@ describe('the Android guard', () => {
     await until(() => got.length > 0, 'answer');
     jest.advanceTimersByTime(10);
     expect(got).toEqual([[true]]);
-    expect(events.seen).toEqual([]);
+    expect(bed.events.seen).toEqual([]);
     expect(app.userInfo.isNetError).toBe(false);
   });
 
@@ -226,7 +199,7 @@ describe('the Android guard', () => {
     jest.advanceTimersByTime(60000);
     await tick(10);
     expect(got).toEqual(expected);
-    expect(events.times(EVENTS.SHOWLOCAL)).toHaveLength(showLocal);
+    expect(bed.events.times(EVENTS.SHOWLOCAL)).toHaveLength(showLocal);
   });
 });
 
@@ -261,7 +234,7 @@ describe('host list', () => {
     const none = collect((cb) => getUserHouseCCUListNetwork(cb));
     await until(() => none.length > 0, 'no list');
     expect(none).toEqual([[]]);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 
   it('a user without houses gets an empty list', async () => {
@@ -309,10 +282,10 @@ describe('layout', () => {
   ] as const)('%s with nothing cached: a toast, then nothing once it hid', async (_case, kind, text) => {
     sim().core.faults.push({ match: 'getuserccuinfo', kind, message: '房屋数据异常' });
     const got = collect((cb) => getUserCCUInfoNetwork(1001, '', 0, 0, '', cb));
-    await until(() => toasts.shown.length > 0, 'toast');
-    expect(toasts.texts()).toEqual([text]);
+    await until(() => bed.toasts.shown.length > 0, 'toast');
+    expect(bed.toasts.texts()).toEqual([text]);
     expect(got).toEqual([]);
-    toasts.hideAll();
+    bed.toasts.hideAll();
     expect(got).toEqual([[]]);
   });
 
@@ -323,6 +296,6 @@ describe('layout', () => {
     await until(() => got.length > 0, 'cached layout');
     expect(got[0][0]?.datas_room).toHaveLength(4);
     expect(got[0][0]?.datas_room[0].datas_camera_device?.[0].verify_code).toBe('ABCDEF');
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 });

@@ -1,10 +1,15 @@
 /* Helpers for the device-service tests: signing in at the simulator, waiting on real I/O while
    timers are fake, and watching toasts, events and requests. Only tests import this file. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-root-toast';
 
+import { deviceInfo } from '../../app/deviceInfo';
 import { appEvents, EVENTS, type EventName } from '../../app/events';
 import { app, replaceUserInfo, type UserInfo } from '../../app/userInfo';
+import { hostStandIn } from '../../native/hostClient/standIn';
 import { HttpUtils } from '../http/HttpUtils';
+import { resetStorageForTests, storage } from '../storage';
 
 const realTimers: typeof import('node:timers') = jest.requireActual('node:timers');
 
@@ -141,4 +146,47 @@ export function watchCalls() {
     answers: () => answers,
     restore: () => spies.forEach((s) => s.mockRestore()),
   };
+}
+
+/** The protected-storage mock's items. */
+export const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** What the app storage holds under `key`, or 'missing'. */
+export const stored = (key: string) => new Promise<unknown>((r) => storage.load(key, r, () => r('missing')));
+
+export interface Watchers {
+  calls: ReturnType<typeof watchCalls>;
+  events: ReturnType<typeof watchEvents>;
+  toasts: ReturnType<typeof watchToasts>;
+}
+
+/**
+ * The set-up every device-service suite shares: before each test the stores are empty, the host
+ * stand-in is fresh, the demo user is signed in, and the request layer, the given events and the
+ * toasts are watched; after it the watchers are undone and the platform is put back. With
+ * `fakeTimers` the clock is fake while real I/O still runs. The returned object holds the running
+ * test's watchers.
+ */
+export function useDeviceTest(sim: () => SimLike, options: { events: EventName[]; fakeTimers?: boolean }): Watchers {
+  const realOS = deviceInfo.deviceOS;
+  const bed = {} as Watchers;
+  beforeEach(async () => {
+    if (options.fakeTimers) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    resetStorageForTests();
+    await AsyncStorage.clear();
+    secureItems.clear();
+    hostStandIn.reset();
+    signIn(sim());
+    bed.calls = watchCalls();
+    bed.events = watchEvents(options.events);
+    bed.toasts = watchToasts();
+  });
+  afterEach(() => {
+    bed.calls.restore();
+    bed.events.stop();
+    bed.toasts.restore();
+    deviceInfo.deviceOS = realOS;
+    if (options.fakeTimers) jest.useRealTimers();
+  });
+  return bed;
 }
