@@ -53,9 +53,9 @@ export default function MainTabButton({ entry, position, highlighted, button, on
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4, overflow: 'visible' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3, overflow: 'visible' },
   iconBox: { height: 26, justifyContent: 'center' },
   // The centre icon stands out above the top edge of the bar; its label stays in line with the others.
   raised: { position: 'absolute', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: 11, lineHeight: 14, marginTop: 2 },
 });
