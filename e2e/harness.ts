@@ -4,13 +4,14 @@
  * servers and passes their addresses in E2E_APP_URL and E2E_SIM_URL.
  */
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/tooling';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 
@@ -28,34 +29,6 @@ const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 export const appUrl = (): string => withSlash(required('E2E_APP_URL', process.env.E2E_APP_URL));
 /** Where the house simulator listens. */
 export const simUrl = (): string => withSlash(required('E2E_SIM_URL', process.env.E2E_SIM_URL));
-
-/** Chromium from CHROMIUM_PATH, else the first `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not this one.
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface TestBrowser {
   context: BrowserContext;
@@ -77,14 +50,11 @@ const isLoopback = (url: string): boolean => {
 /** Starts Chromium on a new, empty profile; nothing leaves the machine. */
 export async function launchBrowser(): Promise<TestBrowser> {
   const profile = mkdtempSync(path.join(tmpdir(), 'brivox-e2e-'));
-  const args = [...CHROMIUM_ARGS];
-  // The sandbox cannot start as root (CI containers).
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
 
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args,
+    args: chromiumArgs(),
     viewport: PHONE_VIEWPORT,
     locale: 'zh-CN',
   });

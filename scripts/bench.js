@@ -3,7 +3,6 @@
 // time from navigation to the first usable screen in headless Chromium (median of several
 // runs, once at full speed and once with the CPU slowed 4x). Exits 1 when over budget.
 //   node scripts/bench.js            BENCH_RUNS=9 node scripts/bench.js
-const { spawn, spawnSync, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -11,31 +10,16 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 const { startStaticServer } = require('./serve');
+const { ROOT, chromiumArgs, exportWeb, findChromium, startSimProcess, stopGroup } = require('./tooling');
 
-const ROOT = path.resolve(__dirname, '..');
 const OUT = 'dist-bench';
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8798);
-const SIM_URL = `http://127.0.0.1:${SIM_PORT}/`;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const BUDGET_JS_KIB = 350;
 const BUDGET_SLOW_MS = 1500;
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 // The views that count as a usable first screen: the sign-in screen, or the main screen after a restore.
 const FIRST_SCREENS = ['login-screen', 'main-screen'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function jsFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -50,31 +34,6 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-async function waitForSim(child, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the simulator exited with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${SIM_URL}__sim/requests`)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await sleep(200);
-  }
-  throw new Error(`the simulator did not answer on ${SIM_URL} within ${timeoutMs} ms`);
-}
-
-function stopGroup(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-}
 
 /** Runs in the page before its scripts: notes when a first screen is visible, relative to navigation start. */
 function watchFirstScreen(ids) {
@@ -112,12 +71,8 @@ async function measure(browser, url, cpuRate) {
 
 async function main() {
   console.log(`bench: exporting the web build to ${OUT}`);
-  const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SIM_PORT: String(SIM_PORT) },
-  });
-  if (exported.status !== 0) throw new Error('the web export failed');
+  const exported = exportWeb(OUT, SIM_PORT);
+  if (exported !== 0) throw new Error('the web export failed');
 
   const files = jsFiles(path.join(ROOT, OUT));
   let raw = 0;
@@ -134,17 +89,9 @@ async function main() {
   let browser = null;
   const results = {};
   try {
-    sim = spawn(npx, ['tsx', 'sim/main.ts'], {
-      cwd: ROOT,
-      detached: true,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, SIM_PORT: String(SIM_PORT) },
-    });
-    await waitForSim(sim, 30000);
+    sim = await startSimProcess(SIM_PORT);
     web = await startStaticServer({ root: path.join(ROOT, OUT), port: 0 });
-    const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 
     // One unmeasured load first, so that the first measured run does not pay for a cold browser.
     await measure(browser, web.url, 1);
