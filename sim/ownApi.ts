@@ -13,7 +13,8 @@ export interface Envelope {
 
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const refusal = (rtn_code: string, rtn_mesg: string): Reply =>
+/** An own-API refusal with this code and message. */
+export const refusal = (rtn_code: string, rtn_mesg: string): Reply =>
   jsonReply({ body: { user_state: 0, rtn_code, rtn_mesg } });
 
 /** Reads an envelope from its JSON text; null when it is not one. */
@@ -90,11 +91,8 @@ export async function runOwnApi(
   answer: (ctx: OwnApiContext) => Promise<Reply>,
   delay: (ms: number) => Promise<void>,
 ): Promise<Reply> {
-  if (!env) {
-    core.record({ kind: 'own', name: word, payload });
-    return refusal('E_FORMAT', '请求格式错误');
-  }
   core.record({ kind: 'own', name: word, payload });
+  if (!env) return refusal('E_FORMAT', '请求格式错误');
   const refused = verifyEnvelope(core, env, word);
   if (refused) return refused;
   const fault = takeFault(core, { ownWord: word });

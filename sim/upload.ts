@@ -1,14 +1,11 @@
 import type { SimCoreImpl } from './core';
 import { parseMultipart } from './multipart';
-import { parseEnvelope, runOwnApi } from './ownApi';
+import { parseEnvelope, refusal, runOwnApi } from './ownApi';
 import { jsonReply, type Reply } from './reply';
 
 /** The operation word of the avatar upload ("brivox.open.user.uploadimg"). */
 export const UPLOAD_WORD = 'uploadimg';
 export const FILES_PREFIX = '/files/';
-
-const refusal = (rtn_code: string, rtn_mesg: string): Reply =>
-  jsonReply({ body: { user_state: 0, rtn_code, rtn_mesg } });
 
 /** The avatar upload: a "file" part and a "json" part holding the whole envelope, lowercased. */
 export function handleUpload(

@@ -69,9 +69,8 @@ function dateText(seq: number): string {
 /** Moves a house's update date on, as every accepted change of its data does. */
 export function bumpUpdateDate(sim: SimCore, houseId: number | string): string {
   const st = houseState(sim);
-  const house = st.houses.find((h) => String(h.house_id) === String(houseId));
-  st.updateSeq += 1;
-  if (house) house.update_date = dateText(st.updateSeq);
+  const house = findHouse(st, houseId);
+  bumpUpdateDateIn(st, house);
   return house?.update_date ?? '';
 }
 
@@ -116,6 +115,9 @@ function findHouse(st: HouseState, houseId: unknown): SimHouse | undefined {
 function allDevices(house: SimHouse): Json[] {
   return house.datas_room.flatMap((r) => r.datas_device as Json[]);
 }
+
+const houseDevice = (house: SimHouse, deviceSId: unknown): Json | undefined =>
+  allDevices(house).find((d) => String(d.device_s_id) === String(deviceSId));
 
 function layoutOf(st: HouseState, house: SimHouse, userId: string): Json {
   const products = fixture.products as Record<string, { product_type_id: string; product_type_name: string }>;
@@ -264,7 +266,7 @@ const handlers: Record<string, Handler> = {
   }),
 
   binddevice: withHouse((house, ctx, st) => {
-    const device = allDevices(house).find((d) => String(d.device_s_id) === String(ctx.exts?.device_s_id));
+    const device = houseDevice(house, ctx.exts?.device_s_id);
     if (!device) return fail('设备不存在');
     if (device.device_state === 1) return fail('设备已绑定');
     device.device_state = 1;
@@ -276,7 +278,7 @@ const handlers: Record<string, Handler> = {
   }, true),
 
   unbinddevice: withHouse((house, ctx, st) => {
-    const device = allDevices(house).find((d) => String(d.device_s_id) === String(ctx.exts?.device_s_id));
+    const device = houseDevice(house, ctx.exts?.device_s_id);
     if (!device) return fail('设备不存在');
     device.device_state = 0;
     device.device_id = '';
@@ -293,7 +295,7 @@ const handlers: Record<string, Handler> = {
 
   setdevicebuttonaction: withHouse((house, ctx, st) => {
     const e = ctx.exts ?? {};
-    const panel = allDevices(house).find((d) => String(d.device_s_id) === String(e.device_s_id));
+    const panel = houseDevice(house, e.device_s_id);
     if (!panel) return fail('设备不存在');
     const binding = {
       button_id: e.button_id,
@@ -316,7 +318,7 @@ const handlers: Record<string, Handler> = {
   }, true),
 
   deldevicebuttonaction: withHouse((house, ctx, st) => {
-    const panel = allDevices(house).find((d) => String(d.device_s_id) === String(ctx.exts?.device_s_id));
+    const panel = houseDevice(house, ctx.exts?.device_s_id);
     if (!panel) return fail('设备不存在');
     const before = (panel.datas_button ?? []).length;
     panel.datas_button = (panel.datas_button ?? []).filter((b: Json) => String(b.button_id) !== String(ctx.exts?.button_id));
@@ -347,9 +349,9 @@ const handlers: Record<string, Handler> = {
   },
 };
 
-function bumpUpdateDateIn(st: HouseState, house: SimHouse): void {
+function bumpUpdateDateIn(st: HouseState, house: SimHouse | undefined): void {
   st.updateSeq += 1;
-  house.update_date = dateText(st.updateSeq);
+  if (house) house.update_date = dateText(st.updateSeq);
 }
 
 const ownApi: SimModule['ownApi'] = Object.fromEntries(

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import CryptoJS from 'crypto-js';
 
+import { desDecryptHex } from '../crypto';
 import type { OwnApiContext, SimAccount, SimCore, SimModule } from '../types';
 
 /**
@@ -44,14 +45,6 @@ const FAIL_CODE = 'E0001';
 
 // ---- crypto shared with the app's side of the wire ----
 
-function desDecryptHex(hex: string, keyText: string): string {
-  const key = CryptoJS.enc.Utf8.parse(keyText);
-  const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Hex.parse(hex) });
-  return CryptoJS.DES.decrypt(params, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(
-    CryptoJS.enc.Utf8,
-  );
-}
-
 /** The number service's cipher: AES-CBC, key and IV the halves of md5hex(app key). */
 export function encryptMobileName(mobile: string, appKey: string): string {
   const digest = CryptoJS.MD5(appKey).toString(CryptoJS.enc.Hex);
@@ -84,14 +77,8 @@ function loginAnswer(sim: SimCore, account: SimAccount) {
 function passwordLogin({ sim, exts }: OwnApiContext) {
   const name = typeof exts?.user_name === 'string' ? exts.user_name : '';
   const cipher = typeof exts?.pass_word === 'string' ? exts.pass_word : '';
-  let password: string | null = null;
-  if (/^([0-9a-f]{16})+$/.test(cipher)) {
-    try {
-      password = desDecryptHex(cipher, sim.credentials.desKey);
-    } catch {
-      password = null;
-    }
-  }
+  // The app writes lowercase hex only.
+  const password = /^([0-9a-f]{16})+$/.test(cipher) ? desDecryptHex(cipher, sim.credentials.desKey) : null;
   // The service takes the user name or the mobile number.
   const account = sim.accounts.find((a) => a.user_name === name || (a.mobile !== '' && a.mobile === name));
   if (!account || password === null || password !== account.password) {

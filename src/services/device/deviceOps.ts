@@ -4,6 +4,7 @@ import { hapticFeedback } from '../../native/haptics';
 import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
 import { appData } from '../http/appData';
+import { BATCH_PATH } from '../http/cloudClient';
 import { ccuPath, segment } from '../http/cloudPath';
 import { HttpUtils } from '../http/HttpUtils';
 import type { CloudReply } from '../http/types';
@@ -77,7 +78,7 @@ const runOnLan = (call: () => Promise<unknown>, callback: ReplyCallback, refresh
     hapticFeedback();
   });
 
-const opPath = (ccuId: WireId | undefined, devId: WireId) => ccuPath(ccuId as string, 'dev', segment(devId), 'opt');
+const opPath = (ccuId: WireId | undefined, devId: WireId) => ccuPath(ccuId, 'dev', segment(devId), 'opt');
 
 /**
  * One device operation: over the LAN client in LAN mode, otherwise through the device cloud
@@ -186,7 +187,7 @@ export function userRestScene(
 
 /** A batch of operations, always through the device cloud. */
 export function userRestDevBatchOpt(list: BatchOptItem[], callback: ReplyCallback): void {
-  HttpUtils.restPost('app/devBatchOpt', list, (reply) => {
+  HttpUtils.restPost(BATCH_PATH, list, (reply) => {
     if (!isDone(reply)) {
       callback();
       return;
@@ -204,7 +205,7 @@ export function getDeviceStatus(
   type: string,
   callback: (reply: CloudReply) => void,
 ): void {
-  const path = ccuPath(ccuId as string, 'deviceStatus');
+  const path = ccuPath(ccuId, 'deviceStatus');
   if (path === null) return;
   HttpUtils.restPostDeviceStatus(path, { id: devId, type }, (reply) => {
     if (!reply || typeof reply !== 'object') return;
@@ -224,22 +225,22 @@ const read = <T>(path: string | null, callback: (value?: T) => void, pick: (repl
 
 /** The host's live devices. */
 export function getUserRestDeviceList(ccuId: WireId | undefined, callback: (reply?: HostDevice[] | CloudReply) => void): void {
-  read(ccuPath(ccuId as string, 'deviceList'), callback, (r) => r as HostDevice[] | CloudReply);
+  read(ccuPath(ccuId, 'deviceList'), callback, (r) => r as HostDevice[] | CloudReply);
 }
 
 /** The host's ZigBee nodes. */
 export function getUserRestNodeList(ccuId: WireId | undefined, callback: (nodes?: ZigbeeNode[]) => void): void {
-  read(ccuPath(ccuId as string, 'nodeList'), callback, (r) => r.zigbeeDevices as ZigbeeNode[]);
+  read(ccuPath(ccuId, 'nodeList'), callback, (r) => r.zigbeeDevices as ZigbeeNode[]);
 }
 
 /** The host's state: `state` "CLIENT_WORKING" while it is online. */
 export function userRestGetState(ccuId: WireId | undefined, callback: (reply?: HostStateReply) => void): void {
-  read(ccuPath(ccuId as string, 'state'), callback, (r) => r as HostStateReply);
+  read(ccuPath(ccuId, 'state'), callback, (r) => r as HostStateReply);
 }
 
 /** The host's security mode. */
 export function userArmingState(ccuId: WireId | undefined, callback: (reply?: ArmingStateReply) => void): void {
-  read(ccuPath(ccuId as string, 'armingState'), callback, (r) => r as ArmingStateReply);
+  read(ccuPath(ccuId, 'armingState'), callback, (r) => r as ArmingStateReply);
 }
 
 const change = (path: string | null, callback: ReplyCallback) => {
@@ -252,21 +253,21 @@ const change = (path: string | null, callback: ReplyCallback) => {
 
 /** Sets the security mode (a mode word such as "ARMING_IN_HOME"). */
 export function userSetArmingState(ccuId: WireId | undefined, state: string, callback: ReplyCallback): void {
-  change(ccuPath(ccuId as string, 'armingState', segment(state)), callback);
+  change(ccuPath(ccuId, 'armingState', segment(state)), callback);
 }
 
 /** Opens a gateway's ZigBee network for joining. */
 export function userRestOpenGW(ccuId: WireId | undefined, gwId: WireId, callback: ReplyCallback): void {
-  change(ccuPath(ccuId as string, 'gw', segment(gwId), 'net'), callback);
+  change(ccuPath(ccuId, 'gw', segment(gwId), 'net'), callback);
 }
 
 /** Closes a gateway's ZigBee network. */
 export function userRestCloseGW(ccuId: WireId | undefined, gwId: WireId, callback: ReplyCallback): void {
-  change(ccuPath(ccuId as string, 'gw', segment(gwId), 'close'), callback);
+  change(ccuPath(ccuId, 'gw', segment(gwId), 'close'), callback);
 }
 
 const removal = (ccuId: WireId | undefined, body: unknown, callback: () => void) => {
-  const path = ccuPath(ccuId as string, 'delDevice');
+  const path = ccuPath(ccuId, 'delDevice');
   if (path === null) {
     showToast(TEXTS.deviceDeleteFailed);
     return;

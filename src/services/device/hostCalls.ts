@@ -4,7 +4,7 @@ import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';
 import type { ApiResult, UrlEntry } from '../http/types';
 import { URL_PATH } from '../http/urlPath';
-import { storage, storageKeys } from '../storage';
+import { storeHostList } from './houseCache';
 import { failureText, TEXTS } from './messages';
 import type { CCUCheckInfo, HostShareCode, HouseCCU, HouseDevice, WireId } from './types';
 
@@ -41,13 +41,8 @@ export function checkUserCCUInfo(house_id: WireId, dev_qrcode: string, callback:
 export function getUserCCUInfoByShareQrcode(share_qrcode: string, callback: (list?: HouseCCU[]) => void): void {
   const uid = String(app.userInfo.user_id ?? '');
   HttpUtils.post(URL_PATH.GET_USER_CCU_INFO_BY_SHARE_QRCODE, { share_qrcode }, (result) => {
-    if (!ok(result)) {
-      callback();
-      return;
-    }
-    const datas: HouseCCU[] = Array.isArray(result.exts?.datas) ? result.exts.datas : [];
-    storage.save(storageKeys.userHouseCCUList(uid), datas);
-    callback(datas);
+    if (ok(result)) callback(storeHostList(uid, result));
+    else callback();
   });
 }
 

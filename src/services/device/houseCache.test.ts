@@ -237,6 +237,17 @@ describe('host list', () => {
     expect(bed.toasts.texts()).toEqual([]);
   });
 
+  it('a cached list with a broken entry still answers from the cache', async () => {
+    const fetched = await hostList();
+    const broken = [null, ...fetched!];
+    sim().core.faults.push({ match: 'getuserhousecculist', kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: broken } } } });
+    // Checked (date unknown yet), fetched again: the broken list is cached.
+    expect(await hostList()).toEqual(broken);
+    sim().core.requests.length = 0;
+    expect(await hostList()).toEqual(broken);
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+  });
+
   it('a user without houses gets an empty list', async () => {
     signIn(sim(), { house_id: undefined, ccu_id: undefined }, '10002');
     expect(await hostList()).toEqual([]);

@@ -5,6 +5,7 @@ import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
 import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';
+import type { ApiResult } from '../http/types';
 import { URL_PATH } from '../http/urlPath';
 import { storage, storageKeys } from '../storage';
 import { loadUserCCUInfo, saveUserCCUInfo } from './layoutStore';
@@ -97,8 +98,9 @@ export function getUserHouseCCUList(callback: ListCallback): void {
         return;
       }
       const houseId = app.userInfo.house_id;
-      // Strict equality, as the own API's ids came into userInfo from this very list.
-      const current = list.find((entry) => entry.house_id === houseId);
+      // Strict equality, as the own API's ids came into userInfo from this very list. A broken
+      // entry must not throw here: the store swallows it and the caller would never hear back.
+      const current = list.find((entry) => entry?.house_id === houseId);
       if (!current) {
         getUserHouseCCUListNetwork(callback);
         return;
@@ -121,14 +123,16 @@ export function getUserHouseCCUListNetwork(callback: ListCallback): void {
   }
   const uid = userId();
   HttpUtils.post(URL_PATH.GET_USER_HOUSE_CCU_LIST, {}, (result) => {
-    if (isSuccess(result)) {
-      const datas: HouseCCU[] = Array.isArray(result.exts?.datas) ? result.exts.datas : [];
-      storage.save(storageKeys.userHouseCCUList(uid), datas);
-      callback(datas);
-      return;
-    }
-    loadCachedList(callback);
+    if (isSuccess(result)) callback(storeHostList(uid, result));
+    else loadCachedList(callback);
   });
+}
+
+/** The host list of a successful answer (empty when it holds none), stored as the user's cached one. */
+export function storeHostList(uid: string, result: ApiResult): HouseCCU[] {
+  const datas: HouseCCU[] = Array.isArray(result.exts?.datas) ? result.exts.datas : [];
+  storage.save(storageKeys.userHouseCCUList(uid), datas);
+  return datas;
 }
 
 type LayoutCallback = (layout?: UserCCUInfo) => void;

@@ -32,14 +32,38 @@ function performanceNow(): number {
   return s * 1000 + ns / 1e6;
 }
 
-/** Lets in-flight requests finish: real time passes and nothing new is answered for a while. */
-export async function quiet(answers: () => number, idleMs = 60): Promise<void> {
+// HTTP requests on their way; a busy machine can take longer than any idle window to answer.
+let inFlight = 0;
+let fetchWatched = false;
+function watchFetch(): void {
+  if (fetchWatched) return;
+  fetchWatched = true;
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    const done = () => {
+      inFlight -= 1;
+    };
+    const answer = realFetch(...args);
+    // The body is read right after the headers; count the request done once that read is over.
+    answer.then((res) => res.clone().text().then(done, done), done);
+    return answer;
+  }) as typeof fetch;
+}
+
+/**
+ * Lets in-flight requests finish: real time passes, no request is on its way, and nothing new
+ * is answered for a while. Gives up after `limitMs` (a request held back on purpose).
+ */
+export async function quiet(answers: () => number, idleMs = 60, limitMs = 5000): Promise<void> {
+  const started = performanceNow();
   let last = answers();
   let idleSince = performanceNow();
-  while (performanceNow() - idleSince < idleMs) {
+  while (inFlight > 0 || performanceNow() - idleSince < idleMs) {
+    if (performanceNow() - started > limitMs) return;
     await tick(5);
     const now = answers();
-    if (now !== last) {
+    if (now !== last || inFlight > 0) {
       last = now;
       idleSince = performanceNow();
     }
@@ -115,6 +139,7 @@ export function watchToasts() {
  * answers came back (requests of one tick may reach the simulator in either order).
  */
 export function watchCalls() {
+  watchFetch();
   const issued: string[] = [];
   let answers = 0;
   const real = {

@@ -1,12 +1,5 @@
+import type { FormField } from './formPost';
 import type { RawAnswer } from './transport';
-
-export interface FilePart {
-  uri: string;
-  type: string;
-  name: string;
-}
-
-export type FormField = [name: string, value: string | FilePart];
 
 /**
  * The browser's form post. A picked picture is a blob: or data: address, read into a Blob first.

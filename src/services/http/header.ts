@@ -31,8 +31,7 @@ export function deviceFields() {
  * The signature of one request: the header pairs in alphabetical order, values unescaped, then
  * the signing key; the whole text lowercased and hashed with MD5.
  */
-export function signFor(msgType: string, timestamp: string): string {
-  const d = deviceFields();
+export function signFor(msgType: string, timestamp: string, d = deviceFields()): string {
   const text =
     `app_key=${appData.app_key}&app_version=${d.app_version}&device_no=${d.device_no}` +
     `&device_type=${d.device_type}&format=json&m_type=${d.m_type}&msg_type=${msgType}` +
@@ -50,7 +49,7 @@ export function buildHeader(msgType: string, at: Date = new Date()): ApiHeader {
     msg_type: msgType,
     app_key: appData.app_key,
     sign_method: 'md5',
-    sign: signFor(msgType, timestamp),
+    sign: signFor(msgType, timestamp, d),
     timestamp,
     format: 'json',
     v: appData.v,

@@ -64,15 +64,13 @@ export function routeNotification(notification: PushNotification): void {
   if (type === null) return;
   const content = notification.content;
 
+  if (type >= PushMsgType.HOUSE_NOTICE_FIRST && type <= PushMsgType.HOUSE_NOTICE_LAST) {
+    appEvents.emit(EVENTS.HOMEALERTCHANGEMANAGER, { content });
+    return;
+  }
   switch (type) {
     case PushMsgType.ALARM:
       appEvents.emit(EVENTS.HOMEALARMALERT, { content });
-      return;
-    case 3:
-    case 4:
-    case 5:
-    case 6:
-      appEvents.emit(EVENTS.HOMEALERTCHANGEMANAGER, { content });
       return;
     case PushMsgType.DEVICES_CHANGED_A:
     case PushMsgType.DEVICES_CHANGED_B:
