@@ -168,3 +168,14 @@ export async function simRequests(): Promise<SimRequest[]> {
 }
 
 export const clearSimRequests = (): Promise<unknown> => simCall('DELETE', '__sim/requests');
+
+/** The request log once `done` holds for it (the screens do not wait for their requests). */
+export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 10000): Promise<SimRequest[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const log = await simRequests();
+    if (done(log)) return log;
+    if (Date.now() > until) throw new Error('the simulator did not receive the expected requests in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -5,8 +5,8 @@ import {
   assertCleanRun,
   byTestId,
   clearSimRequests,
+  logUntil,
   screenshot,
-  simRequests,
   startSignedOut,
   waitForTestId,
   type SimRequest,
@@ -16,14 +16,7 @@ type Envelope = { body?: { user_id?: string; token?: string; exts?: Record<strin
 const named = (log: SimRequest[], word: string) => log.filter((r) => r.kind === 'own' && r.name === word);
 
 /** The request log once it holds an own-API request of this word (the screen does not wait for it). */
-async function logWith(word: string, timeoutMs = 10000): Promise<SimRequest[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const log = await simRequests();
-    if (named(log, word).length > 0 || Date.now() > until) return log;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const logWith = (word: string) => logUntil((log) => named(log, word).length > 0);
 
 test('signing in with the demo account, consenting, and coming back signed in after a reload', async (t) => {
   const start = await startSignedOut(t);

@@ -7,11 +7,11 @@ import {
   byTestId,
   clearSimRequests,
   launchBrowser,
+  logUntil,
   openApp,
   resetSim,
   screenshot,
   setSimFaults,
-  simRequests,
   waitForTestId,
   type SimRequest,
 } from './harness';
@@ -20,17 +20,6 @@ type Envelope = { body?: { exts?: Record<string, unknown> } };
 
 const own = (log: SimRequest[], word: string) => log.filter((r) => r.kind === 'own' && r.name === word);
 const TOKEN_CALL = 'POST /api/lapp/token/get';
-
-/** The request log once `done` holds for it (the screens do not wait for their requests). */
-async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 10000): Promise<SimRequest[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const log = await simRequests();
-    if (done(log)) return log;
-    if (Date.now() > until) throw new Error('the simulator did not receive the expected requests in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The stored login record of the preview (protected storage lives in the tab's session storage). */
 const storedLogin = (page: Page) =>

@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { _addZero } from './changeSeconds';
+
 export interface WheelProps {
   values: readonly number[];
   /** Index shown when the wheel opens. */
@@ -35,7 +37,7 @@ export function Wheel({
   values,
   initialIndex,
   onChange,
-  format = (v) => (v < 10 ? `0${v}` : `${v}`),
+  format = _addZero,
   itemHeight = 40,
   testID,
 }: WheelProps) {

@@ -15,7 +15,6 @@ export default function ConsentFormScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<ConsentRoute>();
   const title = (params as { title?: string } | undefined)?.title ?? '';
-  const [content, setContent] = useState('');
   const [isLoading, setIsLoading] = useState(true);
   const [isError, setIsError] = useState(false);
   const mounted = useRef(true);
@@ -28,11 +27,7 @@ export default function ConsentFormScreen() {
     getInfoRmedConsentForm((exts) => {
       if (!mounted.current) return;
       setIsLoading(false);
-      if (exts) {
-        setContent(CONSENT_TEXT);
-      } else {
-        setIsError(true);
-      }
+      if (!exts) setIsError(true);
     });
   }, []);
 
@@ -55,7 +50,7 @@ export default function ConsentFormScreen() {
   return (
     <View testID="consent-form" style={styles.fill}>
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{content}</Text>
+        <Text style={styles.text}>{CONSENT_TEXT}</Text>
       </ScrollView>
     </View>
   );

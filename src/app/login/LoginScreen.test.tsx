@@ -130,13 +130,18 @@ describe('Login: password form', () => {
 describe('Login: consent and completion', () => {
   it('asks a first-time user for consent 300 ms after the answer, then completes in order on "开始使用"', async () => {
     replaceUserInfo({ isLogout: false, house_id: 'h-old', ccu_id: 'CCU_old', isLocal: true, token: 'old' });
+    // The alias is set as the answer is handled: the consent delay counts from there.
+    let answeredAt = 0;
+    watch.setAlias.mockImplementation(() => {
+      answeredAt = Date.now();
+    });
     renderLogin();
     typeAndSubmit('demo', 'demo1234');
-    const answeredAt = await spinnerGone();
+    await spinnerGone();
     expect(watch.setAlias).toHaveBeenCalledWith('10001', 10001);
     expect(consentShown()).toBe(false);
     await until(consentShown, 3000);
-    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(280);
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(290);
     expect(watch.loginSuccess).not.toHaveBeenCalled();
     expect(await stored(storageKey.User_Info)).toBeUndefined();
     expect(screen.getByText(`欢迎使用${product}！`)).toBeTruthy();
@@ -194,6 +199,18 @@ describe('Login: consent and completion', () => {
     expect(await stored(storageKey.User_Info)).toMatchObject({ user_id: '10001', token: app.userInfo.token });
     await pause(350);
     expect(consentShown()).toBe(false);
+  });
+
+  it('drops an answer that arrives after the screen has gone: nothing is stored or signed in', async () => {
+    storage.save(storageKeys.consentForm('10001'), 'true');
+    const view = renderLogin();
+    typeAndSubmit('demo', 'demo1234');
+    view.unmount();
+    await waitForRequest(sim(), 'login');
+    await pause(100);
+    expect(watch.loginSuccess).not.toHaveBeenCalled();
+    expect(app.userInfo.token).toBeUndefined();
+    expect(await stored(storageKey.User_Info)).toBeUndefined();
   });
 
   it('keeps a pending consent across a visit to the agreement page, tick included', async () => {

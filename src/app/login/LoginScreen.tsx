@@ -48,11 +48,11 @@ export default function LoginScreen() {
   const [isMachineNumber, setIsMachineNumber] = useState(false);
   const [isAgree, setIsAgree] = useState(false);
   const [isLogining, setIsLogining] = useState(false);
-  const [, setIsShowServiceAgreement] = useState(false);
   const [topInset, setTopInset] = useState(app.statusBarContent.height);
 
   const modal = useRef<ServiceAgreementModalHandle>(null);
   // Read by the navigation and native listeners, which outlive a render.
+  const mounted = useRef(false);
   const pending = useRef<LoginResult | null>(null);
   const waitingForConsent = useRef(false);
   const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -74,6 +74,8 @@ export default function LoginScreen() {
 
   /** Ends a login attempt, with the accepted login or with nothing. */
   const loginAction = useCallback((result?: LoginResult) => {
+    // An answer that lands after the screen has gone must not start timers nobody clears.
+    if (!mounted.current) return;
     clearSpinnerGuard();
     setIsLogining(false);
     if (!result) return;
@@ -81,9 +83,9 @@ export default function LoginScreen() {
       String(result.user_info.user_id),
       () => completeLogin(result),
       () => {
+        if (!mounted.current) return;
         pending.current = result;
         waitingForConsent.current = true;
-        setIsShowServiceAgreement(true);
         if (consentTimer.current) clearTimeout(consentTimer.current);
         consentTimer.current = setTimeout(() => {
           consentTimer.current = null;
@@ -94,6 +96,7 @@ export default function LoginScreen() {
   }, []);
 
   useEffect(() => {
+    mounted.current = true;
     restoreLogin();
     if (deviceInfo.deviceOS === 'ios') {
       requestStatusBarHeight((record) => {
@@ -107,6 +110,7 @@ export default function LoginScreen() {
     const offBlur = navigation.addListener('blur', () => modal.current?.dismiss());
     const phone = steps.addListener('getPhone', ({ token }) => {
       getPhone(token, (mobile) => {
+        if (!mounted.current) return;
         if (!mobile) {
           loginAction();
           return;
@@ -120,6 +124,7 @@ export default function LoginScreen() {
       showToast(`闪验错误：${failMessage}`);
     });
     return () => {
+      mounted.current = false;
       offFocus();
       offBlur();
       phone.remove();
@@ -154,7 +159,6 @@ export default function LoginScreen() {
     if (!result) return;
     pending.current = null;
     waitingForConsent.current = false;
-    setIsShowServiceAgreement(false);
     acceptConsent(result);
   };
 

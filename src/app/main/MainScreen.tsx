@@ -30,7 +30,6 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 export default function MainScreen() {
   // The highlight follows presses on the tab buttons only, not other ways of reaching a tab.
   const [isSelected, setIsSelected] = useState(0);
-  const { imgUrl, seconds, skip } = useStartImage();
 
   // The tab bar calls this as a plain function for each tab; the position comes from the route.
   const renderButton = (route: TabRoute) =>
@@ -61,9 +60,15 @@ export default function MainScreen() {
           <Tab.Screen key={t.route} name={t.route} component={TAB_SCREENS[t.route]} options={{ title: t.label }} />
         ))}
       </Tab.Navigator>
-      <StartImageModal imgUrl={imgUrl} seconds={seconds} onSkip={skip} />
+      <StartImageLayer />
     </View>
   );
+}
+
+/** Holds the start-picture countdown, so that its ticks redraw the modal and not the tabs. */
+function StartImageLayer() {
+  const { imgUrl, seconds, skip } = useStartImage();
+  return <StartImageModal imgUrl={imgUrl} seconds={seconds} onSkip={skip} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,7 @@ export const TABS: readonly TabEntry[] = Object.freeze([
   { route: 'mine', label: '我的', selectedIcon: 'tab_mine_selected', normalIcon: 'tab_mine_normal', iconSize: 22, raise: 0 },
 ] as TabEntry[]);
 
-export const ACCENT = '#24507F';
+export { ACCENT } from '../../widgets/theme';
 export const LABEL_GREY = '#999999';
 
 /** A tab's position, from its route name (-1 for a name that is no tab). */

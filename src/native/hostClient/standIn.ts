@@ -1,3 +1,4 @@
+import { parseRecordText } from './parse';
 import {
   SH_CLIENT_MEMBERS,
   type ControllerButton,
@@ -125,7 +126,7 @@ export function createHostStandIn(): HostStandIn {
     const [id, ...values] = args;
     const device = current.devices.find((d) => String(d.id) === String(id));
     if (!device) return;
-    const status = typeof device.status === 'string' ? safeRecord(device.status) : { ...(device.status ?? {}) };
+    const status = { ...parseRecordText(device.status) };
     fields.forEach((field, i) => {
       if (field !== 'password') status[field] = values[i];
     });
@@ -215,15 +216,6 @@ export function createHostStandIn(): HostStandIn {
     callsOf: (member) => calls.filter((c) => c.member === member).map((c) => c.args),
     listenerCount: () => listeners.size,
   };
-}
-
-function safeRecord(text: string): Record<string, unknown> {
-  try {
-    const v = JSON.parse(text);
-    return typeof v === 'object' && v !== null ? v : {};
-  } catch {
-    return {};
-  }
 }
 
 /** Keys travel as a JSON list of JSON texts, the way the module sends them. */
