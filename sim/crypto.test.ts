@@ -1,4 +1,4 @@
-import { configureSettings, settings } from '../src/config/settings';
+import { configureSettings, settings } from '../src/core/settings';
 import { encryptPasswordField } from '../src/services/http/cipher';
 import { desDecryptHex, desEncryptHex, md5Hex } from './crypto';
 

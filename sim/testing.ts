@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { appSettings } from '../app.config';
-import { configureSettings, type Settings, settings } from '../src/config/settings';
+import { configureSettings, type Settings, settings } from '../src/core/settings';
 import { type RunningSim, startSim } from './server';
 import type { RecordedRequest } from './types';
 

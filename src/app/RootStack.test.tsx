@@ -7,9 +7,9 @@ import { pushClient, type PushNotification } from '../native/push';
 import { routeNotification } from '../services/push/router';
 import { storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
-import { appEvents, EVENTS } from './events';
+import { appEvents, EVENTS } from '../core/events';
 import { clearStores, secureItems } from './testing';
-import { app, replaceUserInfo } from './userInfo';
+import { app, replaceUserInfo } from '../core/userInfo';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
 const mockSteps: string[] = [];
@@ -49,7 +49,7 @@ jest.mock('../services/push/router', () => ({ routeNotification: jest.fn() }));
 jest.mock('./login/LoginScreen', () => {
   const React = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const { appEvents: events, EVENTS: names } = jest.requireActual('./events');
+  const { appEvents: events, EVENTS: names } = jest.requireActual('../core/events');
   return function LoginStandIn() {
     React.useLayoutEffect(() => {
       mockLogin.mounts += 1;
@@ -254,11 +254,12 @@ describe('signing in and out', () => {
 
 describe('mount and unmount', () => {
   it('hides the splash screen, listens, starts the push client, then watches the app state', async () => {
+    const addListener = appEvents.addListener;
     const listen = jest.spyOn(appEvents, 'addListener');
     const watch = jest.mocked(AppState.addEventListener);
-    listen.mockImplementation(function (this: typeof appEvents, name, fn) {
+    listen.mockImplementation((name, fn) => {
       mockSteps.push(`listen ${name}`);
-      return jest.requireActual('./events').appEvents.constructor.prototype.addListener.call(this, name, fn);
+      return addListener(name, fn);
     });
     watch.mockImplementation((type: string) => {
       mockSteps.push(`app state ${type}`);

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { createBackToFrontTracker, watchBackToFront } from './appState';
-import { appEvents, EVENTS } from './events';
+import { appEvents, EVENTS } from '../core/events';
 
 describe('return from the background', () => {
   it.each<[string, AppStateStatus[], number]>([

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appEvents, EVENTS, type Subscription } from './events';
+import { appEvents, EVENTS, type Subscription } from '../core/events';
 
 /**
  * Feeds app-state changes and calls `onBackToFront` once each time the app returns from the

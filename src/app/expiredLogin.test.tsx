@@ -7,9 +7,9 @@ import { HttpUtils } from '../services/http/HttpUtils';
 import { URL_PATH } from '../services/http/urlPath';
 import { resetStorageForTests, storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
-import { appEvents, EVENTS } from './events';
+import { appEvents, EVENTS } from '../core/events';
 import { clearStores, loadStored, secureItems } from './testing';
-import { app, replaceUserInfo } from './userInfo';
+import { app, replaceUserInfo } from '../core/userInfo';
 
 const mockLogin = { mounts: 0 };
 

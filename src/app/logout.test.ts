@@ -4,7 +4,7 @@ import { pushClient } from '../native/push';
 import { resetStorageForTests, storage, storageKey } from '../services/storage';
 import { logout } from './logout';
 import { clearStores, loadStored, secureItems } from './testing';
-import { app, replaceUserInfo } from './userInfo';
+import { app, replaceUserInfo } from '../core/userInfo';
 
 jest.mock('../native/push', () => jest.requireActual<typeof import('./testing')>('./testing').quietPushModule());
 

@@ -1,7 +1,7 @@
 import { pushClient } from '../native/push';
 import { removeUserCCUInfo } from '../services/device';
 import { storage, storageKey, storageKeys } from '../services/storage';
-import { app, replaceUserInfo } from './userInfo';
+import { app, replaceUserInfo } from '../core/userInfo';
 
 /**
  * Ends the login: drops the user's house caches, the push alias and the stored login record,

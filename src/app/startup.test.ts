@@ -5,7 +5,8 @@ import { loadDeviceFacts } from '../native/deviceFacts';
 import { requestStatusBarHeight } from '../native/statusBar';
 import App from './App';
 import { appName, IGNORED_WARNINGS, startUp } from './startup';
-import { app, replaceUserInfo, setStatusBarContent } from './userInfo';
+import { app, replaceUserInfo } from '../core/userInfo';
+import { setStatusBarContent, statusBar } from '../core/statusBarContent';
 
 jest.mock('../native/statusBar', () => ({ requestStatusBarHeight: jest.fn() }));
 jest.mock('../native/deviceFacts', () => ({ loadDeviceFacts: jest.fn(async () => {}) }));
@@ -26,7 +27,7 @@ beforeEach(() => {
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
     atRegistration = {
       userInfo: app.userInfo,
-      statusBarContent: app.statusBarContent,
+      statusBarContent: statusBar.content,
       warningsOff: jest.mocked(LogBox.ignoreAllLogs).mock.calls.length,
       factsStarted: jest.mocked(loadDeviceFacts).mock.calls.length,
       splashKept: jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length,
@@ -59,7 +60,7 @@ describe('start-up', () => {
 
   it(onIOS ? 'takes the status-bar record whenever the platform answers' : 'keeps the status bar at 0 on Android', () => {
     startUp();
-    expect(app.statusBarContent).toEqual({ height: 0 });
+    expect(statusBar.content).toEqual({ height: 0 });
     if (!onIOS) {
       expect(requestStatusBarHeight).not.toHaveBeenCalled();
       return;
@@ -67,12 +68,12 @@ describe('start-up', () => {
     expect(requestStatusBarHeight).toHaveBeenCalledTimes(1);
     const answer = jest.mocked(requestStatusBarHeight).mock.calls[0][0];
     answer({ height: 47, more: true });
-    expect(app.statusBarContent).toEqual({ height: 47, more: true });
+    expect(statusBar.content).toEqual({ height: 47, more: true });
   });
 
   it('keeps height 0 when the status-bar request never answers', () => {
     startUp();
-    expect(app.statusBarContent).toEqual({ height: 0 });
+    expect(statusBar.content).toEqual({ height: 0 });
   });
 
   it('still starts when reading the device facts fails', async () => {

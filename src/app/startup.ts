@@ -4,8 +4,9 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 import { loadDeviceFacts } from '../native/deviceFacts';
 import { requestStatusBarHeight } from '../native/statusBar';
 import App from './App';
-import { deviceInfo } from './deviceInfo';
-import { replaceUserInfo, setStatusBarContent } from './userInfo';
+import { deviceInfo } from '../core/deviceInfo';
+import { replaceUserInfo } from '../core/userInfo';
+import { setStatusBarContent } from '../core/statusBarContent';
 
 /** The name the platform knows the app by; the native projects ask for the same name. */
 export const appName = { name: 'BRIVOX', displayName: 'BRIVOX' } as const;

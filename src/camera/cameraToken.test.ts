@@ -2,7 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 
 import { mainState } from '../../sim/modules/main';
 import { useSim as simForThisFile } from '../../sim/testing';
-import { configureSettings, settings } from '../config/settings';
+import { configureSettings, settings } from '../core/settings';
 import { getCaramaToken, parseParams } from './cameraToken';
 
 const sim = simForThisFile();

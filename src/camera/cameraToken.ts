@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '../core/settings';
 
 /**
  * Form encoding of the camera cloud: each key and value URI-encoded, in the record's order,

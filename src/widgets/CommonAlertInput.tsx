@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { deviceInfo } from '../app/deviceInfo';
+import { deviceInfo } from '../core/deviceInfo';
 import { DialogFrame } from './DialogFrame';
 import { ACCENT } from './theme';
 

@@ -1,4 +1,4 @@
-import { deviceInfo } from '../app/deviceInfo';
+import { deviceInfo } from '../core/deviceInfo';
 
 /** The product as the agreement and the consent dialog name it: it differs by platform. */
 export function productName(): 'BRIVOX' | 'NORVEL' {

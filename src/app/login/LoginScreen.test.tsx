@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
-import { settings } from '../../config/settings';
+import { settings } from '../../core/settings';
 import { storage, storageKey, storageKeys } from '../../services/storage';
-import { deviceInfo } from '../deviceInfo';
-import { app, replaceUserInfo } from '../userInfo';
+import { deviceInfo } from '../../core/deviceInfo';
+import { app, replaceUserInfo } from '../../core/userInfo';
 import {
   consentShown,
   desHex,

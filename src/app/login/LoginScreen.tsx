@@ -21,9 +21,9 @@ import { ServiceAgreementModal, type ServiceAgreementModalHandle } from '../../w
 import { agreementLinkText } from '../../widgets/productName';
 import { ACCENT } from '../../widgets/theme';
 import { TickBox } from '../../widgets/TickBox';
-import { deviceInfo } from '../deviceInfo';
+import { deviceInfo } from '../../core/deviceInfo';
 import type { RootStackParamList } from '../routes';
-import { app, setStatusBarContent } from '../userInfo';
+import { setStatusBarContent, statusBar } from '../../core/statusBarContent';
 import { agreementPage } from './agreement';
 import { acceptConsent, completeLogin } from './completeLogin';
 import { loadConsent } from './consent';
@@ -48,7 +48,7 @@ export default function LoginScreen() {
   const [isMachineNumber, setIsMachineNumber] = useState(false);
   const [isAgree, setIsAgree] = useState(false);
   const [isLogining, setIsLogining] = useState(false);
-  const [topInset, setTopInset] = useState(app.statusBarContent.height);
+  const [topInset, setTopInset] = useState(statusBar.content.height);
 
   const modal = useRef<ServiceAgreementModalHandle>(null);
   // Read by the navigation and native listeners, which outlive a render.

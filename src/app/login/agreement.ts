@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { deviceInfo } from '../deviceInfo';
+import { settings } from '../../core/settings';
+import { deviceInfo } from '../../core/deviceInfo';
 import { agreementTitle } from '../../widgets/productName';
 
 /** The agreement page of the phone's platform, as CommonWebView opens it. */

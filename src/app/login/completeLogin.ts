@@ -1,4 +1,4 @@
-import { appEvents, EVENTS } from '../events';
+import { appEvents, EVENTS } from '../../core/events';
 import { storeConsent } from './consent';
 import { saveUserInfo } from './saveUserInfo';
 import { refreshSystemInfo } from './systemInfo';

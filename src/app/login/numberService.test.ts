@@ -1,9 +1,9 @@
 import Toast from 'react-native-root-toast';
 
-import { configureSettings, settings } from '../../config/settings';
+import { configureSettings, settings } from '../../core/settings';
 import { loginState, mapOneTapToken } from '../../../sim/modules/login';
 import { useSim, waitForCall, realSleep, closedAddress } from '../../../sim/testing';
-import { deviceInfo } from '../deviceInfo';
+import { deviceInfo } from '../../core/deviceInfo';
 import { getPhone, oneTapCredentials } from './numberService';
 
 const sim = useSim();

@@ -1,7 +1,7 @@
 import CryptoJS from '../../services/cryptoLib';
 
-import { settings } from '../../config/settings';
-import { deviceInfo, type DeviceOS } from '../deviceInfo';
+import { settings } from '../../core/settings';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import { showToast } from '../../native/toast';
 
 /** Path of the carrier number query under the number service's base address. */

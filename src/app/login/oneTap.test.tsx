@@ -3,11 +3,12 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { mapOneTapToken } from '../../../sim/modules/login';
 import { realSleep, useSim, waitForRequest, closedAddress } from '../../../sim/testing';
-import { configureSettings, settings } from '../../config/settings';
+import { configureSettings, settings } from '../../core/settings';
 import { oneTapStandIn } from '../../native/oneTap/standIn';
 import { storage, storageKeys } from '../../services/storage';
-import { deviceInfo } from '../deviceInfo';
-import { app } from '../userInfo';
+import { deviceInfo } from '../../core/deviceInfo';
+import { app } from '../../core/userInfo';
+import { statusBar } from '../../core/statusBarContent';
 import { freshPhone, renderLogin, spinnerShown, watchLogin, type LoginWatch } from './testing/harness';
 
 const sim = useSim();
@@ -156,11 +157,11 @@ describe('Login: status bar', () => {
     renderLogin();
     await pause(10);
     if (onIOS) {
-      expect(app.statusBarContent).toEqual({ height: 47 });
+      expect(statusBar.content).toEqual({ height: 47 });
       expect(StyleSheet.flatten(screen.getByTestId('login-logo').props.style).marginTop).toBe(47 + 70);
     } else {
       expect(manager.getHeight).not.toHaveBeenCalled();
-      expect(app.statusBarContent).toEqual({ height: 0 });
+      expect(statusBar.content).toEqual({ height: 0 });
     }
   });
 });

@@ -1,4 +1,4 @@
-import { deviceInfo, type DeviceOS } from '../deviceInfo';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import { oneTapBridges, type OneTapEventName, type OneTapEvents, type OneTapSubscription } from '../../native/oneTap';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
 import { storage, storageKey } from '../../services/storage';
-import { app } from '../userInfo';
+import { app } from '../../core/userInfo';
 import { freshPhone, renderLogin, stored, watchLogin, type LoginWatch } from './testing/harness';
 
 const sim = useSim();

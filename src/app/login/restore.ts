@@ -1,6 +1,6 @@
 import { storage, storageKey } from '../../services/storage';
-import { appEvents, EVENTS } from '../events';
-import { ACCOUNT_FIELDS, HOUSE_FIELDS, replaceUserInfo, type UserInfo } from '../userInfo';
+import { appEvents, EVENTS } from '../../core/events';
+import { ACCOUNT_FIELDS, HOUSE_FIELDS, replaceUserInfo, type UserInfo } from '../../core/userInfo';
 import { refreshSystemInfo } from './systemInfo';
 
 /**

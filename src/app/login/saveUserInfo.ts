@@ -1,5 +1,5 @@
 import { storage, storageKey } from '../../services/storage';
-import { replaceUserInfo, type UserInfo } from '../userInfo';
+import { replaceUserInfo, type UserInfo } from '../../core/userInfo';
 import type { LoginResult } from './types';
 
 type AccountRecord = Pick<UserInfo, 'logo' | 'real_name' | 'user_name' | 'user_id' | 'public_key' | 'token'>;

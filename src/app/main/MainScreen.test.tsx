@@ -7,7 +7,7 @@ import { useSim as simForThisFile } from '../../../sim/testing';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';
-import { replaceUserInfo, type UserInfo } from '../userInfo';
+import { replaceUserInfo, type UserInfo } from '../../core/userInfo';
 import MainScreen from './MainScreen';
 import { useStartImage } from './useStartImage';
 import { ACCENT, LABEL_GREY, TABS } from './tabs';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } 
 
 import { tabImages } from '../../img/tabs';
 import { showToast } from '../../native/toast';
-import { app } from '../userInfo';
+import { app } from '../../core/userInfo';
 import { tabRefusal } from './tabGuard';
 import { ACCENT, LABEL_GREY, type TabEntry } from './tabs';
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../userInfo';
+import type { UserInfo } from '../../core/userInfo';
 import type { TabRoute } from './tabs';
 
 export const LAN_REFUSED = '局域网模式暂不支持此操作';

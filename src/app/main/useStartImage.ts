@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCaramaToken } from '../../camera/cameraToken';
 import { QXVideo } from '../../native/qxvideo';
-import { app } from '../userInfo';
+import { app } from '../../core/userInfo';
 import { getAppStartImage, type StartImage } from './startImage';
 
 /** Seconds the modal counts down from while the start-image answer is on its way. */

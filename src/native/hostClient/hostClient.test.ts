@@ -1,4 +1,4 @@
-import { deviceInfo } from '../../app/deviceInfo';
+import { deviceInfo } from '../../core/deviceInfo';
 import { normaliseHostDevices } from '../../services/device/hostDevices';
 import { onSHClientStateChanged, SHClientMethod, usesStandInHost } from './index';
 import { createHostClientLayer } from './layer';

@@ -1,4 +1,4 @@
-import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import {
   SH_CLIENT_MEMBERS,
   type HostClientBackend,

@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { sendPush } from '../../../sim/modules/push';
 import { useSim } from '../../../sim/testing';
-import { settings } from '../../config/settings';
+import { settings } from '../../core/settings';
 import { createEventSourcePushClient, type EventSourceLike } from './eventSourceClient';
 import type { PushNotification } from './types';
 

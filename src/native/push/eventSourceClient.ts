@@ -1,4 +1,4 @@
-import { createFanOut } from './fanOut';
+import { createFanOut } from '../../core/emitter';
 import type { PushClient, PushConnectEvent, PushNotification } from './types';
 
 /** The part of the browser's EventSource that the channel uses. */

@@ -1,6 +1,6 @@
 import JPush from 'jpush-react-native';
 
-import { createFanOut } from './fanOut';
+import { createFanOut } from '../../core/emitter';
 import type { PushClient, PushConnectEvent, PushNotification } from './types';
 
 export * from './types';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../core/settings';
 import { createEventSourcePushClient, type EventSourceFactory } from './eventSourceClient';
 
 export * from './types';

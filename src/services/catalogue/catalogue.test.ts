@@ -1,4 +1,4 @@
-import { app, replaceUserInfo } from '../../app/userInfo';
+import { replaceUserInfo, patchUserInfo } from '../../core/userInfo';
 import * as catalogue from './index';
 
 const {
@@ -175,9 +175,9 @@ describe('card predicates', () => {
 
   test('the LAN flag is read at each call, from the record in place now', () => {
     const panel = 'RUZED_KK_SHORTCUTPANEL';
-    app.userInfo.isLocal = true;
+    patchUserInfo({ isLocal: true });
     expect(jugleHomeDeviceItem4(panel)).toBe(false);
-    app.userInfo.isLocal = false;
+    patchUserInfo({ isLocal: false });
     expect(jugleHomeDeviceItem4(panel)).toBe(true);
     replaceUserInfo({ isLocal: true });
     expect(jugleHomeDeviceItem4(panel)).toBe(false);

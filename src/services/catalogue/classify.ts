@@ -1,4 +1,4 @@
-import { app } from '../../app/userInfo';
+import { app } from '../../core/userInfo';
 import { environmentDeviceTypeStr, humidityDeviceTypeStr } from './combined';
 import {
   curtainDeviceType,

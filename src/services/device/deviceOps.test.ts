@@ -1,7 +1,7 @@
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
-import { EVENTS } from '../../app/events';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
+import { EVENTS } from '../../core/events';
 import { hapticFeedback } from '../../native/haptics';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import {
@@ -21,7 +21,8 @@ import {
   userSetArmingState,
 } from './deviceOps';
 import { jsonWithoutPassword } from './operationLog';
-import { app, quiet, requestNames, useDeviceTest } from './testKit';
+import { quiet, requestNames, useDeviceTest } from './testKit';
+import { patchUserInfo } from '../../core/userInfo';
 
 jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
 const haptics = hapticFeedback as jest.Mock;
@@ -308,7 +309,7 @@ const rows: Row[] = [
 describe('userRestDevice', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     if (row.os) deviceInfo.deviceOS = row.os;
-    app.userInfo.isLocal = !!row.lan;
+    patchUserInfo({ isLocal: !!row.lan });
     row.setup?.();
 
     const results = await run((cb) =>
@@ -339,7 +340,7 @@ describe('userRestDevice', () => {
   });
 
   it('writes both log texts with the exact labels, never the lock code', async () => {
-    app.userInfo.ccu_id = 'CCU_1001';
+    patchUserInfo({ ccu_id: 'CCU_1001' });
     await run((cb) => userRestDevice('CCU_1001', 19, 'LockSwitch', { password: '123456', on: true }, cb, 'RUZED_ZIGBEE_YALE_LOCK', 216));
     const [before, after] = logs();
     const head = (text: string) => text.split('\n').slice(0, 6);
@@ -401,7 +402,7 @@ describe('userRestActionDevice', () => {
     ['cloud refusal', 'refuse', [], 0, ['error_code:7 error_msg:不行']],
   ] as const)('%s', async (_case, fault, expected, pulses, toastTexts) => {
     if (fault) sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/2/opt', kind: fault, code: 7, message: '不行' });
-    app.userInfo.isLocal = true; // trial operations ignore LAN mode
+    patchUserInfo({ isLocal: true }); // trial operations ignore LAN mode
     const results = await run((cb) => userRestActionDevice('CCU_1001', 2, 'DimmerAdjustLuminance', { progress: 30 }, cb));
     expect(bed.calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
     expect(results.map((r) => r.map((a) => (a ? { errorCode: (a as any).errorCode } : a)))).toEqual(expected);
@@ -427,7 +428,7 @@ describe('userRestScene', () => {
     [1, '0', true],
   ] as const)('scene ids %p / %p (LAN %p): toast and nothing sent', async (sceneId, sceneSId, lan) => {
     deviceInfo.deviceOS = 'android';
-    app.userInfo.isLocal = lan;
+    patchUserInfo({ isLocal: lan });
     const results = await run((cb) => userRestScene('CCU_1001', sceneId, cb, sceneSId));
     expect(bed.toasts.texts()).toEqual(['情景模式执行异常，请编辑情景模式并保存，重新执行。']);
     expect(bed.calls.issued).toEqual([]);
@@ -458,7 +459,7 @@ describe('userRestScene', () => {
 
   it('LAN: runs through the host client, refreshes 2000 ms later', async () => {
     deviceInfo.deviceOS = 'android';
-    app.userInfo.isLocal = true;
+    patchUserInfo({ isLocal: true });
     const results = await run((cb) => userRestScene('CCU_1001', '2', cb, 302));
     expect(hostStandIn.callsOf('asyncSceneExecute')).toEqual([[2]]);
     expect(bed.calls.issued).toEqual([]);
@@ -478,7 +479,7 @@ describe('userRestDevBatchOpt', () => {
   });
 
   it('posts the list unchanged, also in LAN mode; the empty-list answer succeeds', async () => {
-    app.userInfo.isLocal = true;
+    patchUserInfo({ isLocal: true });
     const list = [item(0, 1, true), item(1, 12, false)];
     const results = await run((cb) => userRestDevBatchOpt(list, cb));
     expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual(list);

@@ -1,5 +1,5 @@
-import { appEvents, EVENTS } from '../../app/events';
-import { app } from '../../app/userInfo';
+import { appEvents, EVENTS } from '../../core/events';
+import { app } from '../../core/userInfo';
 import { hapticFeedback } from '../../native/haptics';
 import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';

@@ -1,6 +1,6 @@
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { EVENTS } from '../../app/events';
+import { EVENTS } from '../../core/events';
 import { storage } from '../storage';
 import {
   bindDevice,

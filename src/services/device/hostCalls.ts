@@ -1,4 +1,4 @@
-import { app } from '../../app/userInfo';
+import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
-import { appEvents, EVENTS } from '../../app/events';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
+import { appEvents, EVENTS } from '../../core/events';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import { resetStorageForTests, storage } from '../storage';
 import {
@@ -16,6 +16,7 @@ import {
 } from './houseCache';
 import { app, quiet, requestNames, signIn, stored, tick, until, useDeviceTest } from './testKit';
 import type { HouseCCU, UserCCUInfo } from './types';
+import { patchUserInfo } from '../../core/userInfo';
 
 const sim = useSim();
 const core = () => sim().core as never;
@@ -113,7 +114,7 @@ describe('freshness check', () => {
   });
 
   it('while isNetError is set: false at once, nothing sent; fetches give the cache or nothing, silently', async () => {
-    app.userInfo.isNetError = true;
+    patchUserInfo({ isNetError: true });
     expect(await check(1001, true)).toBe(false);
     const list = collect((cb) => getUserHouseCCUListNetwork(cb));
     const house = collect((cb) => getUserCCUInfoNetwork(1001, '', 0, 0, '', cb));
@@ -125,7 +126,7 @@ describe('freshness check', () => {
   });
 
   it('a successful check clears isNetError and isLocal', async () => {
-    app.userInfo.isLocal = true;
+    patchUserInfo({ isLocal: true });
     expect(await check(1001, false)).toBe(true);
     expect(app.userInfo.isLocal).toBe(false);
     expect(app.userInfo.isNetError).toBe(false);
@@ -150,7 +151,7 @@ describe('the Android guard', () => {
 
   it('an answer at 10001 ms is ignored after the guard reported false', async () => {
     sim().core.faults.push({ match: 'gethousedataupdatedinfo', kind: 'slow', delayMs: FRESHNESS_GUARD_MS + 1 });
-    app.userInfo.isLocal = true;
+    patchUserInfo({ isLocal: true });
     const got = collect<boolean>((cb) => getHouseDataUpdatedInfo(1001, cb as (v: boolean) => void, true));
     await until(() => sim().core.requests.length > 0, 'check request');
     jest.advanceTimersByTime(FRESHNESS_GUARD_MS - 1);
@@ -216,7 +217,7 @@ describe('host list', () => {
 
   it('a cached list without the current house is fetched again without a check', async () => {
     await hostList();
-    app.userInfo.house_id = '1001'; // text, the list holds a number: not the same id
+    patchUserInfo({ house_id: '1001' }); // text, the list holds a number: not the same id
     sim().core.requests.length = 0;
     await hostList();
     expect(requestNames(sim())).toEqual(['getuserhousecculist']);

@@ -1,6 +1,6 @@
-import { deviceInfo } from '../../app/deviceInfo';
-import { appEvents, EVENTS } from '../../app/events';
-import { app } from '../../app/userInfo';
+import { deviceInfo } from '../../core/deviceInfo';
+import { appEvents, EVENTS } from '../../core/events';
+import { app, patchUserInfo } from '../../core/userInfo';
 import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
 import { appData } from '../http/appData';
@@ -35,7 +35,7 @@ export function getHouseDataUpdatedInfo(houseId: WireId, callback: (changed: boo
   const unreachable = () => {
     // Listeners of showLocal still see the flag as it was.
     appEvents.emit(EVENTS.SHOWLOCAL);
-    app.userInfo.isNetError = true;
+    patchUserInfo({ isNetError: true });
     callback(false);
   };
 
@@ -55,8 +55,8 @@ export function getHouseDataUpdatedInfo(houseId: WireId, callback: (changed: boo
       unreachable();
       return;
     }
-    app.userInfo.isNetError = false;
-    app.userInfo.isLocal = false;
+    patchUserInfo({ isNetError: false });
+    patchUserInfo({ isLocal: false });
     if (storeFlag && android) SHClientMethod.destory(() => {});
     const updateDate = result.exts?.update_date;
     const key = storageKeys.updatedInfo(userId());

@@ -1,6 +1,6 @@
-import { deviceInfo } from '../../app/deviceInfo';
-import { replaceUserInfo } from '../../app/userInfo';
-import { configureSettings, settings } from '../../config/settings';
+import { deviceInfo } from '../../core/deviceInfo';
+import { replaceUserInfo } from '../../core/userInfo';
+import { configureSettings, settings } from '../../core/settings';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import { startHostClient } from './lanClient';
 

@@ -1,5 +1,5 @@
-import { app } from '../../app/userInfo';
-import { settings } from '../../config/settings';
+import { app } from '../../core/userInfo';
+import { settings } from '../../core/settings';
 import { HOST_CLIENT_TYPE, SHClientMethod } from '../../native/hostClient';
 
 /**

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { deviceInfo } from '../../app/deviceInfo';
-import { app } from '../../app/userInfo';
+import { deviceInfo } from '../../core/deviceInfo';
+import { app } from '../../core/userInfo';
 import { HttpUtils } from '../http/HttpUtils';
 import { URL_PATH } from '../http/urlPath';
 import type { WireId } from './types';

@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-root-toast';
 
-import { deviceInfo } from '../../app/deviceInfo';
-import { appEvents, EVENTS, type EventName } from '../../app/events';
-import { app, replaceUserInfo, type UserInfo } from '../../app/userInfo';
+import { deviceInfo } from '../../core/deviceInfo';
+import { appEvents, EVENTS, type EventName } from '../../core/events';
+import { app, replaceUserInfo, type UserInfo } from '../../core/userInfo';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import { HttpUtils } from '../http/HttpUtils';
 import { resetStorageForTests, storage } from '../storage';

@@ -1,4 +1,4 @@
-import { appEvents, EVENTS } from '../../app/events';
+import { appEvents, EVENTS } from '../../core/events';
 import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';
 import { URL_PATH } from '../http/urlPath';

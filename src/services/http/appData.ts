@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../core/settings';
 
 /** The own API's result codes and version, and its credentials (read from the build settings). */
 export const appData = {

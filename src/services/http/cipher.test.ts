@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { configureSettings, settings } from '../../config/settings';
+import { configureSettings, settings } from '../../core/settings';
 import { encryptPasswordField } from './cipher';
 
 const saved = settings.desKey;

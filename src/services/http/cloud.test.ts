@@ -3,7 +3,7 @@ import Toast from 'react-native-root-toast';
 
 import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import type { Fault, SimModule } from '../../../sim/types';
-import { configureSettings } from '../../config/settings';
+import { configureSettings } from '../../core/settings';
 import { ccuPath, segment } from './cloudPath';
 import { HttpUtils } from './HttpUtils';
 

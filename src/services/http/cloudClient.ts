@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../core/settings';
 import { showToast } from '../../native/toast';
 import { appData, DEVICE_CLOUD_BASE_URL } from './appData';
 import { isRecord, once, parseJson, send } from './transport';

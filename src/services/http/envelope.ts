@@ -1,4 +1,4 @@
-import { app } from '../../app/userInfo';
+import { app } from '../../core/userInfo';
 import { buildHeader } from './header';
 import type { ApiHeader, ApiRequest, ApiRequestBody } from './types';
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { deviceInfo } from '../../app/deviceInfo';
-import { configureSettings, settings } from '../../config/settings';
+import { deviceInfo } from '../../core/deviceInfo';
+import { configureSettings, settings } from '../../core/settings';
 import { setDeviceFacts } from '../../native/deviceFacts';
 import { HttpUtils } from './HttpUtils';
 

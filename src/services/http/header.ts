@@ -1,4 +1,4 @@
-import { deviceInfo } from '../../app/deviceInfo';
+import { deviceInfo } from '../../core/deviceInfo';
 import { deviceFacts } from '../../native/deviceFacts';
 import { appData } from './appData';
 import { md5Hex } from './md5';

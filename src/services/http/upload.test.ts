@@ -10,9 +10,9 @@ import Toast from 'react-native-root-toast';
 import { expectedSign } from '../../../sim/crypto';
 import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import type { SimModule } from '../../../sim/types';
-import { appEvents, EVENTS } from '../../app/events';
-import { replaceUserInfo } from '../../app/userInfo';
-import { configureSettings, settings } from '../../config/settings';
+import { appEvents, EVENTS } from '../../core/events';
+import { replaceUserInfo } from '../../core/userInfo';
+import { configureSettings, settings } from '../../core/settings';
 import { setDeviceFacts } from '../../native/deviceFacts';
 import { HttpUtils } from './HttpUtils';
 

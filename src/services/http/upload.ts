@@ -1,4 +1,4 @@
-import { appEvents, EVENTS } from '../../app/events';
+import { appEvents, EVENTS } from '../../core/events';
 import { showToast } from '../../native/toast';
 import { API_URL, appData } from './appData';
 import { lowercasedEnvelopeText } from './envelope';

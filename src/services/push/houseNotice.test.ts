@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { replaceUserInfo } from '../../app/userInfo';
+import { replaceUserInfo } from '../../core/userInfo';
 import { loadUserCCUInfo, saveUserCCUInfo } from '../device/layoutStore';
 import { resetStorageForTests, storage } from '../storage';
 import { showHouseNotice } from './houseNotice';

@@ -1,4 +1,4 @@
-import { app } from '../../app/userInfo';
+import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { removeHouseCaches } from '../device/layoutStore';
 

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { deviceInfo, type DeviceOS } from '../../app/deviceInfo';
-import { appEvents, EVENTS, type EventName } from '../../app/events';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
+import { appEvents, EVENTS, type EventName } from '../../core/events';
 import type { PushNotification } from '../../native/push/types';
 import { readMsgType, routeNotification } from './router';
 

@@ -1,4 +1,4 @@
-import { appEvents, EVENTS } from '../../app/events';
+import { appEvents, EVENTS } from '../../core/events';
 import { showAlert } from '../../native/alert';
 import type { PushExtras, PushNotification } from '../../native/push/types';
 

@@ -7,13 +7,14 @@ import * as SecureStore from 'expo-secure-store';
 import { Modal } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { settings } from '../../../config/settings';
+import { settings } from '../../../core/settings';
 import { pushClient } from '../../../native/push';
 import { oneTapStandIn } from '../../../native/oneTap/standIn';
 import { resetStorageForTests, storage } from '../../../services/storage';
-import { appEvents, EVENTS } from '../../events';
+import { appEvents, EVENTS } from '../../../core/events';
 import type { RootStackParamList } from '../../routes';
-import { replaceUserInfo, setStatusBarContent } from '../../userInfo';
+import { replaceUserInfo } from '../../../core/userInfo';
+import { setStatusBarContent } from '../../../core/statusBarContent';
 import CommonWebViewScreen from '../../web/CommonWebViewScreen';
 import LoginScreen from '../LoginScreen';
 

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
-import { settings } from '../config/settings';
+import { settings } from './settings';
 
 export type DeviceOS = 'ios' | 'android';
 

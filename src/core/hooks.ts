@@ -1,0 +1,41 @@
+/** React views over the app-wide records and events. */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { appEvents, type AppEventPayloads } from './events';
+import { statusBar, subscribeStatusBarContent } from './statusBarContent';
+import { app, subscribeUserInfo, type UserInfo } from './userInfo';
+
+/**
+ * A value picked from `userInfo`; the component re-renders only when that value changes.
+ * `select` must return a stable value (a field, or something compared by identity).
+ */
+export function useUserInfo<T>(select: (info: Readonly<UserInfo>) => T): T {
+  return useSyncExternalStore(
+    subscribeUserInfo,
+    () => select(app.userInfo),
+    () => select(app.userInfo),
+  );
+}
+
+export function useStatusBarHeight(): number {
+  return useSyncExternalStore(
+    subscribeStatusBarContent,
+    () => statusBar.content.height,
+    () => statusBar.content.height,
+  );
+}
+
+/** Listens to an app event while the component is mounted; the newest handler is always called. */
+export function useAppEvent<K extends keyof AppEventPayloads>(
+  name: K,
+  handler: (payload: AppEventPayloads[K]) => void,
+): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const sub = appEvents.addListener(name, ((payload: AppEventPayloads[K]) => latest.current(payload)) as never);
+    return () => sub.remove();
+  }, [name]);
+}
