@@ -8,6 +8,7 @@ import { routeNotification } from '../services/push/router';
 import { storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
 import { appEvents, EVENTS } from '../core/events';
+import { shownHeaderTitle } from '../../test/helpers/header';
 import { clearStores, secureItems } from './testing';
 import { app, replaceUserInfo } from '../core/userInfo';
 
@@ -184,7 +185,7 @@ describe('route sets', () => {
       });
       expect(options().headerTransparent).toBeFalsy();
       expect(options().headerShown).not.toBe(false);
-      if (title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      if (title) expect(shownHeaderTitle()).toBe(title);
       if (!BUILT.has(name)) {
         expect(screen.getByTestId('not-built-screen')).toHaveTextContent(`${name}not built yet`);
       }

@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
@@ -37,7 +37,7 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
 export const screenFor = (name: RouteName): (() => ComponentType<any>) => SCREENS[name] ?? (() => NotBuiltScreen);
 
 /** The one header most routes share. */
-export const COMMON_HEADER: StackNavigationOptions = {
+export const COMMON_HEADER: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: '#ffffff' },
   headerTitleStyle: { fontSize: 16 },
@@ -45,7 +45,7 @@ export const COMMON_HEADER: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
 };
 
-const HEADER_BY_KIND: Record<HeaderKind, StackNavigationOptions> = {
+const HEADER_BY_KIND: Record<HeaderKind, NativeStackNavigationOptions> = {
   common: {},
   // The tabs draw their own headers.
   // The shared white bar must not show through.
@@ -53,7 +53,7 @@ const HEADER_BY_KIND: Record<HeaderKind, StackNavigationOptions> = {
   none: { headerShown: false },
 };
 
-export const optionsFor = (route: RouteEntry): StackNavigationOptions => ({
+export const optionsFor = (route: RouteEntry): NativeStackNavigationOptions => ({
   title: route.title,
   ...HEADER_BY_KIND[route.header],
 });
@@ -118,7 +118,7 @@ export function startRootSession({ onSignedIn, onSignedOut }: RootSessionHandler
   };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** One mount's worth of the root session, started at most once at a time. */
 class RootSession {

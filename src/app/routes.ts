@@ -1,86 +1,111 @@
 /** Routes of the root stack: names in order, their first header titles and their parameters. */
 
-/** Anything a screen hands back to the screen that opened it. */
-export type RouteCallback = (...args: any[]) => void;
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom } from '../services/device/types';
+
+/**
+ * A host channel being tried before it is bound: no own-API id yet, and the product type's name
+ * stands in for the device name.
+ */
+export type TrialDevice = Pick<HouseDevice, 'device_id' | 'device_real_type' | 'device_name'> & { status?: DeviceStatus };
 
 /** A device record handed to a control panel, which answers through `callback`. */
-export interface PanelParams {
-  item: Record<string, any>;
-  callback?: RouteCallback;
-  /** Trial mode: operate without handing anything back. */
+export interface PanelParams<Result = never> {
+  item: HouseDevice;
+  callback?: (result: Result) => void;
+}
+
+/** A panel that can also be opened in trial mode, where it operates and hands nothing back. */
+export interface TrialPanelParams<Result> {
+  item: HouseDevice | TrialDevice;
+  callback?: (result: Result) => void;
   isAction?: boolean;
 }
 
-/** Parameters not fixed yet for the screens that will own them. */
-type Open = object | undefined;
+/** What the QR scanner hands back in return mode. */
+export interface QRCodeResult {
+  qrCode: string;
+}
+
+/** The rooms a screen starts from (the current layout's). */
+export interface RoomsParams {
+  datas_room?: HouseRoom[];
+}
+
+// Routes whose screens are not built yet take no parameters until their screens define them.
+type Later = undefined;
 
 export type RootStackParamList = {
   Login: undefined;
-  ConsentForm: Open;
+  ConsentForm: { title?: string } | undefined;
   CommonWebView: { url: string; title?: string };
   MainScreen: undefined;
-  AddHost: { tip?: number } | undefined;
-  QRCode: { isType?: 0 | 1; callback?: (result: { qrCode: string }) => void } | undefined;
-  SecurityModel: Open;
-  SetSafetyLevel: Open;
-  AlarmRecord: Open;
-  HomePanel1: PanelParams;
-  HomePanel2: PanelParams;
+  AddHost: { tip?: 0 | 1 } | undefined;
+  QRCode: { isType?: 0 | 1; callback?: (result: QRCodeResult) => void } | undefined;
+  SecurityModel: Later;
+  SetSafetyLevel: Later;
+  AlarmRecord: Later;
+  HomePanel1: TrialPanelParams<Pick<DeviceStatus, 'on' | 'brightness'>>;
+  HomePanel2: TrialPanelParams<DeviceStatus>;
   HomePanel3: PanelParams;
   HomePanel4: PanelParams;
-  HomePanel5: PanelParams;
-  DoorLockList: Open;
-  PowerStatistics: Open;
-  DevicePower: { device: Record<string, any> };
-  AddDevice: { datas_room?: Record<string, any>[] } | undefined;
-  BindDevice: Open;
-  BindDevice2: Open;
-  GWList: Open;
-  SearchZigBee: Open;
-  SelecteInfraredType: Open;
-  InfraredInfo: Open;
-  InfraredTVDevice: Open;
-  InfraredLearn: Open;
-  InfraredCodeLearn: Open;
-  InfraredManufacturer: Open;
-  InfraredACLearn: Open;
-  InfraredACDevice: Open;
-  DooYaDevice: PanelParams;
-  DooYaSet: Open;
-  SetCamaraType: Open;
-  SetCamaraWired: Open;
-  SetCamaraInfo: Open;
-  SetCamaraWifi: Open;
-  CamaraVideo: { item: Record<string, any> };
-  CamaraVideoList: Open;
-  CamaraDeviceList: { datas_room?: Record<string, any>[] } | undefined;
-  SetCamaraAPWifi: Open;
-  About: Open;
-  Userinfo: Open;
-  ChangeMobile: Open;
-  ChangePassword: Open;
-  UserManager: Open;
-  ChangeUser: Open;
-  HostList: Open;
-  ShareHost: Open;
-  EquipmentManagement: Open;
-  HostInfo: Open;
-  NoDisturb: Open;
-  MoreControl: Open;
-  AddMoreControl: Open;
-  IFTTT: Open;
-  AddIFTTT: Open;
-  IFTTTAction: { is_condition?: 0 | 1 | 2; callback?: RouteCallback } | undefined;
-  SetIFTTTTime: Open;
-  EnvironmentAction: Open;
-  SelectDevice: Open;
-  SceneBackground: Open;
-  AddScene: Open;
-  AddSceneAction: Open;
-  SceneAction: Open;
+  HomePanel5: PanelParams<unknown>;
+  DoorLockList: Later;
+  PowerStatistics: Later;
+  DevicePower: { device: HouseDevice };
+  AddDevice: RoomsParams | undefined;
+  BindDevice: Later;
+  BindDevice2: Later;
+  GWList: Later;
+  SearchZigBee: Later;
+  SelecteInfraredType: Later;
+  InfraredInfo: Later;
+  InfraredTVDevice: Later;
+  InfraredLearn: Later;
+  InfraredCodeLearn: Later;
+  InfraredManufacturer: Later;
+  InfraredACLearn: Later;
+  InfraredACDevice: Later;
+  DooYaDevice: PanelParams<Pick<DeviceStatus, 'motorPos'>>;
+  DooYaSet: Later;
+  SetCamaraType: Later;
+  SetCamaraWired: Later;
+  SetCamaraInfo: Later;
+  SetCamaraWifi: Later;
+  CamaraVideo: { item: CameraDevice };
+  CamaraVideoList: Later;
+  CamaraDeviceList: RoomsParams | undefined;
+  SetCamaraAPWifi: Later;
+  About: Later;
+  Userinfo: Later;
+  ChangeMobile: Later;
+  ChangePassword: Later;
+  UserManager: Later;
+  ChangeUser: Later;
+  HostList: Later;
+  ShareHost: Later;
+  EquipmentManagement: Later;
+  HostInfo: Later;
+  NoDisturb: Later;
+  MoreControl: Later;
+  AddMoreControl: Later;
+  IFTTT: Later;
+  AddIFTTT: Later;
+  IFTTTAction: { is_condition?: 0 | 1 | 2; callback?: (...picked: unknown[]) => void } | undefined;
+  SetIFTTTTime: Later;
+  EnvironmentAction: Later;
+  SelectDevice: Later;
+  SceneBackground: Later;
+  AddScene: Later;
+  AddSceneAction: Later;
+  SceneAction: Later;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props a screen of the root stack receives, typed by its route. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** How a route's header looks before its screen changes anything. */
 export type HeaderKind = 'none' | 'transparent' | 'common';

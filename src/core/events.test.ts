@@ -1,13 +1,35 @@
 import { appEvents, EVENTS } from './events';
 
 describe('EVENTS', () => {
-  it('has the 23 names, with the keys whose spelling differs from their names', () => {
-    expect(Object.keys(EVENTS)).toHaveLength(23);
-    expect(new Set(Object.values(EVENTS)).size).toBe(23);
-    expect(EVENTS.EVNDACTION).toBe('evnAction');
-    expect(EVENTS.INFRAREDCODELIBRARYUPRESULT).toBe('infraredLearnUpResult');
-    expect(EVENTS.INFRAREDCODELEARNFAIL).toBe('infraredLearnCodeFail');
-    expect(EVENTS.QRCODECALLBACK).toBe('QRCodeCallback');
+  // Every key with the name on the wire between screens: a misspelt one breaks a listener silently.
+  const table: [keyof typeof EVENTS, string][] = [
+    ['TOKEN_LOGOUT', 'tokenLogout'],
+    ['SET_THEME_DATA', 'setThemeData'],
+    ['SET_MINE', 'setMine'],
+    ['LOGIN_SUCCESS', 'loginSuccess'],
+    ['QRCODECALLBACK', 'QRCodeCallback'],
+    ['SHOWLOCAL', 'showLocal'],
+    ['SEARCHZIGBEECALLBACK', 'searchZigBeeCallback'],
+    ['BACKTOFRONT', 'backToFront'],
+    ['LOADINGHOME', 'loadingHome'],
+    ['LOADINGHOMECCULIST', 'loadingHomeCCUList'],
+    ['SYNCHRONOUSHOMEDEVICE', 'synchronousHomeDevice'],
+    ['LOADINGSCENELIST', 'loadingSceneList'],
+    ['HOMEALARMALERT', 'homeAlarmAlert'],
+    ['HOMEALERTCHANGEMANAGER', 'homeAlertChangeManager'],
+    ['INFRAREDLEARNRESULT', 'infraredLearnResult'],
+    ['ADDINFRAREDSUCCESS', 'addInfraredSuccess'],
+    ['INFRAREDCODELIBRARYRESULT', 'infraredCodeLibraryResult'],
+    ['INFRAREDCODELIBRARYUPRESULT', 'infraredLearnUpResult'],
+    ['INFRAREDCODELEARNFAIL', 'infraredLearnCodeFail'],
+    ['INFRAREDACTION', 'infraredAction'],
+    ['EVNDACTION', 'evnAction'],
+    ['ALLCENTER', 'allCenter'],
+    ['DOOYASETSUCCESS', 'dooyaSetSuccess'],
+  ];
+
+  it('holds exactly the 23 keys with their names', () => {
+    expect(Object.entries(EVENTS)).toEqual(table);
   });
 
   it('delivers payloads to current listeners only', () => {
@@ -17,5 +39,36 @@ describe('EVENTS', () => {
     sub.remove();
     appEvents.emit(EVENTS.SET_MINE, { logo: 'b' });
     expect(seen).toEqual([{ logo: 'a' }]);
+  });
+
+  it('keeps dispatching when a listener throws or removes another', () => {
+    const seen: string[] = [];
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const late = { remove: () => {} };
+    const a = appEvents.addListener(EVENTS.LOADINGHOME, () => {
+      seen.push('a');
+      late.remove();
+      throw new Error('boom');
+    });
+    const b = appEvents.addListener(EVENTS.LOADINGHOME, () => seen.push('b'));
+    late.remove = b.remove;
+    appEvents.emit(EVENTS.LOADINGHOME);
+    appEvents.emit(EVENTS.LOADINGHOME);
+    a.remove();
+    error.mockRestore();
+    // b was taken off during the first dispatch, which still reached it; the second did not.
+    expect(seen).toEqual(['a', 'b', 'a']);
+  });
+
+  it('removes one subscription per handle when the same function is added twice', () => {
+    let calls = 0;
+    const fn = () => calls++;
+    const one = appEvents.addListener(EVENTS.ALLCENTER, fn);
+    const two = appEvents.addListener(EVENTS.ALLCENTER, fn);
+    one.remove();
+    appEvents.emit(EVENTS.ALLCENTER);
+    two.remove();
+    appEvents.emit(EVENTS.ALLCENTER);
+    expect(calls).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
 /** React views over the app-wide records and events. */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { createAnswerGuard, type AnswerGuard } from './answerGuard';
 
 import { appEvents, type AppEventPayloads } from './events';
 import { statusBar, subscribeStatusBarContent } from './statusBarContent';
@@ -38,4 +40,14 @@ export function useAppEvent<K extends keyof AppEventPayloads>(
     const sub = appEvents.addListener(name, ((payload: AppEventPayloads[K]) => latest.current(payload)) as never);
     return () => sub.remove();
   }, [name]);
+}
+
+/** An answer guard that lives as long as the component: answers after unmount are ignored. */
+export function useAnswerGuard(): AnswerGuard {
+  const [guard] = useState(createAnswerGuard);
+  useEffect(() => {
+    guard.reopen();
+    return () => guard.dispose();
+  }, [guard]);
+  return guard;
 }

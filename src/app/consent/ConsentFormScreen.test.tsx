@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSim, waitForCall, waitForRequest } from '../../../sim/testing';
+import { shownHeaderTitle } from '../../../test/helpers/header';
 import type { RootStackParamList } from '../routes';
 import { getInfoRmedConsentForm } from './consentForm';
 import ConsentFormScreen from './ConsentFormScreen';
 import { CONSENT_TEXT } from './consentText';
 
 const sim = useSim();
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function open() {
   render(
@@ -29,7 +30,7 @@ describe('ConsentForm', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(await screen.findByText(CONSENT_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getAllByText('知情同意书').length).toBeGreaterThan(0);
+    expect(shownHeaderTitle()).toBe('知情同意书');
     const request = await waitForRequest(sim(), 'getinformedconsentform');
     expect((request.payload as Envelope).body.exts).toEqual({});
   });

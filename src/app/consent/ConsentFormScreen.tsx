@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAnswerGuard } from '../../core/hooks';
 import { LoadingView } from '../../widgets/LoadingView';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import type { RootStackParamList } from '../routes';
@@ -14,29 +15,26 @@ type ConsentRoute = RouteProp<RootStackParamList, 'ConsentForm'>;
 export default function ConsentFormScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<ConsentRoute>();
-  const title = (params as { title?: string } | undefined)?.title ?? '';
+  const title = params?.title ?? '';
   const [isLoading, setIsLoading] = useState(true);
   const [isError, setIsError] = useState(false);
-  const mounted = useRef(true);
+  const guard = useAnswerGuard();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
   const load = useCallback(() => {
-    getInfoRmedConsentForm((exts) => {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      if (!exts) setIsError(true);
-    });
-  }, []);
+    getInfoRmedConsentForm(
+      guard.begin().accept((exts?: unknown) => {
+        setIsLoading(false);
+        if (!exts) setIsError(true);
+      }),
+    );
+  }, [guard]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const retry = () => {

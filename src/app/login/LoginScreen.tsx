@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +21,8 @@ import { ServiceAgreementModal, type ServiceAgreementModalHandle } from '../../w
 import { agreementLinkText } from '../../widgets/productName';
 import { ACCENT } from '../../widgets/theme';
 import { TickBox } from '../../widgets/TickBox';
+import type { Attempt } from '../../core/answerGuard';
+import { useAnswerGuard } from '../../core/hooks';
 import { deviceInfo } from '../../core/deviceInfo';
 import type { RootStackParamList } from '../routes';
 import { setStatusBarContent, statusBar } from '../../core/statusBarContent';
@@ -38,7 +40,7 @@ export const CONSENT_DELAY_MS = 300;
 // An answer that the request layer drops never calls back: the spinner gives up after this.
 export const SPINNER_GUARD_MS = 12000;
 
-type Nav = StackNavigationProp<RootStackParamList, 'Login'>;
+type Nav = NativeStackNavigationProp<RootStackParamList, 'Login'>;
 
 export default function LoginScreen() {
   const navigation = useNavigation<Nav>();
@@ -51,39 +53,31 @@ export default function LoginScreen() {
   const [topInset, setTopInset] = useState(statusBar.content.height);
 
   const modal = useRef<ServiceAgreementModalHandle>(null);
-  // Read by the navigation and native listeners, which outlive a render.
-  const mounted = useRef(false);
+  // Answers that may never come, or come after the screen has gone.
+  const guard = useAnswerGuard();
+  const attempt = useRef<Attempt | null>(null);
   const pending = useRef<LoginResult | null>(null);
   const waitingForConsent = useRef(false);
   const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const spinnerGuard = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelOneTap = useRef<(() => void) | null>(null);
   const [steps] = useState(() => oneTapSteps());
 
-  const clearSpinnerGuard = () => {
-    if (spinnerGuard.current) clearTimeout(spinnerGuard.current);
-    spinnerGuard.current = null;
-  };
+  /** One login request: the spinner ends after a while even if no answer comes. */
   const guardSpinner = () => {
-    clearSpinnerGuard();
-    spinnerGuard.current = setTimeout(() => {
-      spinnerGuard.current = null;
-      setIsLogining(false);
-    }, SPINNER_GUARD_MS);
+    attempt.current = guard.begin({ timeoutMs: SPINNER_GUARD_MS, onTimeout: () => setIsLogining(false) });
+    return attempt.current;
   };
 
   /** Ends a login attempt, with the accepted login or with nothing. */
   const loginAction = useCallback((result?: LoginResult) => {
-    // An answer that lands after the screen has gone must not start timers nobody clears.
-    if (!mounted.current) return;
-    clearSpinnerGuard();
     setIsLogining(false);
     if (!result) return;
     loadConsent(
       String(result.user_info.user_id),
       () => completeLogin(result),
       () => {
-        if (!mounted.current) return;
+        // An answer that lands after the screen has gone must not start timers nobody clears.
+        if (guard.disposed) return;
         pending.current = result;
         waitingForConsent.current = true;
         if (consentTimer.current) clearTimeout(consentTimer.current);
@@ -93,10 +87,9 @@ export default function LoginScreen() {
         }, CONSENT_DELAY_MS);
       },
     );
-  }, []);
+  }, [guard]);
 
   useEffect(() => {
-    mounted.current = true;
     restoreLogin();
     if (deviceInfo.deviceOS === 'ios') {
       requestStatusBarHeight((record) => {
@@ -109,29 +102,28 @@ export default function LoginScreen() {
     });
     const offBlur = navigation.addListener('blur', () => modal.current?.dismiss());
     const phone = steps.addListener('getPhone', ({ token }) => {
-      getPhone(token, (mobile) => {
-        if (!mounted.current) return;
-        if (!mobile) {
-          loginAction();
-          return;
-        }
-        guardSpinner();
-        oneClickLogin(mobile, loginAction);
-      });
+      getPhone(
+        token,
+        guard.begin().accept((mobile?: string) => {
+          if (!mobile) {
+            loginAction();
+            return;
+          }
+          oneClickLogin(mobile, guardSpinner().accept(loginAction));
+        }),
+      );
     });
     const fail = steps.addListener('loginFail', ({ failMessage }) => {
       setIsLogining(false);
       showToast(`闪验错误：${failMessage}`);
     });
     return () => {
-      mounted.current = false;
       offFocus();
       offBlur();
       phone.remove();
       fail.remove();
       cancelOneTap.current?.();
       if (consentTimer.current) clearTimeout(consentTimer.current);
-      clearSpinnerGuard();
     };
     // Mount-only: every value read later comes through refs or stable setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -142,14 +134,15 @@ export default function LoginScreen() {
       showToast('请先阅读和同意用户服务协议及隐私政策');
       return;
     }
+    // A second tap while a request is on its way must not send it again.
+    if (attempt.current?.open) return;
     setIsLogining(true);
     if (isMachineNumber) {
       cancelOneTap.current?.();
       cancelOneTap.current = startOneTap(steps);
       return;
     }
-    guardSpinner();
-    loginByPassword(username, password, loginAction);
+    loginByPassword(username, password, guardSpinner().accept(loginAction));
   };
 
   const openAgreement = () => navigation.navigate('CommonWebView', agreementPage());

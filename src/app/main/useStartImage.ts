@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCaramaToken } from '../../camera/cameraToken';
+import { useAnswerGuard } from '../../core/hooks';
 import { QXVideo } from '../../native/qxvideo';
 import { app } from '../../core/userInfo';
 import { getAppStartImage, type StartImage } from './startImage';
@@ -36,9 +37,10 @@ export function useStartImage(): StartImageState {
   const [seconds, setSeconds] = useState(() => (hasHouse(app.userInfo.house_id) ? FIRST_COUNT : 0));
   const count = useRef(seconds);
   const finishRef = useRef<() => void>(() => {});
+  const imageGuard = useAnswerGuard();
+  const tokenGuard = useAnswerGuard();
 
   useEffect(() => {
-    let alive = true;
     let ended = false;
     let timer: ReturnType<typeof setInterval> | null = null;
 
@@ -48,6 +50,8 @@ export function useStartImage(): StartImageState {
     };
     const finish = () => {
       ended = true;
+      // An answer after the count has ended must not bring the modal back.
+      imageGuard.cancel();
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
@@ -58,20 +62,21 @@ export function useStartImage(): StartImageState {
 
     const houseId = app.userInfo.house_id;
     if (hasHouse(houseId)) {
-      getAppStartImage(houseId as string, (exts) => {
-        if (!alive || ended || !exts) return;
-        setImgUrl(typeof exts.img_url === 'string' ? exts.img_url : '');
-        show(secondsOf(exts.show_seconds));
-        if (count.current <= 0) finish();
-      });
+      getAppStartImage(
+        houseId as string,
+        imageGuard.begin().accept((exts?: StartImage) => {
+          if (!exts) return;
+          setImgUrl(typeof exts.img_url === 'string' ? exts.img_url : '');
+          show(secondsOf(exts.show_seconds));
+          if (count.current <= 0) finish();
+        }),
+      );
     } else {
       show(0);
       finish();
     }
 
-    getCaramaToken((accessToken) => {
-      if (alive) QXVideo.setAccessToken(accessToken);
-    });
+    getCaramaToken(tokenGuard.begin().accept((accessToken: string) => QXVideo.setAccessToken(accessToken)));
 
     if (!ended) {
       timer = setInterval(() => {
@@ -81,11 +86,10 @@ export function useStartImage(): StartImageState {
     }
 
     return () => {
-      alive = false;
       finish();
       finishRef.current = () => {};
     };
-  }, []);
+  }, [imageGuard, tokenGuard]);
 
   const skip = useCallback(() => finishRef.current(), []);
   return { imgUrl, seconds, skip };

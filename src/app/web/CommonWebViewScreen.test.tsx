@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { shownHeaderTitle } from '../../../test/helpers/header';
 
 import type { RootStackParamList } from '../routes';
 import { isWebAddress } from './address';
 import CommonWebViewScreen from './CommonWebViewScreen';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function open(params: RootStackParamList['CommonWebView']) {
   render(
@@ -21,7 +23,7 @@ function open(params: RootStackParamList['CommonWebView']) {
 describe('CommonWebView', () => {
   it('shows the page under the title it was given, with no bridge into the app', async () => {
     open({ title: 'NORVEL用户服务协议及隐私政策', url: 'http://127.0.0.1:8787/pages/agreement-android.html' });
-    expect(await screen.findByText('NORVEL用户服务协议及隐私政策')).toBeTruthy();
+    await waitFor(() => expect(shownHeaderTitle()).toBe('NORVEL用户服务协议及隐私政策'));
     const page = screen.getByTestId('common-web-view-page');
     expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:8787/pages/agreement-android.html' });
     expect(page.props.originWhitelist).toEqual(['http://*', 'https://*']);
@@ -36,7 +38,7 @@ describe('CommonWebView', () => {
     'refuses to load %p',
     async (url) => {
       open({ title: '商城', url });
-      expect(await screen.findByText('商城')).toBeTruthy();
+      await waitFor(() => expect(shownHeaderTitle()).toBe('商城'));
       expect(screen.getByTestId('common-web-view')).toBeTruthy();
       expect(screen.queryByTestId('common-web-view-page')).toBeNull();
     },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import CryptoJS from 'crypto-js';
 import * as SecureStore from 'expo-secure-store';
@@ -58,7 +58,7 @@ export function watchLogin(): LoginWatch {
   };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The signed-out part of the root stack: Login, and the web view it opens. */
 export function renderLogin() {
