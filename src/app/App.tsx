@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../native/alert';
 import { GestureRoot } from '../native/gestureRoot';
 import RootStack from './RootStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** The root navigator, for code that must navigate from outside a screen. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

@@ -18,7 +18,7 @@ import {
   type RootStackParamList,
   type RouteEntry,
   type RouteName,
-} from './routes';
+} from '../navigation/routes';
 
 /**
  * The screens built so far; every other route shows NotBuiltScreen until its screen lands.

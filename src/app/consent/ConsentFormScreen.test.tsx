@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSim, waitForCall, waitForRequest } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { getInfoRmedConsentForm } from './consentForm';
 import ConsentFormScreen from './ConsentFormScreen';
 import { CONSENT_TEXT } from './consentText';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAnswerGuard } from '../../core/hooks';
 import { LoadingView } from '../../widgets/LoadingView';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { getInfoRmedConsentForm } from './consentForm';
 import { CONSENT_TEXT } from './consentText';
 

@@ -24,7 +24,7 @@ import { TickBox } from '../../widgets/TickBox';
 import type { Attempt } from '../../core/answerGuard';
 import { useAnswerGuard } from '../../core/hooks';
 import { deviceInfo } from '../../core/deviceInfo';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { setStatusBarContent, statusBar } from '../../core/statusBarContent';
 import { agreementPage } from './agreement';
 import { acceptConsent, completeLogin } from './completeLogin';

@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { shownHeaderTitle } from '../../../test/helpers/header';
 
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { isWebAddress } from './address';
 import CommonWebViewScreen from './CommonWebViewScreen';
 

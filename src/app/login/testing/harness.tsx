@@ -12,7 +12,7 @@ import { pushClient } from '../../../native/push';
 import { oneTapStandIn } from '../../../native/oneTap/standIn';
 import { resetStorageForTests, storage } from '../../../services/storage';
 import { appEvents, EVENTS } from '../../../core/events';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { replaceUserInfo } from '../../../core/userInfo';
 import { setStatusBarContent } from '../../../core/statusBarContent';
 import CommonWebViewScreen from '../../web/CommonWebViewScreen';
