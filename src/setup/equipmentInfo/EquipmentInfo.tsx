@@ -1,0 +1,228 @@
+import { forwardRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { deviceInfo } from '../../core/deviceInfo';
+import { ACCENT, DialogFrame } from '../../widgets';
+import { choiceText, type DropRow } from './rules';
+import { useEquipmentForm, type EquipmentInfoHandle, type EquipmentInfoProps } from './useEquipmentForm';
+
+export type { EquipmentInfoHandle, EquipmentInfoProps } from './useEquipmentForm';
+
+const ORANGE = '#ff9900';
+const GREY_TEXT = '#999999';
+const DARK_TEXT = '#333333';
+const DROP_DOWN_HEIGHT = 200;
+const ICONS_PER_ROW = 4;
+
+function DownArrow() {
+  return (
+    <Svg width={9} height={6} viewBox="0 0 9 6" style={styles.arrow}>
+      <Path d="M0 0 H9 L4.5 6 Z" fill={GREY_TEXT} />
+    </Svg>
+  );
+}
+
+function DeleteIcon() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 14 14">
+      <Path d="M1 3 H13 M5 3 V1.5 H9 V3 M2.5 3 L3.5 13 H10.5 L11.5 3 M5.5 5.5 V10.5 M8.5 5.5 V10.5" stroke="#ff3b30" strokeWidth={1.2} fill="none" />
+    </Svg>
+  );
+}
+
+interface ChoiceRowProps {
+  row: DropRow;
+  label: string;
+  value: string;
+  greyed: boolean;
+  onPress: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+function ChoiceRow({ row, label, value, greyed, onPress, onLayout }: ChoiceRowProps) {
+  return (
+    <TouchableOpacity testID={`equipment-row-${row}`} activeOpacity={0.7} style={styles.row} onPress={onPress} onLayout={onLayout}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>
+        <Text testID={`equipment-value-${row}`} numberOfLines={1} style={[styles.value, { color: greyed ? GREY_TEXT : DARK_TEXT }]}>
+          {value}
+        </Text>
+        <DownArrow />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The modal form of a house device: room, product type, product, name and icon. It sends
+ * nothing; the holding screen fills its product and icon lists and gets the indexes back.
+ */
+export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>(function EquipmentInfo(props, ref) {
+  const { rooms = [], datas_product_type = [], isRoom = true, isEditSelectedType = true, hasDelete = true, delDevice } = props;
+  const form = useEquipmentForm(props, ref);
+  const { state } = form;
+  const cardWidth = deviceInfo.deviceWidth - 40;
+  const iconCell = (cardWidth - 30) / ICONS_PER_ROW;
+
+  const entries: Record<DropRow, string[]> = {
+    room: rooms.map((r) => r.room_name),
+    type: datas_product_type.map((t) => t.product_type_name),
+    product: state.nameList.map((p) => p.device_product_name),
+  };
+
+  return (
+    <DialogFrame visible={state.visible} backdropTestID="equipment-info-backdrop" onBackdropPress={form.backdrop}>
+      <View testID="equipment-info-card" style={[styles.card, { width: cardWidth }]}>
+        <ChoiceRow
+          row="room"
+          label="所属房间"
+          value={choiceText(rooms, state.isSelectedRoom, (r) => r.room_name)}
+          greyed={!isRoom}
+          onPress={() => form.pressRow('room')}
+          onLayout={(e) => form.onRowLayout('room', e)}
+        />
+        <ChoiceRow
+          row="type"
+          label="产品分类"
+          value={choiceText(datas_product_type, state.isSelectedType, (t) => t.product_type_name)}
+          greyed={state.isSelectedType < 0 || !isEditSelectedType}
+          onPress={() => form.pressRow('type')}
+          onLayout={(e) => form.onRowLayout('type', e)}
+        />
+        <ChoiceRow
+          row="product"
+          label="产品名称"
+          value={choiceText(state.nameList, state.isSelectedName, (p) => p.device_product_name)}
+          greyed={state.isSelectedName < 0 || !isEditSelectedType}
+          onPress={() => form.pressRow('product')}
+          onLayout={(e) => form.onRowLayout('product', e)}
+        />
+        <View style={styles.row}>
+          <Text style={styles.label}>设备名称</Text>
+          <TextInput
+            testID="equipment-name"
+            style={styles.nameInput}
+            value={state.nameValue}
+            onChangeText={form.setName}
+            placeholder="输入设备名称"
+            placeholderTextColor={GREY_TEXT}
+            textAlign="right"
+            multiline={false}
+            numberOfLines={1}
+          />
+        </View>
+        <View style={styles.iconSection}>
+          <Text style={styles.label}>设备图标</Text>
+          <View testID="equipment-icon-grid" style={styles.iconGrid}>
+            {state.iconList.map((icon, i) => {
+              const chosen = i === state.isSelectedIcon;
+              return (
+                <Pressable
+                  key={`${i}-${icon.device_icon_url}`}
+                  testID={`equipment-icon-${i}`}
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.iconCell, { width: iconCell - 8 }, chosen ? styles.iconChosen : styles.iconOther]}
+                  onPress={() => form.pickIcon(i)}
+                >
+                  {icon.device_icon_url ? <Image source={{ uri: icon.device_icon_url }} style={styles.icon} resizeMode="contain" /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        {hasDelete ? (
+          <TouchableOpacity testID="equipment-delete" style={styles.deleteLink} onPress={() => delDevice?.()}>
+            <DeleteIcon />
+            <Text style={styles.deleteText}>删除该设备</Text>
+          </TouchableOpacity>
+        ) : null}
+        <View style={styles.buttons}>
+          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={form.cancel}>
+            <Text style={styles.cancel}>取消</Text>
+          </TouchableOpacity>
+          <View style={styles.divider} />
+          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={form.confirm}>
+            <Text style={styles.confirm}>确认</Text>
+          </TouchableOpacity>
+        </View>
+        {state.dropDown ? (
+          <View testID="equipment-drop-down" style={[styles.dropDown, { top: form.dropDownTop ?? 0 }]}>
+            <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+              {entries[state.dropDown].map((text, i) => (
+                <TouchableOpacity key={i} testID={`equipment-drop-down-entry-${i}`} style={styles.entry} onPress={() => form.pickEntry(i)}>
+                  <Text numberOfLines={1} style={styles.entryText}>
+                    {text}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        {form.toast !== null ? (
+          <View pointerEvents="none" style={styles.toastLayer}>
+            <View style={styles.toast}>
+              <Text style={styles.toastText}>{form.toast}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </DialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 10, paddingTop: 6 },
+  row: {
+    height: 48,
+    marginHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { width: 80, fontSize: 14, color: DARK_TEXT },
+  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
+  arrow: { marginLeft: 6 },
+  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: DARK_TEXT },
+  iconSection: { marginHorizontal: 15, paddingTop: 14 },
+  iconGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  iconCell: { height: 56, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  iconOther: { backgroundColor: '#f2f2f2', borderWidth: 1, borderColor: '#f2f2f2' },
+  iconChosen: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ORANGE },
+  icon: { width: 36, height: 36 },
+  deleteLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 15, marginTop: 12, paddingVertical: 4 },
+  deleteText: { marginLeft: 4, fontSize: 13, color: '#ff3b30' },
+  buttons: {
+    flexDirection: 'row',
+    height: 46,
+    marginTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  cancel: { fontSize: 15, color: '#666666' },
+  confirm: { fontSize: 15, color: ACCENT },
+  dropDown: {
+    position: 'absolute',
+    left: 95,
+    right: 15,
+    height: DROP_DOWN_HEIGHT,
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  entryText: { fontSize: 14, color: DARK_TEXT },
+  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
+  toastText: { color: '#ffffff', fontSize: 14 },
+});

@@ -1,0 +1,2 @@
+export { EquipmentInfo, type EquipmentInfoHandle, type EquipmentInfoProps } from './EquipmentInfo';
+export { firstProblem, NONE } from './rules';

@@ -1,0 +1,3 @@
+export * from './combinedSensor';
+export * from './houseCalls';
+export * from './types';
