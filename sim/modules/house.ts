@@ -1,4 +1,7 @@
+import { demoHost } from '../../src/native/hostClient/demoHost';
+import { carryOutOperation, type OperationRefusal } from '../../src/native/hostClient/operationEffects';
 import fixture from '../fixtures/demo-house.json';
+import { deviceRecordReply } from './deviceRecords';
 import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, SimCore, SimModule } from '../types';
 
 /**
@@ -10,7 +13,7 @@ import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, SimCore, S
 
 type Json = any;
 
-interface SimHouse {
+export interface SimHouse {
   house_id: number;
   house_name: string;
   ccu_id: string;
@@ -76,6 +79,9 @@ export function bumpUpdateDate(sim: SimCore, houseId: number | string): string {
 
 function reset(sim: SimCore): void {
   const f = clone(fixture) as Json;
+  // The demo host's devices, lock codes and scenes are the ones the LAN stand-in serves too.
+  const { ccuId, devices, lockPasswords, scenes } = demoHost();
+  f.hosts[ccuId] = { ...f.hosts[ccuId], devices, lockPasswords, scenes };
   const state: HouseState = {
     houses: f.houses.map((h: Json, i: number) => ({ ...h, update_date: dateText(i) })),
     hosts: Object.fromEntries(Object.entries(f.hosts).map(([id, h]: [string, Json]) => [id, { ...h, openGateways: [] }])),
@@ -108,11 +114,11 @@ function hostListOf(st: HouseState, userId: string): Json[] {
     }));
 }
 
-function findHouse(st: HouseState, houseId: unknown): SimHouse | undefined {
+export function findHouse(st: HouseState, houseId: unknown): SimHouse | undefined {
   return st.houses.find((h) => String(h.house_id) === String(houseId));
 }
 
-function allDevices(house: SimHouse): Json[] {
+export function allDevices(house: SimHouse): Json[] {
   return house.datas_room.flatMap((r) => r.datas_device as Json[]);
 }
 
@@ -379,86 +385,20 @@ const withHost = (run: (host: SimHost, ctx: CloudContext) => CloudAnswer) => (ct
   return run(host, ctx);
 };
 
-/** What an operation does to the device's status, the way the host would report it afterwards. */
-function applyOperation(host: SimHost, device: Json, action: string, arg: Json): CloudAnswer | null {
-  const s = (device.status ??= {});
-  const a = arg ?? {};
-  switch (action) {
-    case 'SwitchOpt':
-    case 'FreshAirSwitch':
-      s.on = a.on === true;
-      if (action === 'SwitchOpt' && s.brightness !== undefined && s.on && !s.brightness) s.brightness = 100;
-      return null;
-    case 'DimmerAdjustLuminance':
-      s.brightness = Math.max(0, Math.min(100, parseInt(a.progress, 10) || 0));
-      s.on = s.brightness > 0;
-      return null;
-    case 'MotorOpt':
-      if (device.type === 'RUZED_ZIGBEE_DooYa') s.switchStatus = a.opt;
-      else s.status = a.opt;
-      return null;
-    case 'DooyaMotorSeek':
-      s.motorPos = a.progress;
-      return null;
-    case 'DooyaRouteConfig':
-      s.routeCfg = true;
-      return null;
-    case 'DooyaReverse':
-      return null;
-    case 'FreshAirSetRunModel':
-    case 'FancoilSetRunModel':
-    case 'SetFloorheatingWorkMode':
-      s.runModel = a.runModel;
-      return null;
-    case 'FreshAirSetSpeed':
-    case 'FancoilSetFanSpeed':
-      s.speed = a.speed;
-      return null;
-    case 'SetChopinFreshAirTimeOff':
-      s.timeOff = a.timeOff;
-      return null;
-    case 'FancoilSetRunTemp':
-      s.setTemperature = a.runTemp;
-      return null;
-    case 'FancoilSetDelaytask':
-      s.timingOnEnable = a.onEnable;
-      s.timingOnTime = a.onDelayTime;
-      s.timingOffEnable = a.offEnable;
-      s.timingOffTime = a.offDelayTime;
-      return null;
-    case 'SetFloorheatingWorkTemperature':
-      s.workTemperature = a.temparature;
-      return null;
-    case 'SetFloorheatingOffTime':
-      s.timeOff = a.offTime;
-      return null;
-    case 'LockSwitch': {
-      const expected = host.lockPasswords[String(device.id)];
-      if (expected !== undefined && String(a.password) !== expected) return refuse(30003, '开锁密码错误');
-      s.on = true;
-      return null;
-    }
-    case 'SetDevSensorType':
-      device.extraInfo = { ...(device.extraInfo ?? {}), sensorType: a.sensroType };
-      return null;
-    default:
-      return null;
-  }
-}
+// How a host refuses what it cannot carry out; the status changes themselves are shared with the LAN stand-in.
+const REFUSALS: Record<OperationRefusal, CloudAnswer> = {
+  noDevice: refuse(30002, '设备不存在'),
+  deviceOffline: refuse(30006, '设备离线'),
+  wrongPassword: refuse(30003, '开锁密码错误'),
+  noScene: refuse(30005, '情景不存在'),
+};
 
 /** Answers of the read-like operations, beside `errorCode` 0 and the call's fields. */
 function readData(action: string, arg: Json, deviceId: string): Json {
+  // Lock openings, door-contact history and consumption, worked out from the period asked for.
+  const recorded = deviceRecordReply(action, arg, deviceId);
+  if (recorded) return recorded;
   switch (action) {
-    case 'LockOpenRecord':
-      return { data: { openRecords: clone(fixture.lockOpenRecords) } };
-    case 'GetDevStatusHistoryLog':
-      return { data: { logRecords: clone(fixture.statusHistory) } };
-    case 'GetPowerByDay':
-      return { data: [1.2, 0.8, 2.1, 1.7, 0.4, 3.3, 2.2].map((power, i) => ({ index: i + 1, power })) };
-    case 'GetPowerByMonth':
-      return { data: Array.from({ length: 30 }, (_, i) => ({ index: i + 1, power: ((i * 7) % 10) / 2 })) };
-    case 'GetPowerByYear':
-      return { data: Array.from({ length: 12 }, (_, i) => ({ index: i + 1, power: 20 + i })) };
     case 'CodelibButtons':
       return { data: { buttons: clone((fixture.codelibButtons as Record<string, Json>)[String(arg?.libId)] ?? []) } };
     case 'GetBindCodelib':
@@ -475,22 +415,8 @@ function operate(host: SimHost, devId: string, body: Json): CloudAnswer {
   const actionArg = body?.actionArg;
   if (typeof action !== 'string' || !action) return refuse(30004, '缺少操作');
   if (!online(host)) return refuse(30001, '主机离线');
-  if (action === 'SceneExecute') {
-    const steps = host.scenes[devId];
-    if (!steps) return refuse(30005, '情景不存在');
-    for (const [id, stepAction, stepArg] of steps) {
-      const device = deviceOf(host, id);
-      if (device) applyOperation(host, device, stepAction, stepArg);
-    }
-    return ok({ errorCode: 0, action, actionArg });
-  }
-  if (!DEVICE_LESS_ACTIONS.has(action)) {
-    const device = deviceOf(host, devId);
-    if (!device) return refuse(30002, '设备不存在');
-    if (device.status?.onlineState === 'OFFLINE') return refuse(30006, '设备离线');
-    const refused = applyOperation(host, device, action, actionArg);
-    if (refused) return refused;
-  }
+  const refused = DEVICE_LESS_ACTIONS.has(action) ? null : carryOutOperation(host, devId, action, actionArg);
+  if (refused) return clone(REFUSALS[refused]);
   return ok({ errorCode: 0, action, actionArg, ...readData(action, actionArg, devId) });
 }
 

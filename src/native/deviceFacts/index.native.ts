@@ -9,18 +9,33 @@ export { deviceFacts, setDeviceFacts } from './store';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-export async function loadDeviceFacts(): Promise<void> {
-  let uniqueId = '';
+function androidId(): string {
   try {
-    uniqueId = text(Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId());
+    return text(Application.getAndroidId());
   } catch {
-    uniqueId = '';
+    return '';
   }
+}
+
+/**
+ * Request headers are built synchronously, and a restore may send its first request at once:
+ * every fact the platform hands over synchronously is set during this call. Only the iOS vendor
+ * id needs a lookup; it is filled in when that answers.
+ */
+export function loadDeviceFacts(): Promise<void> {
+  const ios = Platform.OS === 'ios';
   setDeviceFacts({
-    model: text(Platform.OS === 'ios' ? Device.modelId : Device.modelName),
+    model: text(ios ? Device.modelId : Device.modelName),
     brand: text(Device.brand),
-    uniqueId,
     systemVersion: text(Device.osVersion),
     appVersion: text(Application.nativeApplicationVersion),
+    ...(ios ? {} : { uniqueId: androidId() }),
   });
+  if (!ios) return Promise.resolve();
+  return Promise.resolve()
+    .then(() => Application.getIosIdForVendorAsync())
+    .then(
+      (id) => setDeviceFacts({ uniqueId: text(id) }),
+      () => undefined,
+    );
 }

@@ -7,3 +7,10 @@ export interface DeviceFacts {
   systemVersion: string;
   appVersion: string;
 }
+
+/** What every platform variant of this layer exports. */
+export interface DeviceFactsLayer {
+  deviceFacts: DeviceFacts;
+  setDeviceFacts: (next: Partial<DeviceFacts>) => void;
+  loadDeviceFacts: () => Promise<void>;
+}

@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { GestureRootProps } from './types';
 
-export interface GestureRootProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+export * from './types';
 
 export function GestureRoot(_props: GestureRootProps): never {
   throw new Error('gestureRoot: no implementation for this platform');

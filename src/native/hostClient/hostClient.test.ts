@@ -1,8 +1,11 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
 import { deviceInfo } from '../../core/deviceInfo';
 import { normaliseHostDevices } from '../../services/device/hostDevices';
 import { onSHClientStateChanged, SHClientMethod, usesStandInHost } from './index';
 import { createHostClientLayer } from './layer';
 import { parseControllerButtons, parseFoundHosts } from './parse';
+import type * as Linked from './linked';
 import { createHostStandIn, hostStandIn } from './standIn';
 import { SH_CLIENT_MEMBERS, SH_CLIENT_STATES, SHClientState, type SHClientMemberName } from './types';
 
@@ -60,7 +63,7 @@ describe('host client contract', () => {
     for (const s of SH_CLIENT_STATES) expect(SHClientState[s]).toBe(s);
   });
 
-  it('uses the in-JS stand-in host when no native module is linked', () => {
+  it('drives the in-JS stand-in host under Jest, which replaces the linked module', () => {
     expect(usesStandInHost).toBe(true);
   });
 
@@ -223,5 +226,70 @@ describe('JSON-text answers', () => {
     expect(hostStandIn.pending.map((p) => p.member)).toEqual(['asyncMotorOpt']);
     hostStandIn.pending[0].resolve('done');
     await expect(waiting).resolves.toBe('done');
+  });
+});
+
+describe('the phone build', () => {
+  const { linkedHostBackend } = jest.requireActual<typeof Linked>('./linked');
+  const phoneLayer = () => {
+    const linked = linkedHostBackend();
+    return { linked, layer: createHostClientLayer(linked.backend, () => 'android') };
+  };
+  const answer = <T>(call: (cb: (r: T) => void) => void) => new Promise<T>((resolve) => call(resolve));
+  const modules = NativeModules as Record<string, unknown>;
+  afterEach(() => {
+    delete modules.SHClientMethod;
+  });
+
+  describe('without the native module', () => {
+    it('finds no host and lists nothing', async () => {
+      const { linked, layer } = phoneLayer();
+      expect(linked.standIn).toBe(false);
+      expect(parseFoundHosts((await answer<{ list: string }>((cb) => layer.SHClientMethod.doFindHosts(cb))).list)).toEqual([]);
+      expect(normaliseHostDevices((await answer<{ devices: string }>((cb) => layer.SHClientMethod.findAllDevices(cb))).devices)).toEqual([]);
+      expect(parseControllerButtons((await answer<{ buttons: string }>((cb) => layer.SHClientMethod.findController(5, cb))).buttons)).toEqual([]);
+      expect(hostStandIn.calls).toEqual([]);
+    });
+
+    it('reports a connection attempt as a failed link, never as working', async () => {
+      const { layer } = phoneLayer();
+      const seen: string[] = [];
+      layer.onSHClientStateChanged((e) => seen.push(e.shClientState));
+      const done = jest.fn();
+      layer.SHClientMethod.initClient('CCU_1001', 'key', 'name', 'Android-phone', '192.168.1.10', done);
+      expect(seen).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['LINK_BUILD_FINISH_FAILED']);
+    });
+
+    it.each(SH_CLIENT_MEMBERS.filter((m) => m.startsWith('async')))('rejects %s', async (member) => {
+      const { layer } = phoneLayer();
+      const call = (layer.SHClientMethod[member] as (...a: unknown[]) => Promise<unknown>)(1, 'x', true, 'y', 'z');
+      await expect(call).rejects.toThrow(/not linked/);
+      expect(hostStandIn.calls).toEqual([]);
+    });
+  });
+
+  it('with the native module, calls it and hears its state events', async () => {
+    const native = {
+      doFindHosts: jest.fn((cb: (r: { list: string }) => void) => cb({ list: '[{"ccuId":"CCU_9","ip":"10.0.0.9"}]' })),
+      asyncSwitchOpt: jest.fn(async () => 'ok'),
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+    };
+    modules.SHClientMethod = native;
+    const { linked, layer } = phoneLayer();
+    expect(linked.standIn).toBe(false);
+    expect(parseFoundHosts((await answer<{ list: string }>((cb) => layer.SHClientMethod.doFindHosts(cb))).list)).toEqual([{ ccuId: 'CCU_9', ip: '10.0.0.9' }]);
+    await expect(layer.SHClientMethod.asyncSwitchOpt(4, false)).resolves.toBe('ok');
+    expect(native.asyncSwitchOpt).toHaveBeenCalledWith(4, false);
+    const seen = jest.fn();
+    const sub = layer.onSHClientStateChanged(seen);
+    DeviceEventEmitter.emit('onSHClientStateChanged', { shClientState: 'CLIENT_WORKING' });
+    sub.remove();
+    DeviceEventEmitter.emit('onSHClientStateChanged', { shClientState: 'LINK_BROKN' });
+    expect(seen.mock.calls).toEqual([[{ shClientState: 'CLIENT_WORKING' }]]);
+    expect(hostStandIn.calls).toEqual([]);
   });
 });

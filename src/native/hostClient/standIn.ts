@@ -1,3 +1,5 @@
+import { demoHost } from './demoHost';
+import { carryOutOperation, isLanOperation, lanCallAsAction, SCENE_ACTION, type HostDeviceRecord, type OperationRefusal, type SceneStep } from './operationEffects';
 import { parseRecordText } from './parse';
 import {
   SH_CLIENT_MEMBERS,
@@ -15,7 +17,8 @@ import {
 /**
  * An in-JS host that behaves like the native client: it answers over callbacks and promises,
  * reports state changes, and records every call. The web preview drives it as its LAN host,
- * and tests script it.
+ * and tests script it; a phone never uses it. By default it is the demo house's host, with the
+ * devices the simulator's cloud serves and the same effect of every operation.
  */
 
 export type StandInOutcome = 'resolve' | 'reject' | 'pending';
@@ -35,8 +38,12 @@ export interface StandInScript {
   stepMs: number;
   /** How each promise member settles; unlisted members resolve. */
   outcomes: Partial<Record<SHClientMemberName, StandInOutcome>>;
-  /** Operations change the devices' status records the way the host would. */
+  /** Operations change the devices' status records the way the host would, and are refused where it would refuse them. */
   applyOperations: boolean;
+  /** Door-lock codes by device id. */
+  lockPasswords: Record<string, string>;
+  /** The host's scenes by id, for `asyncSceneExecute`. */
+  scenes: Record<string, SceneStep[]>;
 }
 
 export type StandInDevice = Omit<NativeHostDevice, 'status' | 'extralInfo'> & {
@@ -68,41 +75,32 @@ export interface HostStandIn extends HostClientBackend {
   listenerCount(): number;
 }
 
-const demoDevices = (): StandInDevice[] => [
-  { id: 1, name: '客厅主灯', roomId: 1, type: 'ZIGBEE_Switch', realType: 'RUZED_ZIGBEE_LIGHT', status: { onlineState: 'ONLINE', on: false }, extralInfo: { mac: '00124B0001A1B201' } },
-  { id: 2, name: '客厅调光灯', roomId: 1, type: 'ZIGBEE_Dimmer', realType: 'RUZED_ZIGBEE_DIMMER_LIGHT', status: { onlineState: 'ONLINE', on: true, brightness: 60 }, extralInfo: { mac: '00124B0001A1B202' } },
-  { id: 3, name: '客厅窗帘', roomId: 1, type: 'ZIGBEE_Motor', realType: 'RUZED_ZIGBEE_CURTAIN', status: { onlineState: 'ONLINE', status: 'STOP' }, extralInfo: { mac: '00124B0001A1B203' } },
-];
+/** The demo house's host as the LAN client lists it: `realType` and JSON texts, as the module sends them. */
+const asLanDevice = (d: HostDeviceRecord): StandInDevice => ({ id: d.id, realType: d.type, status: d.status ?? {}, extralInfo: d.extraInfo ?? {} });
 
-const defaultScript = (): StandInScript => ({
-  foundHosts: [{ ccuId: 'CCU_1001', ip: '192.168.1.10' }],
-  devices: demoDevices(),
-  controllers: {},
-  codelibs: {},
-  connectStates: ['LINK_BUILDING', 'LINK_BUILD_FINISH_OK', 'CLIENT_LOGINING', 'CLIENT_LONIN_FINISH_OK', 'CLIENT_SYNCHING', 'CLIENT_SYNCH_FINISH_OK', 'CLIENT_WORKING'],
-  stepMs: 300,
-  outcomes: {},
-  applyOperations: true,
-});
+const defaultScript = (): StandInScript => {
+  const host = demoHost();
+  return {
+    foundHosts: [{ ccuId: host.ccuId, ip: host.ip }],
+    devices: host.devices.map(asLanDevice),
+    controllers: {},
+    codelibs: {},
+    connectStates: ['LINK_BUILDING', 'LINK_BUILD_FINISH_OK', 'CLIENT_LOGINING', 'CLIENT_LONIN_FINISH_OK', 'CLIENT_SYNCHING', 'CLIENT_SYNCH_FINISH_OK', 'CLIENT_WORKING'],
+    stepMs: 300,
+    outcomes: {},
+    applyOperations: true,
+    lockPasswords: host.lockPasswords,
+    scenes: host.scenes,
+  };
+};
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v ?? null));
 
-/** The field each operation writes into the device's status. */
-const OPERATION_FIELDS: Partial<Record<SHClientMemberName, string[]>> = {
-  asyncSwitchOpt: ['on'],
-  asyncDimmerAdjustLuminance: ['brightness'],
-  asyncMotorOpt: ['status'],
-  asyncFreshAirSwitch: ['on'],
-  asyncFreshAirSetRunModel: ['runModel'],
-  asyncFreshAirSetSpeed: ['speed'],
-  asyncSetChopinFreshAirTimeOff: ['timeOff'],
-  asyncFancoilSetRunModel: ['runModel'],
-  asyncFancoilSetFanSpeed: ['speed'],
-  asyncFancoilSetDelaytask: ['timingOnEnable', 'timingOnTime', 'timingOffEnable', 'timingOffTime'],
-  asyncSetFloorheatingWorkMode: ['runModel'],
-  asyncSetFloorheatingWorkTemperature: ['workTemperature'],
-  asyncSetFloorheatingOffTime: ['timeOff'],
-  asyncLockSwitch: ['password', 'on'],
+const REFUSAL_TEXTS: Record<OperationRefusal, string> = {
+  noDevice: 'no such device',
+  deviceOffline: 'device offline',
+  wrongPassword: 'wrong lock code',
+  noScene: 'no such scene',
 };
 
 export function createHostStandIn(): HostStandIn {
@@ -120,19 +118,35 @@ export function createHostStandIn(): HostStandIn {
     for (const l of [...listeners]) l({ shClientState: state });
   };
 
-  const applyOperation = (member: SHClientMemberName, args: unknown[]) => {
-    const fields = OPERATION_FIELDS[member];
-    if (!current.applyOperations || !fields || typeof current.devices === 'string') return;
-    const [id, ...values] = args;
-    const device = current.devices.find((d) => String(d.id) === String(id));
-    if (!device) return;
-    const status = { ...parseRecordText(device.status) };
-    fields.forEach((field, i) => {
-      if (field !== 'password') status[field] = values[i];
+  /** Runs the call on the scripted devices through the host's table; writes back only what changed. */
+  const operate = (member: SHClientMemberName, args: unknown[]): OperationRefusal | null => {
+    if (!current.applyOperations || typeof current.devices === 'string') return null;
+    let targetId: unknown;
+    let action: string;
+    let actionArg: unknown = null;
+    if (member === 'asyncSceneExecute') {
+      [targetId] = args;
+      action = SCENE_ACTION;
+    } else if (isLanOperation(member)) {
+      ({ deviceId: targetId, action, actionArg } = lanCallAsAction(member, args));
+    } else {
+      return null;
+    }
+    const devices = current.devices;
+    const records: HostDeviceRecord[] = devices.map((d) => ({
+      id: d.id,
+      type: typeof d.realType === 'string' ? d.realType : '',
+      status: { ...parseRecordText(d.status) },
+      extraInfo: { ...parseRecordText(d.extralInfo) },
+    }));
+    const before = records.map((r) => JSON.stringify([r.status, r.extraInfo]));
+    const refused = carryOutOperation({ devices: records, lockPasswords: current.lockPasswords, scenes: current.scenes }, targetId, action, actionArg);
+    records.forEach((r, i) => {
+      if (JSON.stringify([r.status, r.extraInfo]) === before[i]) return;
+      devices[i].status = r.status;
+      devices[i].extralInfo = r.extraInfo;
     });
-    if (member === 'asyncDimmerAdjustLuminance') status.on = Number(values[0]) > 0;
-    if (member === 'asyncMotorOpt' && device.realType === 'RUZED_ZIGBEE_DooYa') status.switchStatus = values[0];
-    device.status = status;
+    return refused;
   };
 
   const settle = (member: SHClientMemberName, args: unknown[], value: () => unknown): Promise<unknown> => {
@@ -141,7 +155,8 @@ export function createHostStandIn(): HostStandIn {
       return new Promise((resolve, reject) => pending.push({ member, args, resolve, reject }));
     }
     if (outcome === 'reject') return Promise.reject(new Error(`${member} failed`));
-    applyOperation(member, args);
+    const refused = operate(member, args);
+    if (refused) return Promise.reject(new Error(`${member} failed: ${REFUSAL_TEXTS[refused]}`));
     return Promise.resolve(value());
   };
 

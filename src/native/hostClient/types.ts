@@ -170,3 +170,11 @@ export interface HostClientBackend {
   module: SHClientMethodModule;
   addStateListener(listener: (event: SHClientStateEvent) => void): HostClientSubscription;
 }
+
+/** The members every platform variant of this layer adds to the shared types and parsers. */
+export interface HostClientPlatform {
+  SHClientMethod: SHClientMethodModule;
+  onSHClientStateChanged: (listener: (event: SHClientStateEvent) => void) => HostClientSubscription;
+  /** True where the in-JS stand-in plays the host (the web preview, tests). */
+  usesStandInHost: boolean;
+}

@@ -1,6 +1,8 @@
+import type { OneTapStandIn } from './standIn';
 import type { OneTapBridge, OneTapBridges } from './types';
 
 export * from './types';
+export { NO_CARRIER_MESSAGE, type StandInOutcome } from './standIn';
 
 // Only the phone and web builds have a one-tap login; anything else must fail at the first use.
 const unsupported = (): never => {
@@ -15,3 +17,5 @@ export const oneTapBridges: OneTapBridges = {
 };
 
 export const usesStandInOneTap = false;
+
+export const oneTapStandIn: OneTapStandIn | null = null;

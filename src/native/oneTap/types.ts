@@ -1,3 +1,5 @@
+import type { OneTapStandIn } from './standIn';
+
 /** The carrier's one-tap login, as the native bridges expose it. */
 
 export const GET_PHONE = 'getPhone';
@@ -48,4 +50,15 @@ export interface OneTapBridge<M> {
 export interface OneTapBridges {
   OnceLogin: OneTapBridge<OnceLoginModule>;
   ShanyanMethod: OneTapBridge<ShanyanMethodModule>;
+}
+
+/** The members every platform variant of this layer adds to the shared types. */
+export interface OneTapPlatform {
+  oneTapBridges: OneTapBridges;
+  /** True where the in-JS stand-in answers for the current platform's bridge. */
+  usesStandInOneTap: boolean;
+  /** The in-JS carrier login behind any bridge the build lacks; null where there is none. */
+  oneTapStandIn: OneTapStandIn | null;
+  /** What the stand-in reports when no carrier can be asked. */
+  NO_CARRIER_MESSAGE: string;
 }

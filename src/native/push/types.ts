@@ -34,3 +34,8 @@ export interface PushClient {
   setAlias(alias: string, sequence: number): void;
   deleteAlias(sequence: number): void;
 }
+
+/** What every platform variant of this layer exports. */
+export interface PushLayer {
+  pushClient: PushClient;
+}

@@ -4,3 +4,9 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** What every platform variant of this layer exports. */
+export interface SecureStoreLayer {
+  /** Protected storage: keychain or keystore on the phone. */
+  protectedBackend: KeyValueBackend;
+}

@@ -5,3 +5,8 @@ export interface StatusBarRecord {
 }
 
 export type StatusBarAnswer = (record: StatusBarRecord) => void;
+
+/** What every platform variant of this layer exports. */
+export interface StatusBarLayer {
+  requestStatusBarHeight: (onAnswer: StatusBarAnswer) => void;
+}

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface GestureRootProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** What every platform variant of this layer exports. */
+export interface GestureRootLayer {
+  GestureRoot: (props: GestureRootProps) => ReactNode;
+}
