@@ -1,0 +1,86 @@
+import { useSim } from '../../../sim/testing';
+import { useDeviceTest, until } from '../../../test/helpers/device';
+import { realSleep } from '../../../test/helpers/time';
+import { getCCUInfo, type CCUInfo } from './ccuInfo';
+
+const sim = useSim();
+const bed = useDeviceTest(sim, { events: [] });
+
+/** Reads the host's information and gives every callback's arguments once it has answered. */
+async function read(ccuId: string | undefined): Promise<unknown[][]> {
+  const calls: unknown[][] = [];
+  getCCUInfo(ccuId, (...args: unknown[]) => calls.push(args));
+  await until(() => calls.length > 0 || bed.toasts.shown.length > 0, 'the host information');
+  // A refusal calls back only once its toast has gone.
+  bed.toasts.hideAll();
+  await realSleep(30);
+  return calls;
+}
+
+const PATH = 'GET app/ccu/CCU_1001/ccuInfo';
+
+describe('the host information', () => {
+  it('gives the host record with its gateways in the cloud\'s order', async () => {
+    const [[info]] = (await read('CCU_1001')) as [[CCUInfo]];
+    expect(info).toMatchObject({ localIp: '192.168.1.10', curVersion: 'CCU_V2.3.1', downloadVersion: 'CCU_V2.3.1' });
+    expect(info.gwList.map((g) => [g.gwId, g.gwName, g.gwOnline])).toEqual([
+      ['GW_1001_A', '客厅网关', true],
+      ['GW_1001_B', '卧室网关', false],
+    ]);
+    expect(sim().core.requests.filter((r) => r.kind === 'cloud').map((r) => r.name)).toEqual([PATH]);
+    expect(bed.toasts.texts()).toEqual([]);
+  });
+
+  it('reports the gateways of a host that is away as offline', async () => {
+    const [[info]] = (await read('CCU_2002')) as [[CCUInfo]];
+    expect(info.gwList.map((g) => [g.gwId, g.gwOnline])).toEqual([['GW_2002_A', false]]);
+  });
+
+  it.each([
+    ['without a gateway list', { localIp: '10.0.0.2', curVersion: 'A', downloadVersion: 'B' }, []],
+    ['with a null gateway list', { localIp: '10.0.0.2', curVersion: 'A', downloadVersion: 'B', gwList: null }, []],
+    [
+      'with texts left out',
+      { gwList: [{ gwId: 7, gwOnline: true }] },
+      [{ gwId: 7, gwName: '', gwIp: '', gwMac: '', gwCurVersion: '', gwOnline: true }],
+    ],
+  ])('an answer %s reads with what it has', async (_case, json, gateways) => {
+    sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'answer', json });
+    const [[info]] = (await read('CCU_1001')) as [[CCUInfo]];
+    expect(info.gwList).toEqual(gateways);
+  });
+
+  it.each([
+    ['a gateway without its online flag', { gwList: [{ gwId: 'G', gwName: 'n' }] }],
+    ['an online flag given as text', { gwList: [{ gwId: 'G', gwOnline: 'true' }] }],
+    ['a list that is no list', { gwList: 'GW_1001_A' }],
+    ['no record at all', [1, 2]],
+  ])('an answer with %s counts as none', async (_case, json) => {
+    sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'answer', json });
+    expect(await read('CCU_1001')).toEqual([[]]);
+    expect(bed.toasts.texts()).toEqual([]);
+  });
+
+  it('a refusal shows the cloud\'s toast and calls back with nothing once it has gone', async () => {
+    sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'refuse', code: 40004, message: '主机不存在' });
+    const calls: unknown[][] = [];
+    getCCUInfo('CCU_1001', (...args: unknown[]) => calls.push(args));
+    await until(() => bed.toasts.shown.length > 0, 'the refusal toast');
+    await realSleep(30);
+    expect(calls).toEqual([]);
+    bed.toasts.hideAll();
+    expect(calls).toEqual([[]]);
+    expect(bed.toasts.texts()).toEqual(['error_code:40004 error_msg:主机不存在']);
+  });
+
+  it('a request that fails calls back with nothing and no toast', async () => {
+    sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'http500' });
+    expect(await read('CCU_1001')).toEqual([[]]);
+    expect(bed.toasts.texts()).toEqual([]);
+  });
+
+  it.each([[undefined], [''], ['..']])('a host id %p sends nothing and calls back with nothing', async (ccuId) => {
+    expect(await read(ccuId)).toEqual([[]]);
+    expect(sim().core.requests.filter((r) => r.kind === 'cloud')).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import * as v from 'valibot';
+
+import { ccuPath } from '../../services/http/cloudPath';
+import { HttpUtils } from '../../services/http/HttpUtils';
+import { deliver } from '../../services/http/transport';
+import { listOf, wireId } from '../../services/http/schemas';
+import type { WireId } from '../../services/device/types';
+
+/** One ZigBee gateway of the host, as the device cloud lists it. */
+export type Gateway = {
+  /** The gateway's id at the host; goes into the path of the joining call. */
+  gwId: WireId;
+  gwName: string;
+  gwIp: string;
+  gwMac: string;
+  gwCurVersion: string;
+  /** Only an online gateway can be opened for joining. */
+  gwOnline: boolean;
+  [field: string]: unknown;
+};
+
+/** What the host reports about itself. */
+export type CCUInfo = {
+  localIp: string;
+  curVersion: string;
+  /** The firmware the host can install; an upgrade is offered while it differs from `curVersion`. */
+  downloadVersion: string;
+  gwList: Gateway[];
+  [field: string]: unknown;
+};
+
+// Texts the cloud leaves out read as empty; the id and the online flag must be there.
+const text = v.nullish(v.string(), '');
+
+export const gatewaySchema: v.GenericSchema<unknown, Gateway> = v.looseObject({
+  gwId: wireId,
+  gwName: text,
+  gwIp: text,
+  gwMac: text,
+  gwCurVersion: text,
+  gwOnline: v.boolean(),
+});
+
+export const ccuInfoSchema: v.GenericSchema<unknown, CCUInfo> = v.pipe(
+  // A list would pass for a record whose fields are all left out.
+  v.custom<Record<string, unknown>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x)),
+  v.looseObject({
+    localIp: text,
+    curVersion: text,
+    downloadVersion: text,
+    // A host that reports no gateway list has no gateway to offer.
+    gwList: listOf(gatewaySchema),
+  }),
+);
+
+/**
+ * Reads the host's information. Calls back with the record, or with nothing when the request
+ * failed, the answer does not read as one, or the cloud refused (then only once its toast has
+ * gone).
+ */
+export function getCCUInfo(ccu_id: WireId | undefined, cb: (info?: CCUInfo) => void): void {
+  const path = ccuPath(ccu_id, 'ccuInfo');
+  if (path === null) {
+    // No host to ask: answered on a later tick, as a failed request would be.
+    Promise.resolve().then(() => deliver(cb));
+    return;
+  }
+  HttpUtils.restGet(path, (info) => cb(info), ccuInfoSchema);
+}
