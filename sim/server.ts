@@ -1,4 +1,6 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { CLOUD_PREFIX, handleCloud } from './cloud';
@@ -22,6 +24,11 @@ export interface SimOptions {
   /** 0 (the default) takes a free port. */
   port?: number;
   modules?: SimModule[];
+  /**
+   * Answered at GET /__sim/whoami, so that whoever started this simulator can tell it from
+   * another server on the same port. A random one when not given.
+   */
+  instanceToken?: string;
 }
 
 const HOST = '127.0.0.1';
@@ -31,7 +38,7 @@ const UPLOAD_PATH = '/upload/filesaveupforshop.aspx';
 const CORS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'appId, appKey, Content-Type, Accept',
+  'Access-Control-Allow-Headers': 'appId, appKey, Content-Type, Accept, Cache-Control, Pragma',
   'Access-Control-Max-Age': '600',
 };
 
@@ -44,6 +51,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+const headerRecord = (headers: IncomingHttpHeaders): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(headers)
+      .filter(([, value]) => value !== undefined)
+      .map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value)]),
+  );
+
 const asFaults = (value: unknown): Fault[] | null => {
   const list = Array.isArray(value) ? value : [value];
   const ok = list.every((f) => typeof f === 'object' && f !== null && typeof (f as Fault).kind === 'string');
@@ -52,6 +66,10 @@ const asFaults = (value: unknown): Fault[] | null => {
 
 export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const core = createCore(options.modules ?? defaultModules);
+  // Every log entry carries the headers of the request it was made for, wherever it is made.
+  const current = new AsyncLocalStorage<Record<string, string>>();
+  const record = core.record.bind(core);
+  core.record = (entry) => record({ ...entry, headers: entry.headers ?? current.getStore() });
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   // Follows the test's clock: with fake timers a slow answer waits until the test moves time on.
@@ -69,7 +87,23 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     timers.clear();
   };
 
+  const instanceToken = options.instanceToken || randomBytes(16).toString('hex');
+
   async function control(method: string, path: string, raw: Buffer): Promise<Reply | null> {
+    if (path === '/__sim/whoami' && method === 'GET') return jsonReply({ token: instanceToken });
+    if (path === '/__sim/session' && method === 'POST') {
+      // Signs an account in without the app: tests that start signed in seed the app with it.
+      let userId = '';
+      try {
+        userId = String(JSON.parse(raw.toString('utf8'))?.user_id ?? '');
+      } catch {
+        userId = '';
+      }
+      const account = core.accounts.find((a) => String(a.user_id) === userId);
+      if (!account) return jsonReply({ ok: false, error: `no account "${userId}"` }, 404);
+      const { user_id, user_name, real_name, logo } = account;
+      return jsonReply({ ok: true, user_id, user_name, real_name, logo, token: core.createSession(account) });
+    }
     if (path === '/__sim/reset' && method === 'POST') {
       cancelDelays();
       core.resetAll();
@@ -141,7 +175,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   }
 
   const server = createServer((req, res) => {
-    route(req, res).catch((err: unknown) => {
+    current.run(headerRecord(req.headers), () => route(req, res)).catch((err: unknown) => {
       // The message only: envelopes carry tokens and password cipher texts.
       console.error(`house simulator: ${req.method} ${(req.url ?? '').split('?')[0]} failed:`, (err as Error)?.message ?? err);
       send(res, textReply('Internal Server Error', 500));

@@ -80,6 +80,8 @@ export interface RecordedRequest {
   name: string;
   /** Own API: the decoded envelope; cloud: the parsed JSON body. */
   payload?: unknown;
+  /** The request's HTTP headers, names in lower case. */
+  headers?: Record<string, string>;
 }
 
 /** A scripted fault, taken by the next request that it matches. */

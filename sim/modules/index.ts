@@ -1,10 +1,12 @@
 import type { SimModule } from '../types';
 import { houseModule } from './house';
 import { houseModelModule } from './houseModel';
+import { infraredModule } from './infrared';
 import { loginModule } from './login';
 import { mainModule } from './main';
 import { panelsModule } from './panels';
 import { pushModule } from './push';
 import { recordsModule } from './records';
+import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, panelsModule, houseModule, houseModelModule, mainModule, pushModule, recordsModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, zigbeeModule, houseModelModule, mainModule, pushModule, recordsModule];

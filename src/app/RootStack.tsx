@@ -2,9 +2,13 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
+import { PANEL_SCREENS } from '../home/panels/screens';
 import { pushClient } from '../native/push';
 import type { PushNotification } from '../native/push/types';
 import { routeNotification } from '../services/push/router';
+import { HOST_INFO_SCREENS } from '../setup/hostInfo/screens';
+import { INFRARED_SCREENS } from '../setup/infrared/screens';
+import { ZIGBEE_SCREENS } from '../setup/zigbee/screens';
 import { watchBackToFront } from './appState';
 import { deviceInfo } from '../core/deviceInfo';
 import { appEvents, EVENTS, type Subscription } from '../core/events';
@@ -31,6 +35,10 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ConsentForm: () => require('./consent/ConsentFormScreen').default,
   CommonWebView: () => require('./web/CommonWebViewScreen').default,
   MainScreen: () => require('./main/MainScreen').default,
+  ...PANEL_SCREENS,
+  ...HOST_INFO_SCREENS,
+  ...ZIGBEE_SCREENS,
+  ...INFRARED_SCREENS,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,5 +1,3 @@
-import CookieManager from '@react-native-cookies/cookies';
-
 import { mainState } from '../../sim/modules/main';
 import { useSim as simForThisFile } from '../../sim/testing';
 import { configureSettings, settings } from '../core/settings';
@@ -46,12 +44,6 @@ describe('camera-cloud token', () => {
     expect(request.body).toBe(parseParams({ appKey: settings.cameraAppKey, appSecret: settings.cameraAppSecret }));
     expect(request.accept).toBe('application/json');
     expect(request.contentType).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-  });
-
-  test('leaves the cookie store alone', async () => {
-    (CookieManager.clearAll as jest.Mock).mockClear();
-    await askToken();
-    expect(CookieManager.clearAll).not.toHaveBeenCalled();
   });
 
   test('percent-encodes the credentials', async () => {

@@ -1,4 +1,8 @@
+import * as v from 'valibot';
+
 import { settings } from '../core/settings';
+import { looseRecord } from '../services/http/schemas';
+import { isSuccessStatus, parseJson, send } from '../services/http/transport';
 
 /**
  * Form encoding of the camera cloud: each key and value URI-encoded, in the record's order,
@@ -16,24 +20,23 @@ export function parseParams(params: Record<string, unknown>): string {
 
 /** Posts a form to the camera cloud and hands over the parsed answer of a success status. */
 async function postCameraCloud(path: string, form: Record<string, unknown>): Promise<unknown> {
-  // Camera-cloud requests leave the cookie store alone, unlike the own API and the device cloud.
-  const response = await fetch(settings.cameraCloudBaseUrl + path, {
+  // Uncached and without cookies, like every request of the app.
+  const answer = await send(settings.cameraCloudBaseUrl + path, {
     method: 'POST',
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
     },
     body: parseParams(form),
-    cache: 'no-store',
   });
-  if (!response.ok) throw new Error(`camera cloud: HTTP ${response.status}`);
-  return response.json();
+  if (!isSuccessStatus(answer.status)) throw new Error(`camera cloud: HTTP ${answer.status}`);
+  return parseJson(answer.text);
 }
 
-interface TokenAnswer {
-  code?: unknown;
-  data?: { accessToken?: unknown } | null;
-}
+const tokenAnswerSchema = looseRecord({
+  code: v.literal('200'),
+  data: looseRecord({ accessToken: v.string() }),
+});
 
 /**
  * Asks the camera cloud for an access token and calls back with it. Any other answer, an error
@@ -42,9 +45,8 @@ interface TokenAnswer {
 export function getCaramaToken(callback: (accessToken: string) => void): void {
   postCameraCloud('api/lapp/token/get', { appKey: settings.cameraAppKey, appSecret: settings.cameraAppSecret })
     .then((answer) => {
-      const { code, data } = (answer ?? {}) as TokenAnswer;
-      if (code === '200' && typeof data?.accessToken === 'string') return data.accessToken;
-      return undefined;
+      const token = v.safeParse(tokenAnswerSchema, answer);
+      return token.success ? token.output.data.accessToken : undefined;
     })
     .catch(() => undefined)
     .then((accessToken) => {

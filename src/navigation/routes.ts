@@ -3,6 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom } from '../services/device/types';
+import type { ArmingStateRow } from '../services/tables/arming';
 
 /**
  * A host channel being tried before it is bound: no own-API id yet, and the product type's name
@@ -43,32 +44,64 @@ export type RootStackParamList = {
   MainScreen: undefined;
   AddHost: { tip?: 0 | 1 } | undefined;
   QRCode: { isType?: 0 | 1; callback?: (result: QRCodeResult) => void } | undefined;
-  SecurityModel: Later;
-  SetSafetyLevel: Later;
-  AlarmRecord: Later;
+  SecurityModel: { currentArmingState: ArmingStateRow; datas_arming_device: HouseDevice[]; callback?: () => void };
+  SetSafetyLevel: { item: HouseDevice; callback?: (sensorType: number) => void };
+  AlarmRecord: undefined;
   HomePanel1: TrialPanelParams<Pick<DeviceStatus, 'on' | 'brightness'>>;
   HomePanel2: TrialPanelParams<DeviceStatus>;
   HomePanel3: PanelParams;
   HomePanel4: PanelParams;
   HomePanel5: PanelParams<unknown>;
-  DoorLockList: Later;
-  PowerStatistics: Later;
+  DoorLockList: { item: HouseDevice };
+  PowerStatistics: RoomsParams | undefined;
   DevicePower: { device: HouseDevice };
   AddDevice: RoomsParams | undefined;
   BindDevice: Later;
   BindDevice2: Later;
-  GWList: Later;
-  SearchZigBee: Later;
+  GWList: undefined;
+  SearchZigBee: { item: { gwId: string | number; gwName?: string; [field: string]: unknown } };
   SelecteInfraredType: Later;
   InfraredInfo: Later;
-  InfraredTVDevice: Later;
-  InfraredLearn: Later;
+  InfraredTVDevice:
+    | {
+        id?: HouseDevice['device_id'];
+        device_s_id?: HouseDevice['device_s_id'];
+        device_real_type?: string;
+        remote_control_type_id?: string;
+        device_name?: string;
+        code_lib_type?: string;
+        code_lib_id?: number | string;
+        isHome?: boolean;
+        isManual?: boolean;
+        isTest?: boolean;
+        /** The candidate code library under test. */
+        codeLib?: { id?: HouseDevice['device_id']; name?: string; [key: string]: unknown };
+        isAction?: boolean;
+        is_condition?: 0 | 1;
+        room_name?: string;
+        room_s_id?: HouseDevice['device_s_id'];
+        device_state?: number;
+        callback?: () => void;
+      }
+    | undefined;
+  InfraredLearn: {
+    id?: HouseDevice['device_id'];
+    device_s_id?: HouseDevice['device_s_id'];
+    device_real_type?: string;
+    remote_control_type_id?: string;
+    buttonId: number;
+    button_name?: string;
+    device_name?: string;
+    callback?: () => void;
+    /** Set by the screen: the header shows "保存" while true. */
+    save?: boolean;
+  };
   InfraredCodeLearn: Later;
   InfraredManufacturer: Later;
   InfraredACLearn: Later;
   InfraredACDevice: Later;
   DooYaDevice: PanelParams<Pick<DeviceStatus, 'motorPos'>>;
-  DooYaSet: Later;
+  DooYaSet: PanelParams<HouseDevice>;
   SetCamaraType: Later;
   SetCamaraWired: Later;
   SetCamaraInfo: Later;
@@ -92,7 +125,7 @@ export type RootStackParamList = {
   AddMoreControl: Later;
   IFTTT: Later;
   AddIFTTT: Later;
-  IFTTTAction: { is_condition?: 0 | 1 | 2; callback?: (...picked: unknown[]) => void } | undefined;
+  IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
   SetIFTTTTime: Later;
   EnvironmentAction: Later;
   SelectDevice: Later;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import * as v from 'valibot';
 
 import type { KeyValueBackend } from '../native/secureStore';
 import { createStorage, resetStorageForTests, storage, storageKey, storageKeys, type Storage } from './storage';
@@ -208,10 +209,54 @@ describe('storage timing and order', () => {
     expect(missingDuringCall).toBe(false);
   });
 
-  it('reports an entry whose read fails as missing', async () => {
-    const store = createStorage({ plain: rejecting, protected: rejecting });
-    expect(await loadOf(store, 'UserHouseCCUList25')).toBe('missing');
+  it('reports an entry whose read fails as missing, and keeps it for a later read', async () => {
+    // A keychain that is not available yet (before the first unlock), then is.
+    const secure = instantBackend({ UserInfo: JSON.stringify({ user_id: '25', token: 't-25' }) });
+    let locked = true;
+    const keychain: KeyValueBackend = {
+      ...secure.backend,
+      getItem: (k) => (locked ? Promise.reject(new Error('keychain locked')) : secure.backend.getItem(k)),
+    };
+    const removeItem = jest.spyOn(keychain, 'removeItem');
+    const store = createStorage({ plain: rejecting, protected: keychain });
+
     expect(await loadOf(store, storageKey.User_Info)).toBe('missing');
+    expect(await loadOf(store, 'UserHouseCCUList25')).toBe('missing');
+    await settle();
+    expect(removeItem).not.toHaveBeenCalled();
+    expect(secure.data.has('UserInfo')).toBe(true);
+
+    locked = false;
+    expect(await loadOf(store, storageKey.User_Info)).toEqual({ found: { user_id: '25', token: 't-25' } });
+  });
+
+  it.each([
+    ['not JSON', '{"user_id": "25", '],
+    ['empty', ''],
+  ])('drops an entry whose text was read but is %s', async (_case, text) => {
+    const secure = instantBackend({ UserInfo: text });
+    const store = createStorage({ plain: instantBackend().backend, protected: secure.backend });
+    expect(await loadOf(store, storageKey.User_Info)).toBe('missing');
+    await settle();
+    expect(secure.data.has('UserInfo')).toBe(false);
+  });
+
+  it('counts a stored value that does not fit the reader as missing, without dropping it', async () => {
+    const plain = instantBackend({ UserHouseCCUList25: JSON.stringify([{ house_id: 7 }, 'broken']) });
+    const store = createStorage({ plain: plain.backend, protected: instantBackend().backend });
+    const list = v.array(v.looseObject({ house_id: v.number() }));
+    const outcome = await new Promise((resolve) =>
+      store.loadChecked('UserHouseCCUList25', list, (value) => resolve({ found: value }), () => resolve('missing')),
+    );
+    expect(outcome).toBe('missing');
+    await settle();
+    expect(plain.data.has('UserHouseCCUList25')).toBe(true);
+
+    store.save('UserHouseCCUList25', [{ house_id: 7, extra: 'kept' }]);
+    const fits = await new Promise((resolve) =>
+      store.loadChecked('UserHouseCCUList25', list, (value) => resolve({ found: value }), () => resolve('missing')),
+    );
+    expect(fits).toEqual({ found: [{ house_id: 7, extra: 'kept' }] });
   });
 
   it.each([

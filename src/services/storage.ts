@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
 
 import { protectedBackend, type KeyValueBackend } from '../native/secureStore';
 
@@ -24,7 +25,7 @@ const PROTECTED_KEYS = new Set<string>([storageKey.User_Info]);
 
 const plainBackend: KeyValueBackend = {
   getItem: (k) => AsyncStorage.getItem(k),
-  setItem: (k, v) => AsyncStorage.setItem(k, v),
+  setItem: (k, value) => AsyncStorage.setItem(k, value),
   removeItem: (k) => AsyncStorage.removeItem(k),
 };
 
@@ -33,7 +34,14 @@ type CacheEntry = string | typeof MISSING;
 
 export interface Storage {
   save(key: string, value: unknown, expires?: number | null): void;
-  load<T = any>(key: string, found: (value: T) => void, missing: () => void): void;
+  load<T = unknown>(key: string, found: (value: T) => void, missing: () => void): void;
+  /** `load` with the stored value decoded by `schema`; a value that does not fit counts as missing. */
+  loadChecked<S extends v.GenericSchema>(
+    key: string,
+    schema: S,
+    found: (value: v.InferOutput<S>) => void,
+    missing: () => void,
+  ): void;
   remove(key: string): void;
 }
 
@@ -82,7 +90,7 @@ export function createStorage(backends: StorageBackends): Storage {
     }
   };
 
-  return {
+  const store: Storage = {
     save(key, value) {
       let text: string;
       try {
@@ -123,15 +131,27 @@ export function createStorage(backends: StorageBackends): Storage {
         },
         () => {
           const now = cache.get(key);
-          if (now !== undefined && now !== MISSING) {
-            deliver(now, key, found, missing);
+          if (now !== undefined) {
+            if (now === MISSING) missing();
+            else deliver(now, key, found, missing);
             return;
           }
-          // Unreadable storage: count the entry as missing rather than leave the caller waiting.
-          cache.set(key, MISSING);
-          enqueue(key, () => backendFor(key).removeItem(key));
+          // The storage could not be read (a keychain not yet available, say): missing for this
+          // call, but the entry stays, since its text may well be fine and readable later.
           missing();
         },
+      );
+    },
+
+    loadChecked(key, schema, found, missing) {
+      store.load(
+        key,
+        (value) => {
+          const checked = v.safeParse(schema, value);
+          if (checked.success) found(checked.output);
+          else missing();
+        },
+        missing,
       );
     },
 
@@ -140,6 +160,7 @@ export function createStorage(backends: StorageBackends): Storage {
       enqueue(key, () => backendFor(key).removeItem(key));
     },
   };
+  return store;
 }
 
 /** The app-wide store, created on first use. */
@@ -157,5 +178,6 @@ export function resetStorageForTests(): void {
 export const storage: Storage = {
   save: (key, value, expires) => getStorage().save(key, value, expires),
   load: (key, found, missing) => getStorage().load(key, found, missing),
+  loadChecked: (key, schema, found, missing) => getStorage().loadChecked(key, schema, found, missing),
   remove: (key) => getStorage().remove(key),
 };

@@ -15,7 +15,7 @@ import {
   stored,
   watchLogin,
   type LoginWatch,
-} from './testing/harness';
+} from '../../../test/helpers/login';
 
 const sim = useSim();
 const product = deviceInfo.deviceOS === 'ios' ? 'BRIVOX' : 'NORVEL';

@@ -2,7 +2,7 @@ import { pushClient } from '../../native/push';
 import { showToast } from '../../native/toast';
 import { appData } from '../../services/http/appData';
 import type { ApiResult } from '../../services/http/types';
-import { isLoginResult, type LoginCallback, type LoginResult } from './types';
+import type { LoginCallback, LoginResult } from './types';
 
 const NETWORK_ERROR = '网络错误';
 
@@ -16,17 +16,14 @@ function setPushAlias(userId: string): void {
   }
 }
 
-/** Ends a LOGIN or ONE_CLICK_LOGIN request: the result on success, else the server's text. */
-export function acceptLogin(result: ApiResult, callback: LoginCallback): void {
+/**
+ * Ends a LOGIN or ONE_CLICK_LOGIN request (posted with `loginResultSchema`): the result on
+ * success, else the server's text. An answer that did not decode arrives as "Error".
+ */
+export function acceptLogin(result: ApiResult<LoginResult>, callback: LoginCallback): void {
   if (result.rtn_code === appData.RequestSuccess) {
-    if (!isLoginResult(result.exts)) {
-      showToast(NETWORK_ERROR);
-      callback();
-      return;
-    }
-    const exts: LoginResult = result.exts;
-    setPushAlias(String(exts.user_info.user_id));
-    callback(exts);
+    setPushAlias(result.exts.user_info.user_id);
+    callback(result.exts);
     return;
   }
   const message = typeof result.rtn_mesg === 'string' && result.rtn_mesg !== '' ? result.rtn_mesg : null;

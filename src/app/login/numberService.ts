@@ -1,4 +1,8 @@
+import * as v from 'valibot';
+
 import CryptoJS from '../../services/cryptoLib';
+import { looseRecord } from '../../services/http/schemas';
+import { isSuccessStatus, parseJson, send } from '../../services/http/transport';
 
 import { settings } from '../../core/settings';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
@@ -44,7 +48,11 @@ export function decryptMobileName(hex: string, appKey: string): string {
   return plain.toString(CryptoJS.enc.Utf8);
 }
 
-type NumberAnswer = { code?: unknown; message?: unknown; data?: { mobileName?: unknown } };
+const numberAnswerSchema = looseRecord({
+  code: v.optional(v.unknown()),
+  message: v.optional(v.unknown()),
+  data: v.nullish(looseRecord({ mobileName: v.optional(v.unknown()) })),
+});
 
 /** Asks the number service which phone number the carrier confirmed for a one-tap token. */
 export function getPhone(token: string, callback: (mobile?: string) => void): void {
@@ -61,22 +69,20 @@ export function getPhone(token: string, callback: (mobile?: string) => void): vo
     showToast('网络错误', () => finish());
   };
 
-  // The cookie store is left alone for this outside service.
-  fetch(`${settings.oneTapBaseUrl}${NUMBER_QUERY_PATH}`, {
+  // The cookie store is not involved: no request of the app sends or keeps cookies.
+  send(`${settings.oneTapBaseUrl}${NUMBER_QUERY_PATH}`, {
     method: 'POST',
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
     },
     body: numberQueryBody(appId, token, sign),
-    cache: 'no-store',
   })
-    .then(async (response) => {
-      if (!response.ok) throw new Error(`number service status ${response.status}`);
-      return (await response.json()) as NumberAnswer;
-    })
-    .then((answer) => {
-      if (typeof answer !== 'object' || answer === null) throw new Error('unreadable answer');
+    .then((response) => {
+      if (!isSuccessStatus(response.status)) throw new Error(`number service status ${response.status}`);
+      const read = v.safeParse(numberAnswerSchema, parseJson(response.text));
+      if (!read.success) throw new Error('unreadable answer');
+      const answer = read.output;
       if (String(answer.code) !== SUCCESS_CODE) {
         if (answer.message !== undefined && answer.message !== null && answer.message !== '') {
           showToast(String(answer.message));

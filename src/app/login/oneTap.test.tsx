@@ -9,7 +9,7 @@ import { storage, storageKeys } from '../../services/storage';
 import { deviceInfo } from '../../core/deviceInfo';
 import { app } from '../../core/userInfo';
 import { statusBar } from '../../core/statusBarContent';
-import { freshPhone, renderLogin, spinnerShown, watchLogin, type LoginWatch } from './testing/harness';
+import { freshPhone, renderLogin, spinnerShown, watchLogin, type LoginWatch } from '../../../test/helpers/login';
 
 const sim = useSim();
 const onIOS = deviceInfo.deviceOS === 'ios';

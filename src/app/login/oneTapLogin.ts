@@ -3,11 +3,11 @@ import { oneTapBridges, type OneTapEventName, type OneTapEvents, type OneTapSubs
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';
 import { acceptLogin } from './loginAnswer';
-import type { LoginCallback } from './types';
+import { loginResultSchema, type LoginCallback } from './types';
 
 /** Signs in with a phone number that the carrier confirmed. */
 export function oneClickLogin(mobile: string, callback: LoginCallback): void {
-  HttpUtils.post(URL_PATH.ONE_CLICK_LOGIN, { mobile: String(mobile) }, (result) => acceptLogin(result, callback));
+  HttpUtils.post(URL_PATH.ONE_CLICK_LOGIN, { mobile: String(mobile) }, (result) => acceptLogin(result, callback), loginResultSchema);
 }
 
 /** The authorisation page opens this long after the number was pre-fetched. */

@@ -62,3 +62,31 @@ describe('oneClickLogin against the account service', () => {
     expect(setAlias).toHaveBeenCalledTimes(userId ? 1 : 0);
   });
 });
+
+describe('an accepted login whose answer does not fit', () => {
+  const accepted = (exts: unknown) => ({ body: { user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts } });
+
+  test.each([
+    ['no token', { user_info: { user_id: '10001' } }],
+    ['no user', { token: 't' }],
+    ['an empty user id', { user_info: { user_id: '' }, token: 't' }],
+    ['a user id that is no id', { user_info: { user_id: { id: 1 } }, token: 't' }],
+  ])('with %s: the network-error toast, nothing signed in, no alias', async (_case, exts) => {
+    sim().core.faults.push({ match: 'login', kind: 'answer', json: accepted(exts), times: 1 });
+    sim().core.faults.push({ match: 'oneclicklogin', kind: 'answer', json: accepted(exts), times: 1 });
+    for (const start of [(cb: jest.Mock) => loginByPassword('demo', 'demo1234', cb), (cb: jest.Mock) => oneClickLogin('13800138000', cb)]) {
+      toast.mockClear();
+      const { result, toasts } = await run(start);
+      expect(result).toBeUndefined();
+      expect(toasts).toEqual(['网络错误']);
+    }
+    expect(setAlias).not.toHaveBeenCalled();
+  });
+
+  test('a numeric user id is taken as text', async () => {
+    sim().core.faults.push({ match: 'login', kind: 'answer', json: accepted({ user_info: { user_id: 10001 }, token: 't' }) });
+    const { result } = await run((cb) => loginByPassword('demo', 'demo1234', cb));
+    expect(result).toMatchObject({ user_info: { user_id: '10001' }, token: 't' });
+    expect(setAlias).toHaveBeenCalledWith('10001', 10001);
+  });
+});

@@ -3,7 +3,7 @@ import { encryptPasswordField } from '../../services/http/cipher';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';
 import { acceptLogin } from './loginAnswer';
-import type { LoginCallback } from './types';
+import { loginResultSchema, type LoginCallback } from './types';
 
 /** Signs in by user name (or phone number) and password; both are trimmed first. */
 export function loginByPassword(user_name: string, password: string, callback: LoginCallback): void {
@@ -19,7 +19,10 @@ export function loginByPassword(user_name: string, password: string, callback: L
     callback();
     return;
   }
-  HttpUtils.post(URL_PATH.LOGIN, { user_name: name, pass_word: encryptPasswordField(pass) }, (result) =>
-    acceptLogin(result, callback),
+  HttpUtils.post(
+    URL_PATH.LOGIN,
+    { user_name: name, pass_word: encryptPasswordField(pass) },
+    (result) => acceptLogin(result, callback),
+    loginResultSchema,
   );
 }

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
 import { storage, storageKey } from '../../services/storage';
 import { app } from '../../core/userInfo';
-import { freshPhone, renderLogin, stored, watchLogin, type LoginWatch } from './testing/harness';
+import { freshPhone, renderLogin, stored, watchLogin, type LoginWatch } from '../../../test/helpers/login';
 
 const sim = useSim();
 
@@ -78,5 +78,28 @@ describe('restore at start', () => {
     expect(screen.getByPlaceholderText('用户名/手机号')).toBeTruthy();
     expect(sim().core.requests).toEqual([]);
     expect(app.userInfo).toEqual({ isLogout: false });
+  });
+
+  it.each([
+    ['without a token', { user_id: '10001', user_name: 'demo' }],
+    ['with an empty user id', { user_id: '', token: 't' }],
+    ['with a house id that is no id', { user_id: '10001', token: 't', house_id: { id: 1 } }],
+    ['that is a list', [{ user_id: '10001', token: 't' }]],
+    ['that is a text', 'UserInfo'],
+  ])('leaves the forms up when the stored record is one %s', async (_case, record) => {
+    storage.save(storageKey.User_Info, record);
+    renderLogin();
+    await act(() => realSleep(50));
+    expect(watch.loginSuccess).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('用户名/手机号')).toBeTruthy();
+    expect(app.userInfo).toEqual({ isLogout: false });
+    expect(sim().core.requests).toEqual([]);
+  });
+
+  it('restores a numeric user id as text and a numeric house id as it came', async () => {
+    storage.save(storageKey.User_Info, { user_id: 10001, token: 't', house_id: 1001, is_master: 1 });
+    renderLogin();
+    await waitFor(() => expect(watch.loginSuccess).toHaveBeenCalledTimes(1));
+    expect(app.userInfo).toEqual({ isLogout: false, user_id: '10001', token: 't', house_id: 1001, is_master: 1 });
   });
 });

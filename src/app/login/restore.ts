@@ -1,17 +1,44 @@
-import { storage, storageKey } from '../../services/storage';
+import * as v from 'valibot';
+
 import { appEvents, EVENTS } from '../../core/events';
 import { ACCOUNT_FIELDS, HOUSE_FIELDS, replaceUserInfo, type UserInfo } from '../../core/userInfo';
+import { idText, looseRecord, maybe, wireId } from '../../services/http/schemas';
+import { storage, storageKey } from '../../services/storage';
 import { refreshSystemInfo } from './systemInfo';
+
+/**
+ * The stored login record as far as a restore reads it: a user and a token, and the current
+ * house when one was chosen. A record that does not fit counts as no record.
+ */
+export const storedLoginSchema = looseRecord({
+  user_id: v.pipe(idText, v.nonEmpty()),
+  token: v.string(),
+  user_name: maybe(v.string()),
+  real_name: maybe(v.string()),
+  logo: maybe(v.string()),
+  public_key: maybe(v.string()),
+  // Kept as the host list gave it, since requests send it back as it came.
+  house_id: maybe(wireId),
+  ccu_id: maybe(v.string()),
+  dev_qrcode: maybe(v.string()),
+  ccu_name: maybe(v.string()),
+  house_name: maybe(v.string()),
+  is_master: maybe(v.number()),
+});
+
+export type StoredLogin = v.InferOutput<typeof storedLoginSchema>;
 
 /**
  * The login record rebuilt from what was stored: the account and the current house. Flags of
  * the last session (LAN mode, host state, network state) start afresh.
  */
-export function restoredRecord(stored: Record<string, unknown>): UserInfo {
+export function restoredRecord(stored: StoredLogin): UserInfo {
   const record: Record<string, unknown> = { isLogout: false };
   for (const field of [...ACCOUNT_FIELDS, ...HOUSE_FIELDS]) {
     if (field in stored) record[field] = stored[field];
   }
+  // Every field was decoded above; the record's own type names the house id as text only,
+  // although the host list may give it as a number.
   return record as UserInfo;
 }
 
@@ -20,11 +47,11 @@ export function restoredRecord(stored: Record<string, unknown>): UserInfo {
  * reports an expired login signs them out again. Calls `restored` when it did.
  */
 export function restoreLogin(restored?: () => void): void {
-  storage.load<unknown>(
+  storage.loadChecked(
     storageKey.User_Info,
+    storedLoginSchema,
     (stored) => {
-      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
-      replaceUserInfo(restoredRecord(stored as Record<string, unknown>));
+      replaceUserInfo(restoredRecord(stored));
       refreshSystemInfo();
       appEvents.emit(EVENTS.LOGIN_SUCCESS);
       restored?.();

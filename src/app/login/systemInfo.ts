@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
+import { looseRecord, maybe } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
 import { storage, storageKey } from '../../services/storage';
 
@@ -11,16 +14,26 @@ export interface SystemInfo {
   [field: string]: unknown;
 }
 
+const systemInfoSchema: v.GenericSchema<unknown, SystemInfo> = looseRecord({
+  logo_path: maybe(v.string()),
+  server_phone_no: maybe(v.string()),
+  mall_link_address: maybe(v.string()),
+});
+
 /** Asks the own API for the system information; no toast on failure. */
 export function getSystemInfo(callback: (info?: SystemInfo) => void): void {
-  HttpUtils.post(URL_PATH.GET_SYSTEM_INFO, {}, (result) => {
-    if (result.rtn_code === appData.RequestSuccess) callback(result.exts as SystemInfo | undefined);
-    else callback();
-  });
+  HttpUtils.post(
+    URL_PATH.GET_SYSTEM_INFO,
+    {},
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) callback(result.exts);
+      else callback();
+    },
+    systemInfoSchema,
+  );
 }
 
-const isFilled = (info: unknown): info is SystemInfo =>
-  typeof info === 'object' && info !== null && !Array.isArray(info) && Object.keys(info).length > 0;
+const isFilled = (info: SystemInfo | undefined): info is SystemInfo => info !== undefined && Object.keys(info).length > 0;
 
 /** Fetches the system information and keeps a non-empty answer; a failure leaves the stored one. */
 export function refreshSystemInfo(): void {

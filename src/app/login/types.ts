@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { idText, looseRecord, maybe } from '../../services/http/schemas';
+
 /** The `exts` of an accepted password or one-tap login. */
 export interface LoginResult {
   user_info: {
@@ -12,9 +16,14 @@ export interface LoginResult {
 
 export type LoginCallback = (result?: LoginResult) => void;
 
-export function isLoginResult(value: unknown): value is LoginResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Partial<LoginResult>;
-  const uid = v.user_info?.user_id as unknown;
-  return (typeof uid === 'string' || typeof uid === 'number') && String(uid) !== '' && typeof v.token === 'string';
-}
+/** The `exts` of an accepted login; the user id, compared as text everywhere, decodes to text. */
+export const loginResultSchema: v.GenericSchema<unknown, LoginResult> = looseRecord({
+  user_info: looseRecord({
+    user_id: v.pipe(idText, v.nonEmpty()),
+    logo: maybe(v.string()),
+    real_name: maybe(v.string()),
+    user_name: maybe(v.string()),
+  }),
+  public_key: maybe(v.string()),
+  token: v.string(),
+});

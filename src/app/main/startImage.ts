@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
+import { looseRecord, maybe } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
 
 /** The start picture of a house and how long to show it. */
@@ -8,9 +11,17 @@ export interface StartImage {
   show_seconds?: number | string;
 }
 
+const startImageSchema: v.GenericSchema<unknown, StartImage> = looseRecord({
+  img_url: maybe(v.string()),
+  show_seconds: maybe(v.union([v.number(), v.string()])),
+});
+
 /** Asks the own API for a house's start picture; calls back with nothing when it is refused or fails. No toast. */
 export function getAppStartImage(house_id: string | number, callback: (exts?: StartImage) => void): void {
-  HttpUtils.post(URL_PATH.GET_APP_START_IMAGE, { house_id }, (result) => {
-    callback(result.rtn_code === appData.RequestSuccess ? (result.exts as StartImage | undefined) : undefined);
-  });
+  HttpUtils.post(
+    URL_PATH.GET_APP_START_IMAGE,
+    { house_id },
+    (result) => callback(result.rtn_code === appData.RequestSuccess ? result.exts : undefined),
+    startImageSchema,
+  );
 }

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
@@ -15,13 +17,14 @@ import {
   userRestCloseGW,
   userRestDevBatchOpt,
   userRestDevice,
+  userRestDeviceOpt,
   userRestGetState,
   userRestOpenGW,
   userRestScene,
   userSetArmingState,
 } from './deviceOps';
 import { jsonWithoutPassword } from './operationLog';
-import { quiet, requestNames, useDeviceTest } from './testKit';
+import { quiet, requestNames, useDeviceTest } from '../../../test/helpers/device';
 import { patchUserInfo } from '../../core/userInfo';
 
 jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
@@ -382,6 +385,117 @@ describe('userRestDevice', () => {
     const none = await run((cb) => userRestDevice('', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
     expect(requestNames(sim())).toEqual([]);
     expect(none).toEqual([[]]);
+  });
+});
+
+describe('userRestDeviceOpt', () => {
+  const codelib = v.looseObject({ data: v.looseObject({ codelib: v.looseObject({ id: v.number() }) }) });
+
+  it('hands the reply over as the caller reads it, with the options of the positional form', async () => {
+    const results = await run((cb) =>
+      userRestDeviceOpt('CCU_1001', 5, 'GetBindCodelib', {}, cb, {
+        device_real_type: 'RUZED_ZIGBEE_INFRARED',
+        device_s_id: 205,
+        haptic: false,
+        reply: codelib,
+      }),
+    );
+    expect(results).toEqual([[expect.objectContaining({ data: { codelib: { id: 3001 } } })]]);
+    expect((results[0][0] as v.InferOutput<typeof codelib>).data.codelib.id).toBe(3001);
+    expect(bed.calls.issued).toEqual(['writelog', 'POST app/ccu/CCU_1001/dev/5/opt', 'writelog']);
+    expect(haptics).not.toHaveBeenCalled();
+  });
+
+  it('a reply that does not fit calls back with nothing; the operation itself still counts as done', async () => {
+    const results = await run((cb) =>
+      userRestDeviceOpt('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, { device_real_type: 'RUZED_ZIGBEE_LIGHT', device_s_id: 201, reply: codelib }),
+    );
+    expect(results).toEqual([[]]);
+    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([0, 2000]);
+    expect(haptics).toHaveBeenCalledTimes(1);
+    expect(triggers()).toEqual([{ device_s_id: 201, action: 'operation', operation: 'ON', device_real_type: null }]);
+  });
+
+  it('without a reply schema it answers as userRestDevice does, over the LAN client too', async () => {
+    deviceInfo.deviceOS = 'android';
+    patchUserInfo({ isLocal: true });
+    const results = await run((cb) => userRestDeviceOpt('CCU_1001', '1', 'SwitchOpt', { on: false }, cb));
+    expect(results).toEqual([[{ errorCode: 0 }]]);
+    expect(hostStandIn.callsOf('asyncSwitchOpt')).toEqual([[1, false]]);
+  });
+
+  // Checked by the type checker (npx tsc), never run: each call must fail to compile.
+  function wrongArguments(cb: () => void) {
+    // @ts-expect-error the switch takes `on`, a boolean
+    userRestDeviceOpt('CCU_1001', 1, 'SwitchOpt', { on: 'yes' }, cb);
+    // @ts-expect-error a dimmer takes `progress`
+    userRestDeviceOpt('CCU_1001', 2, 'DimmerAdjustLuminance', { on: true }, cb);
+    // @ts-expect-error scene runs have their own call
+    userRestDeviceOpt('CCU_1001', 1, 'SceneExecute', null, cb);
+  }
+  void wrongArguments;
+});
+
+describe('device-cloud reads that do not fit', () => {
+  const answer = (path: string, json: unknown) => sim().core.faults.push({ match: `cloud:GET ${path}`, kind: 'answer', json });
+
+  it.each([
+    ['a record instead of a list', { devices: [] }],
+    ['a device without its id', [{ type: 'RUZED_ZIGBEE_LIGHT', status: {}, extraInfo: {} }]],
+    ['a status of the wrong kind', [{ id: 1, type: 'RUZED_ZIGBEE_LIGHT', status: { on: 'yes' } }]],
+  ])('device list with %s gives nothing, and no toast', async (_case, json) => {
+    answer('app/ccu/CCU_1001/deviceList', json);
+    expect(await run((cb) => getUserRestDeviceList('CCU_1001', cb))).toEqual([[]]);
+    expect(bed.toasts.texts()).toEqual([]);
+  });
+
+  it('a device the host sends without its extra record reads with an empty one', async () => {
+    answer('app/ccu/CCU_1001/deviceList', [{ id: 1, type: 'RUZED_ZIGBEE_LIGHT', status: { onlineState: 'ONLINE', on: true }, extra: 1 }]);
+    expect(await run((cb) => getUserRestDeviceList('CCU_1001', cb))).toEqual([
+      [[{ id: 1, type: 'RUZED_ZIGBEE_LIGHT', status: { onlineState: 'ONLINE', on: true }, extraInfo: {}, extra: 1 }]],
+    ]);
+  });
+
+  it.each([
+    ['userRestGetState', 'app/ccu/CCU_1001/state', (cb: (...r: unknown[]) => void) => userRestGetState('CCU_1001', cb)],
+    ['userArmingState', 'app/ccu/CCU_1001/armingState', (cb: (...r: unknown[]) => void) => userArmingState('CCU_1001', cb)],
+    ['getUserRestNodeList', 'app/ccu/CCU_1001/nodeList', (cb: (...r: unknown[]) => void) => getUserRestNodeList('CCU_1001', cb)],
+  ])('%s answered without the field it reads gives nothing', async (_name, path, start) => {
+    answer(path, { errorCode: 0 });
+    expect(await run(start)).toEqual([[]]);
+  });
+});
+
+describe('without a host id', () => {
+  type Start = (ccuId: string | undefined, cb: (...r: unknown[]) => void) => void;
+  const calls: [string, Start][] = [
+    ['userRestDevice', (id, cb) => userRestDevice(id, 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201)],
+    ['userRestActionDevice', (id, cb) => userRestActionDevice(id, 1, 'SwitchOpt', { on: true }, cb)],
+    ['userRestScene', (id, cb) => userRestScene(id, 1, cb, 301)],
+    ['getUserRestDeviceList', (id, cb) => getUserRestDeviceList(id, cb)],
+    ['getUserRestNodeList', (id, cb) => getUserRestNodeList(id, cb)],
+    ['userRestGetState', (id, cb) => userRestGetState(id, cb)],
+    ['userArmingState', (id, cb) => userArmingState(id, cb)],
+    ['userSetArmingState', (id, cb) => userSetArmingState(id, 'ARMING_IN_HOME', cb)],
+    ['userRestOpenGW', (id, cb) => userRestOpenGW(id, 'GW_1001_A', cb)],
+    ['userRestCloseGW', (id, cb) => userRestCloseGW(id, 'GW_1001_A', cb)],
+  ];
+  const rows = calls.flatMap(([name, start]) => [
+    [name, 'empty', '', start] as const,
+    [name, 'absent', undefined, start] as const,
+  ]);
+
+  it.each(rows)('%s with an %s host id sends nothing and calls back with nothing after the call', async (_name, _kind, ccuId, start) => {
+    const seen: unknown[][] = [];
+    let returned = false;
+    start(ccuId, (...r) => seen.push([returned ? 'after' : 'during', ...r]));
+    returned = true;
+    expect(seen).toEqual([]);
+    await quiet(bed.calls.answers);
+    expect(seen).toEqual([['after']]);
+    expect(requestNames(sim())).toEqual([]);
+    expect(bed.events.seen).toEqual([]);
+    expect(haptics).not.toHaveBeenCalled();
   });
 });
 

@@ -1,17 +1,30 @@
+import * as v from 'valibot';
+
 import { appEvents, EVENTS } from '../../core/events';
 import { app } from '../../core/userInfo';
 import { hapticFeedback } from '../../native/haptics';
 import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
-import { appData } from '../http/appData';
 import { BATCH_PATH } from '../http/cloudClient';
 import { ccuPath, segment } from '../http/cloudPath';
 import { HttpUtils } from '../http/HttpUtils';
+import type { AnySchema } from '../http/schemas';
+import { deliver } from '../http/transport';
 import type { CloudReply } from '../http/types';
 import { TEXTS } from './messages';
 import { DEVICE_OPERATION_LOG, writeLog } from './operationLog';
+import { cloudAnswers } from './schemas';
 import { IFTTT_SKIP_ACTIONS, logSceneExec, startTriggerChecks } from './triggers';
-import type { ArmingStateReply, BatchOptItem, HostDevice, HostStateReply, WireId, ZigbeeNode } from './types';
+import type {
+  ArmingStateReply,
+  BatchOptItem,
+  DeviceOptArgs,
+  DeviceStatus,
+  HostDevice,
+  HostStateReply,
+  WireId,
+  ZigbeeNode,
+} from './types';
 
 /** Refresh delays after an operation, in ms. */
 export const REFRESH_AFTER = {
@@ -28,9 +41,15 @@ const refresh = (afterMs: number) => {
   else setTimeout(() => appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE), afterMs);
 };
 
-const isDone = (reply: unknown): reply is CloudReply => !!reply && (reply as CloudReply).errorCode === 0;
+const isDone = (reply: unknown): reply is CloudReply =>
+  typeof reply === 'object' && reply !== null && 'errorCode' in reply && reply.errorCode === 0;
 
-const int = (v: unknown): number => parseInt(String(v), 10);
+/** Without a host nothing is sent; the caller hears so on a later tick, as it hears every answer. */
+const noHost = (callback: () => void) => {
+  Promise.resolve().then(() => deliver(callback));
+};
+
+const int = (value: unknown): number => parseInt(String(value), 10);
 
 type Arg = Record<string, any>;
 
@@ -71,7 +90,7 @@ const onResolve = (call: () => Promise<unknown>, done: () => void) => {
 };
 
 /** A LAN-client call: once it resolves the caller hears success, a refresh follows and the phone pulses. */
-const runOnLan = (call: () => Promise<unknown>, callback: ReplyCallback, refreshAfterMs: number) =>
+const runOnLan = (call: () => Promise<unknown>, callback: (reply: CloudReply) => void, refreshAfterMs: number) =>
   onResolve(call, () => {
     callback({ errorCode: 0 });
     refresh(refreshAfterMs);
@@ -79,6 +98,61 @@ const runOnLan = (call: () => Promise<unknown>, callback: ReplyCallback, refresh
   });
 
 const opPath = (ccuId: WireId | undefined, devId: WireId) => ccuPath(ccuId, 'dev', segment(devId), 'opt');
+
+/** What a device operation's caller may add after the argument. */
+export interface DeviceOptOptions {
+  device_real_type?: string;
+  device_s_id?: WireId;
+  /** Pulse after a cloud operation (default true); a LAN operation always pulses. */
+  haptic?: boolean;
+  /** A key name to check the linkage rules with, instead of the device's action list. */
+  triggerOperation?: string;
+}
+
+/** The operations `userRestDevice` carries: all but scene runs and removals, which have their own calls. */
+export type DeviceActionName = Exclude<keyof DeviceOptArgs, 'SceneExecute' | 'DelDevice' | 'DelZigbeeNode'>;
+
+function operate(
+  ccuId: WireId | undefined,
+  devId: WireId,
+  action: string,
+  actionArg: unknown,
+  succeeded: (reply: CloudReply) => void,
+  failed: () => void,
+  options: DeviceOptOptions,
+): void {
+  const { device_real_type, device_s_id, haptic = true, triggerOperation } = options;
+  if (app.userInfo.isLocal) {
+    const operation = LAN_OPERATIONS[action];
+    // Anything without a LAN path does nothing at all in LAN mode.
+    if (!operation) return;
+    // The pulse follows a LAN operation whatever `haptic` says.
+    runOnLan(() => operation(int(devId), (actionArg ?? {}) as Arg), succeeded, REFRESH_AFTER.lanDevice);
+    return;
+  }
+
+  const path = opPath(ccuId, devId);
+  if (path === null) {
+    // No host: nothing is sent, as if the request had failed.
+    noHost(failed);
+    return;
+  }
+  const facts = { action, actionArg, deviceId: devId, deviceSId: device_s_id };
+  writeLog(DEVICE_OPERATION_LOG(facts));
+  HttpUtils.restPost(path, { action, actionArg }, (reply) => {
+    writeLog(DEVICE_OPERATION_LOG(facts, { answer: reply }));
+    if (!isDone(reply)) {
+      failed();
+      return;
+    }
+    if (!IFTTT_SKIP_ACTIONS.includes(action as never)) {
+      startTriggerChecks(action, actionArg, device_real_type, device_s_id, triggerOperation);
+    }
+    succeeded(reply);
+    refresh(0);
+    if (haptic) hapticFeedback();
+  });
+}
 
 /**
  * One device operation: over the LAN client in LAN mode, otherwise through the device cloud
@@ -95,36 +169,53 @@ export function userRestDevice(
   haptic: boolean = true,
   triggerOperation?: string,
 ): void {
-  if (app.userInfo.isLocal) {
-    const operation = LAN_OPERATIONS[action];
-    // Anything without a LAN path does nothing at all in LAN mode.
-    if (!operation) return;
-    // The pulse follows a LAN operation whatever `haptic` says.
-    runOnLan(() => operation(int(devId), (actionArg ?? {}) as Arg), callback, REFRESH_AFTER.lanDevice);
-    return;
-  }
+  operate(ccuId, devId, action, actionArg, (reply) => callback(reply), () => callback(), {
+    device_real_type,
+    device_s_id,
+    haptic,
+    triggerOperation,
+  });
+}
 
-  const path = opPath(ccuId, devId);
-  if (path === null) {
-    // No host: nothing is sent, as if the request had failed.
-    callback();
-    return;
-  }
-  const facts = { action, actionArg, deviceId: devId, deviceSId: device_s_id };
-  writeLog(DEVICE_OPERATION_LOG(facts));
-  HttpUtils.restPost(path, { action, actionArg }, (reply) => {
-    writeLog(DEVICE_OPERATION_LOG(facts, { answer: reply }));
-    if (!isDone(reply)) {
-      callback();
+/**
+ * `userRestDevice` with the argument typed by the action and the rest as options. With a
+ * `reply` schema the callback gets the reply decoded, or nothing when it does not fit.
+ */
+export function userRestDeviceOpt<A extends DeviceActionName>(
+  ccuId: WireId | undefined,
+  devId: WireId,
+  action: A,
+  actionArg: DeviceOptArgs[A],
+  callback: ReplyCallback,
+  options?: DeviceOptOptions,
+): void;
+export function userRestDeviceOpt<A extends DeviceActionName, S extends AnySchema>(
+  ccuId: WireId | undefined,
+  devId: WireId,
+  action: A,
+  actionArg: DeviceOptArgs[A],
+  callback: (reply?: v.InferOutput<S>) => void,
+  options: DeviceOptOptions & { reply: S },
+): void;
+export function userRestDeviceOpt(
+  ccuId: WireId | undefined,
+  devId: WireId,
+  action: DeviceActionName,
+  actionArg: unknown,
+  callback: (reply?: any) => void,
+  options: DeviceOptOptions & { reply?: AnySchema } = {},
+): void {
+  const schema = options.reply;
+  const succeeded = (reply: CloudReply) => {
+    if (!schema) {
+      callback(reply);
       return;
     }
-    if (!IFTTT_SKIP_ACTIONS.includes(action as never)) {
-      startTriggerChecks(action, actionArg, device_real_type, device_s_id, triggerOperation);
-    }
-    callback(reply);
-    refresh(0);
-    if (haptic) hapticFeedback();
-  });
+    const read = v.safeParse(schema, reply);
+    if (read.success) callback(read.output);
+    else callback();
+  };
+  operate(ccuId, devId, action, actionArg, succeeded, () => callback(), options);
 }
 
 /** Trying a device out: the cloud operation only, with no log, check or refresh. */
@@ -138,7 +229,7 @@ export function userRestActionDevice(
 ): void {
   const path = opPath(ccuId, devId);
   if (path === null) {
-    callback();
+    noHost(callback);
     return;
   }
   HttpUtils.restPost(path, { action, actionArg }, (reply) => {
@@ -151,7 +242,7 @@ export function userRestActionDevice(
   });
 }
 
-const isZeroId = (v: unknown) => v === 0 || v === '0';
+const isZeroId = (id: unknown) => id === 0 || id === '0';
 
 /** Runs a scene on the host (over the LAN client in LAN mode). */
 export function userRestScene(
@@ -170,7 +261,7 @@ export function userRestScene(
   }
   const path = opPath(ccuId, sceneId);
   if (path === null) {
-    callback();
+    noHost(callback);
     return;
   }
   HttpUtils.restPost(path, { action: 'SceneExecute', actionArg: null }, (reply) => {
@@ -198,54 +289,67 @@ export function userRestDevBatchOpt(list: BatchOptItem[], callback: ReplyCallbac
   });
 }
 
+/** A device's status answer: `status` is its status record. */
+export type DeviceStatusReply = { status: DeviceStatus; [field: string]: unknown };
+
 /** One device's status; only answers without an `error_code` reach the caller. */
 export function getDeviceStatus(
   ccuId: WireId | undefined,
   devId: WireId,
   type: string,
-  callback: (reply: CloudReply) => void,
+  callback: (reply: DeviceStatusReply) => void,
 ): void {
   const path = ccuPath(ccuId, 'deviceStatus');
   if (path === null) return;
-  HttpUtils.restPostDeviceStatus(path, { id: devId, type }, (reply) => {
-    if (!reply || typeof reply !== 'object') return;
-    if ('error_code' in reply) return;
-    if ((reply as { rtn_code?: string }).rtn_code === appData.RequestError) return;
-    callback(reply as CloudReply);
-  });
+  HttpUtils.restPostDeviceStatus(
+    path,
+    { id: devId, type },
+    (reply) => {
+      // A failed request has no status; a refusal carries an error_code.
+      if (!reply || !('status' in reply) || 'error_code' in reply) return;
+      callback(reply);
+    },
+    cloudAnswers.deviceStatus,
+  );
 }
 
-const read = <T>(path: string | null, callback: (value?: T) => void, pick: (reply: CloudReply) => T) => {
+/** A device-cloud read decoded by its schema; nothing (on a later tick) without a host. */
+function read<S extends AnySchema, T>(
+  path: string | null,
+  schema: S,
+  pick: (answer: v.InferOutput<S>) => T,
+  callback: (value?: T) => void,
+): void {
   if (path === null) {
-    callback();
+    noHost(callback);
     return;
   }
-  HttpUtils.restGet(path, (reply) => (reply ? callback(pick(reply)) : callback()));
-};
+  HttpUtils.restGet(path, (answer) => (answer === undefined ? callback() : callback(pick(answer))), schema);
+}
 
-/** The host's live devices. */
-export function getUserRestDeviceList(ccuId: WireId | undefined, callback: (reply?: HostDevice[] | CloudReply) => void): void {
-  read(ccuPath(ccuId, 'deviceList'), callback, (r) => r as HostDevice[] | CloudReply);
+/** The host's live devices (nothing when the answer is no list of them). */
+export function getUserRestDeviceList(ccuId: WireId | undefined, callback: (devices?: HostDevice[]) => void): void {
+  read(ccuPath(ccuId, 'deviceList'), cloudAnswers.deviceList, (list) => list, callback);
 }
 
 /** The host's ZigBee nodes. */
 export function getUserRestNodeList(ccuId: WireId | undefined, callback: (nodes?: ZigbeeNode[]) => void): void {
-  read(ccuPath(ccuId, 'nodeList'), callback, (r) => r.zigbeeDevices as ZigbeeNode[]);
+  read(ccuPath(ccuId, 'nodeList'), cloudAnswers.nodeList, (answer) => answer.zigbeeDevices, callback);
 }
 
 /** The host's state: `state` "CLIENT_WORKING" while it is online. */
 export function userRestGetState(ccuId: WireId | undefined, callback: (reply?: HostStateReply) => void): void {
-  read(ccuPath(ccuId, 'state'), callback, (r) => r as HostStateReply);
+  read(ccuPath(ccuId, 'state'), cloudAnswers.hostState, (answer) => answer, callback);
 }
 
 /** The host's security mode. */
 export function userArmingState(ccuId: WireId | undefined, callback: (reply?: ArmingStateReply) => void): void {
-  read(ccuPath(ccuId, 'armingState'), callback, (r) => r as ArmingStateReply);
+  read(ccuPath(ccuId, 'armingState'), cloudAnswers.armingState, (answer) => answer, callback);
 }
 
 const change = (path: string | null, callback: ReplyCallback) => {
   if (path === null) {
-    callback();
+    noHost(callback);
     return;
   }
   HttpUtils.restPut(path, {}, (reply) => (isDone(reply) ? callback(reply) : callback()));

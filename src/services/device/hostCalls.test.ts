@@ -15,7 +15,7 @@ import {
   unbindDevice,
 } from './hostCalls';
 import { getHouseDataUpdatedInfo } from './houseCache';
-import { quiet, signIn, stored, until, useDeviceTest } from './testKit';
+import { quiet, signIn, stored, until, useDeviceTest } from '../../../test/helpers/device';
 
 const sim = useSim();
 const core = () => sim().core as never;
@@ -43,11 +43,14 @@ interface Case {
   /** Fail: the server's message or a fixed text; then whether the caller hears of it. */
   failure: { toast: 'message' | string | null; calledBack: boolean };
   setup?: () => void;
+  /** The call reads the answer, so an answer that does not fit is a failure. */
+  reads?: true;
 }
 
 const cases: Case[] = [
   {
     name: 'checkUserCCUInfo',
+    reads: true,
     word: 'checkuserccuinfo',
     call: (cb) => checkUserCCUInfo(0, 'BRIVOX:HOST:3003:V2', cb),
     success: {
@@ -73,6 +76,7 @@ const cases: Case[] = [
   },
   {
     name: 'getUserCCUInfoByShareQrcode',
+    reads: true,
     word: 'getuserccuinfobyshareqrcode',
     setup: () => {
       signIn(sim(), { house_id: undefined, ccu_id: undefined }, '10002');
@@ -88,6 +92,7 @@ const cases: Case[] = [
   },
   {
     name: 'getHouseShareQrcode',
+    reads: true,
     word: 'gethouseshareqrcode',
     call: (cb) => getHouseShareQrcode(1001, cb),
     success: {
@@ -149,6 +154,7 @@ const cases: Case[] = [
   },
   {
     name: 'getHouseBindDeviceList',
+    reads: true,
     word: 'gethousebinddevicelist',
     call: (cb) => getHouseBindDeviceList(1001, cb),
     success: {
@@ -225,6 +231,19 @@ describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     expect(results).toEqual(c.failure.calledBack ? [[]] : []);
     if (before !== undefined) expect(await stored('UserHouseCCUList10002')).toEqual(before);
   });
+
+  if (c.reads) {
+    it('accepted, but with an answer that does not fit: as a failed request', async () => {
+      const misfit = { datas: 'x', datas_device: 'x', need_prompt: 'x', share_qrcode: 1 };
+      sim().core.faults.push({ match: c.word, kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts: misfit } } });
+      const before = c.name === 'getUserCCUInfoByShareQrcode' ? await stored('UserHouseCCUList10002') : undefined;
+      const results = await run(c.call);
+      const toast = c.failure.toast === 'message' ? '网络错误' : c.failure.toast;
+      expect(bed.toasts.texts()).toEqual(toast ? [toast] : []);
+      expect(results).toEqual([[]]);
+      if (before !== undefined) expect(await stored('UserHouseCCUList10002')).toEqual(before);
+    });
+  }
 
   it('expired login: only the request layer speaks', async () => {
     sim().core.faults.push({ match: c.word, kind: 's11' });

@@ -6,6 +6,7 @@ import type { ApiResult, UrlEntry } from '../http/types';
 import { URL_PATH } from '../http/urlPath';
 import { storeHostList } from './houseCache';
 import { failureText, TEXTS } from './messages';
+import { ownAnswers } from './schemas';
 import type { CCUCheckInfo, HostShareCode, HouseCCU, HouseDevice, WireId } from './types';
 
 /** How long the host check shows the server's refusal. */
@@ -26,36 +27,51 @@ const change = (entry: UrlEntry, exts: Record<string, unknown>, successText: str
 
 /** Checks a scanned host code before binding: which houses, estates and floor plans are offered. */
 export function checkUserCCUInfo(house_id: WireId, dev_qrcode: string, callback: (info?: CCUCheckInfo) => void): void {
-  HttpUtils.post(URL_PATH.CHECK_USER_CCU_INFO, { house_id, dev_qrcode }, (result) => {
-    if (ok(result)) {
-      callback(result.exts as CCUCheckInfo);
-      return;
-    }
-    // The caller hears at once, not when the toast hides.
-    showToast(failureText(result), undefined, CHECK_FAILURE_TOAST_MS);
-    callback();
-  });
+  HttpUtils.post(
+    URL_PATH.CHECK_USER_CCU_INFO,
+    { house_id, dev_qrcode },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) {
+        callback(result.exts);
+        return;
+      }
+      // The caller hears at once, not when the toast hides.
+      showToast(failureText(result), undefined, CHECK_FAILURE_TOAST_MS);
+      callback();
+    },
+    ownAnswers.check,
+  );
 }
 
 /** Joins a house by its share code; the answer's host list replaces the cached one. */
 export function getUserCCUInfoByShareQrcode(share_qrcode: string, callback: (list?: HouseCCU[]) => void): void {
   const uid = String(app.userInfo.user_id ?? '');
-  HttpUtils.post(URL_PATH.GET_USER_CCU_INFO_BY_SHARE_QRCODE, { share_qrcode }, (result) => {
-    if (ok(result)) callback(storeHostList(uid, result));
-    else callback();
-  });
+  HttpUtils.post(
+    URL_PATH.GET_USER_CCU_INFO_BY_SHARE_QRCODE,
+    { share_qrcode },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) callback(storeHostList(uid, result.exts.datas));
+      else callback();
+    },
+    ownAnswers.hostList,
+  );
 }
 
 /** The house's share code with its remaining validity. */
 export function getHouseShareQrcode(house_id: WireId, callback: (code?: HostShareCode) => void): void {
-  HttpUtils.post(URL_PATH.GET_HOUSE_SHARE_QRCODE, { house_id }, (result) => {
-    if (ok(result)) {
-      callback(result.exts as HostShareCode);
-      return;
-    }
-    showToast(TEXTS.shareCodeFailed);
-    callback();
-  });
+  HttpUtils.post(
+    URL_PATH.GET_HOUSE_SHARE_QRCODE,
+    { house_id },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) {
+        callback(result.exts);
+        return;
+      }
+      showToast(TEXTS.shareCodeFailed);
+      callback();
+    },
+    ownAnswers.shareCode,
+  );
 }
 
 export function setUserCCUName(house_id: WireId, ccu_name: string, callback: () => void): void {
@@ -86,10 +102,15 @@ export function unbindDevice(house_id: WireId, device_s_id: WireId, callback: ()
 
 /** The house's devices as the binding screens list them; nothing on failure. */
 export function getHouseBindDeviceList(house_id: WireId, callback: (devices?: HouseDevice[]) => void): void {
-  HttpUtils.post(URL_PATH.GET_HOUSE_BIND_DEVICE_LIST, { house_id }, (result) => {
-    if (ok(result)) callback(result.exts?.datas_device);
-    else callback();
-  });
+  HttpUtils.post(
+    URL_PATH.GET_HOUSE_BIND_DEVICE_LIST,
+    { house_id },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) callback(result.exts.datas_device);
+      else callback();
+    },
+    ownAnswers.bindDeviceList,
+  );
 }
 
 /** What a panel button runs: a scene (device fields empty) or one device operation. */

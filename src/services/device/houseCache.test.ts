@@ -14,7 +14,7 @@ import {
   getUserHouseCCUList,
   getUserHouseCCUListNetwork,
 } from './houseCache';
-import { app, quiet, requestNames, signIn, stored, tick, until, useDeviceTest } from './testKit';
+import { app, quiet, requestNames, signIn, stored, tick, until, useDeviceTest } from '../../../test/helpers/device';
 import type { HouseCCU, UserCCUInfo } from './types';
 import { patchUserInfo } from '../../core/userInfo';
 
@@ -23,6 +23,14 @@ const core = () => sim().core as never;
 const bed = useDeviceTest(sim, { events: [EVENTS.SHOWLOCAL], fakeTimers: true });
 
 const settle = () => quiet(bed.calls.answers);
+
+/** The demo house as the simulator holds it. */
+const demoHouse = () => {
+  const house = houseSim.state(core()).houses.find((h: { house_id: number }) => h.house_id === 1001);
+  if (!house) throw new Error('the simulator has no demo house');
+  return house;
+};
+const demoRoomNames = () => demoHouse().datas_room.map((r: { room_name: string }) => r.room_name);
 
 function collect<T>(start: (cb: (v?: T) => void) => void) {
   const got: (T | undefined)[][] = [];
@@ -67,7 +75,7 @@ describe('freshness check', () => {
     await settle();
     expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo', 'gethousedataupdatedinfo']);
     expect(list?.map((h) => h.house_id)).toEqual([1001, 1002]);
-    expect(house?.datas_room.map((r) => r.room_name)).toEqual(['客厅', '主卧', '玄关', '厨房']);
+    expect(house?.datas_room.map((r) => r.room_name)).toEqual(demoRoomNames());
     // The served layout is whole: the cameras' codes came back from protected storage.
     expect(house?.datas_room[0].datas_camera_device?.[0].verify_code).toBe('ABCDEF');
   });
@@ -238,15 +246,30 @@ describe('host list', () => {
     expect(bed.toasts.texts()).toEqual([]);
   });
 
-  it('a cached list with a broken entry still answers from the cache', async () => {
+  it('an answer with a broken entry takes the failure path: the cached list is served and kept', async () => {
     const fetched = await hostList();
-    const broken = [null, ...fetched!];
-    sim().core.faults.push({ match: 'getuserhousecculist', kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: broken } } } });
-    // Checked (date unknown yet), fetched again: the broken list is cached.
-    expect(await hostList()).toEqual(broken);
+    sim().core.faults.push({
+      match: 'getuserhousecculist',
+      kind: 'answer',
+      json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: [null, ...fetched!] } } },
+    });
+    const got = collect<HouseCCU[]>((cb) => getUserHouseCCUListNetwork(cb));
+    await until(() => got.length > 0, 'host list');
+    expect(got).toEqual([[fetched]]);
+    expect(await stored('UserHouseCCUList10001')).toEqual(fetched);
+  });
+
+  it.each([
+    ['a list entry that is no record', (list: any[]) => [null, ...list]],
+    ['an entry without its house id', (list: any[]) => [{ ...list[0], house_id: undefined }, ...list.slice(1)]],
+    ['a record instead of a list', (list: any[]) => ({ datas: list })],
+  ])('a cached list with %s counts as missing and is fetched again', async (_case, spoil) => {
+    const fetched = await hostList();
+    storage.save('UserHouseCCUList10001', spoil(fetched!));
     sim().core.requests.length = 0;
-    expect(await hostList()).toEqual(broken);
-    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+    expect(await hostList()).toEqual(fetched);
+    expect(requestNames(sim())).toEqual(['getuserhousecculist']);
+    expect(await stored('UserHouseCCUList10001')).toEqual(fetched);
   });
 
   it('a user without houses gets an empty list', async () => {
@@ -262,7 +285,7 @@ describe('layout', () => {
     expect(requestNames(sim())).toEqual(['getuserccuinfo']);
     expect(house?.datas.map((h) => h.house_id)).toEqual([1001, 1002]);
     expect(house?.datas_product_type.map((g) => g.product_type_id)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08']);
-    expect(house?.datas_arming_device.map((d) => d.device_s_id)).toEqual([214, 217, 218, 220, 221]);
+    expect(house?.datas_arming_device.map((d) => d.device_s_id)).toEqual(demoHouse().arming_device_s_ids);
     expect(house?.datas_room[1].datas_camera_device?.[0].verify_code).toBe('QWERTY');
     const plain = await AsyncStorage.getItem('UserCCUInfo10001a1001');
     expect(plain).toContain('卧室摄像头');
@@ -301,12 +324,32 @@ describe('layout', () => {
     expect(got).toEqual([[]]);
   });
 
+  it.each([
+    ['rooms that are no list', (l: any) => ({ ...l, datas_room: { 0: l.datas_room[0] } })],
+    ['a device without its name', (l: any) => ({ ...l, datas_room: [{ ...l.datas_room[0], datas_device: [{ device_s_id: 1, device_state: 1 }] }] })],
+    ['no layout record at all', () => 'UserCCUInfo'],
+  ])('a cached layout with %s counts as missing: fetched again, or nothing while the own API is away', async (_case, spoil) => {
+    const fetched = await layout(1001);
+    await settle();
+    storage.save('UserCCUInfo10001a1001', spoil(fetched));
+    sim().core.requests.length = 0;
+    const again = await layout(1001);
+    expect(requestNames(sim())).toEqual(['getuserccuinfo']);
+    expect(again?.datas_room.map((r) => r.room_name)).toEqual(fetched?.datas_room.map((r) => r.room_name));
+
+    storage.save('UserCCUInfo10001a1001', spoil(fetched));
+    patchUserInfo({ isNetError: true });
+    const offline = collect<UserCCUInfo>((cb) => getUserCCUInfoNetwork(1001, '', 0, 0, '', cb));
+    await until(() => offline.length > 0, 'no layout');
+    expect(offline).toEqual([[]]);
+  });
+
   it('a failed fetch with a cached layout serves it silently', async () => {
     await layout(1001);
     sim().core.faults.push({ match: 'getuserccuinfo', kind: 'fail', message: '房屋数据异常' });
     const got = collect<UserCCUInfo>((cb) => getUserCCUInfoNetwork(1001, '', 0, 0, '', cb));
     await until(() => got.length > 0, 'cached layout');
-    expect(got[0][0]?.datas_room).toHaveLength(4);
+    expect(got[0][0]?.datas_room.map((r) => r.room_name)).toEqual(demoRoomNames());
     expect(got[0][0]?.datas_room[0].datas_camera_device?.[0].verify_code).toBe('ABCDEF');
     expect(bed.toasts.texts()).toEqual([]);
   });

@@ -5,18 +5,17 @@ import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
 import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';
-import type { ApiResult } from '../http/types';
 import { URL_PATH } from '../http/urlPath';
 import { storage, storageKeys } from '../storage';
 import { loadUserCCUInfo, saveUserCCUInfo } from './layoutStore';
 import { failureText } from './messages';
+import { hostListSchema, ownAnswers } from './schemas';
 import type { HouseCCU, UserCCUInfo, WireId } from './types';
 
 /** On Android a freshness check that gets no answer within this time counts as failed. */
 export const FRESHNESS_GUARD_MS = 10000;
 
 const userId = () => String(app.userInfo.user_id ?? '');
-const isSuccess = (r: { rtn_code?: string } | undefined) => r?.rtn_code === appData.RequestSuccess;
 
 /**
  * Asks the own API whether the user's house data changed since the stored update date.
@@ -51,14 +50,14 @@ export function getHouseDataUpdatedInfo(houseId: WireId, callback: (changed: boo
     if (settled) return;
     settled = true;
     if (guard !== undefined) clearTimeout(guard);
-    if (!isSuccess(result)) {
+    if (result.rtn_code !== appData.RequestSuccess) {
       unreachable();
       return;
     }
     patchUserInfo({ isNetError: false });
     patchUserInfo({ isLocal: false });
     if (storeFlag && android) SHClientMethod.destory(() => {});
-    const updateDate = result.exts?.update_date;
+    const updateDate = result.exts.update_date;
     const key = storageKeys.updatedInfo(userId());
     storage.load<unknown>(
       key,
@@ -76,31 +75,29 @@ export function getHouseDataUpdatedInfo(houseId: WireId, callback: (changed: boo
         callback(true);
       },
     );
-  });
+  }, ownAnswers.updatedInfo);
 }
 
 type ListCallback = (list?: HouseCCU[]) => void;
 
+/** The cached host list; one that does not fit counts as missing. */
+const loadStoredList = (found: (list: HouseCCU[]) => void, missing: () => void) =>
+  storage.loadChecked(storageKeys.userHouseCCUList(userId()), hostListSchema, found, missing);
+
 const loadCachedList = (callback: ListCallback) =>
-  storage.load<HouseCCU[]>(
-    storageKeys.userHouseCCUList(userId()),
-    (list) => (Array.isArray(list) && list.length > 0 ? callback(list) : callback()),
-    () => callback(),
-  );
+  loadStoredList((list) => (list.length > 0 ? callback(list) : callback()), () => callback());
 
 /** The user's host list: the cached one while it holds the current house and nothing changed. */
 export function getUserHouseCCUList(callback: ListCallback): void {
-  storage.load<HouseCCU[]>(
-    storageKeys.userHouseCCUList(userId()),
+  loadStoredList(
     (list) => {
-      if (!Array.isArray(list) || list.length === 0) {
+      if (list.length === 0) {
         getUserHouseCCUListNetwork(callback);
         return;
       }
       const houseId = app.userInfo.house_id;
-      // Strict equality, as the own API's ids came into userInfo from this very list. A broken
-      // entry must not throw here: the store swallows it and the caller would never hear back.
-      const current = list.find((entry) => entry?.house_id === houseId);
+      // Strict equality, as the own API's ids came into userInfo from this very list.
+      const current = list.find((entry) => entry.house_id === houseId);
       if (!current) {
         getUserHouseCCUListNetwork(callback);
         return;
@@ -122,15 +119,19 @@ export function getUserHouseCCUListNetwork(callback: ListCallback): void {
     return;
   }
   const uid = userId();
-  HttpUtils.post(URL_PATH.GET_USER_HOUSE_CCU_LIST, {}, (result) => {
-    if (isSuccess(result)) callback(storeHostList(uid, result));
-    else loadCachedList(callback);
-  });
+  HttpUtils.post(
+    URL_PATH.GET_USER_HOUSE_CCU_LIST,
+    {},
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) callback(storeHostList(uid, result.exts.datas));
+      else loadCachedList(callback);
+    },
+    ownAnswers.hostList,
+  );
 }
 
-/** The host list of a successful answer (empty when it holds none), stored as the user's cached one. */
-export function storeHostList(uid: string, result: ApiResult): HouseCCU[] {
-  const datas: HouseCCU[] = Array.isArray(result.exts?.datas) ? result.exts.datas : [];
+/** The host list of a successful answer, stored as the user's cached one. */
+export function storeHostList(uid: string, datas: HouseCCU[]): HouseCCU[] {
   storage.save(storageKeys.userHouseCCUList(uid), datas);
   return datas;
 }
@@ -169,17 +170,22 @@ export function getUserCCUInfoNetwork(
     loadUserCCUInfo(uid, house_id, (layout) => callback(layout), () => callback());
     return;
   }
-  HttpUtils.post(URL_PATH.GET_USER_CCU_INFO, { house_id, dev_qrcode, project_id, huxing_id, house_name }, (result) => {
-    if (isSuccess(result) && result.exts && typeof result.exts === 'object') {
-      saveUserCCUInfo(uid, house_id, result.exts as UserCCUInfo);
-      callback(result.exts as UserCCUInfo);
-      return;
-    }
-    loadUserCCUInfo(
-      uid,
-      house_id,
-      (layout) => callback(layout),
-      () => showToast(failureText(result), () => callback()),
-    );
-  });
+  HttpUtils.post(
+    URL_PATH.GET_USER_CCU_INFO,
+    { house_id, dev_qrcode, project_id, huxing_id, house_name },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) {
+        saveUserCCUInfo(uid, house_id, result.exts);
+        callback(result.exts);
+        return;
+      }
+      loadUserCCUInfo(
+        uid,
+        house_id,
+        (layout) => callback(layout),
+        () => showToast(failureText(result), () => callback()),
+      );
+    },
+    ownAnswers.layout,
+  );
 }

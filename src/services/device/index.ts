@@ -9,6 +9,7 @@ import {
   userRestCloseGW,
   userRestDevBatchOpt,
   userRestDevice,
+  userRestDeviceOpt,
   userRestGetState,
   userRestOpenGW,
   userRestScene,
@@ -35,6 +36,7 @@ import {
 import { checkIFTTTTrigger, IFTTT_SKIP_ACTIONS } from './triggers';
 
 export * from './types';
+export * from './schemas';
 export * from './deviceOps';
 export * from './hostCalls';
 export * from './houseCache';
@@ -56,6 +58,7 @@ export const DeviceService = {
   getUserCCUInfoNetwork,
   // Device operations
   userRestDevice,
+  userRestDeviceOpt,
   userRestActionDevice,
   userRestScene,
   userRestDevBatchOpt,

@@ -1,5 +1,10 @@
+import * as v from 'valibot';
+
 import { protectedBackend } from '../../native/secureStore';
+import { looseRecord } from '../http/schemas';
+import { parseJson } from '../http/transport';
 import { storage, storageKeys } from '../storage';
+import { userCCUInfoSchema } from './schemas';
 import type { UserCCUInfo, WireId } from './types';
 
 /**
@@ -11,6 +16,8 @@ import type { UserCCUInfo, WireId } from './types';
 const SECRET_FIELD = 'verify_code';
 
 type Codes = Record<string, unknown>;
+
+const codesSchema = looseRecord({});
 
 const layoutKey = (userId: WireId, houseId: WireId) => storageKeys.userCCUInfo(String(userId), String(houseId));
 
@@ -38,9 +45,9 @@ export function stripSecrets<T>(value: T): { stripped: T; codes: Codes } {
     if (Array.isArray(node)) return node.map((item, i) => walk(item, [...path, i]));
     if (node && typeof node === 'object') {
       const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
-        if (k === SECRET_FIELD) codes[JSON.stringify([...path, k])] = v;
-        else out[k] = walk(v, [...path, k]);
+      for (const [k, field] of Object.entries(node as Record<string, unknown>)) {
+        if (k === SECRET_FIELD) codes[JSON.stringify([...path, k])] = field;
+        else out[k] = walk(field, [...path, k]);
       }
       return out;
     }
@@ -82,12 +89,8 @@ function loadCodes(userId: WireId, houseId: WireId): Promise<Codes> {
   return inOrder(key, () => protectedBackend.getItem(key)).then(
     (text) => {
       if (!text) return {};
-      try {
-        const v = JSON.parse(text);
-        return v && typeof v === 'object' && !Array.isArray(v) ? (v as Codes) : {};
-      } catch {
-        return {};
-      }
+      const read = v.safeParse(codesSchema, parseJson(text));
+      return read.success ? read.output : {};
     },
     () => ({}),
   );
@@ -99,19 +102,24 @@ export function saveUserCCUInfo(userId: WireId, houseId: WireId, layout: UserCCU
   saveCodes(userId, houseId, codes);
 }
 
-/** `found` gets the whole layout (codes restored); `missing` when none is cached. */
+/**
+ * `found` gets the whole layout (codes restored); `missing` when none is cached, or when the
+ * cached one does not fit the layout's shape (it is then fetched again rather than shown).
+ */
 export function loadUserCCUInfo(
   userId: WireId,
   houseId: WireId,
   found: (layout: UserCCUInfo) => void,
   missing: () => void,
 ): void {
-  storage.load<UserCCUInfo>(
+  storage.load(
     layoutKey(userId, houseId),
-    (layout) => {
+    (stored) => {
       loadCodes(userId, houseId).then((codes) => {
+        const layout = v.safeParse(userCCUInfoSchema, restoreSecrets(stored, codes));
         try {
-          found(restoreSecrets(layout, codes));
+          if (layout.success) found(layout.output);
+          else missing();
         } catch (e) {
           console.error('layout consumer failed', e);
         }

@@ -2,6 +2,7 @@ import { appEvents, EVENTS } from '../../core/events';
 import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';
 import { URL_PATH } from '../http/urlPath';
+import { ownAnswers } from './schemas';
 import type { ActionGroup, DeviceOptAction, WireId } from './types';
 
 /** Operations after which no linkage check is sent: queries and set-up steps. */
@@ -48,10 +49,15 @@ export function getDeviceActionList(
   device_s_id: WireId | undefined,
   callback: (groups?: ActionGroup[]) => void,
 ): void {
-  HttpUtils.post(URL_PATH.GET_DEVICE_ACTION_LIST, { device_real_type, remote_control_type_id, device_s_id }, (result) => {
-    if (result.rtn_code === appData.RequestSuccess && Array.isArray(result.exts?.datas)) callback(result.exts.datas);
-    else callback();
-  });
+  HttpUtils.post(
+    URL_PATH.GET_DEVICE_ACTION_LIST,
+    { device_real_type, remote_control_type_id, device_s_id },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) callback(result.exts.datas);
+      else callback();
+    },
+    ownAnswers.actionList,
+  );
 }
 
 /** Reports a scene run to the own API; the answer is ignored. */
@@ -80,10 +86,10 @@ export function startTriggerChecks(
     for (const group of groups) {
       if (action === 'LockSwitch') {
         checkIFTTTTrigger(device_s_id, 'operation', 'ON', null);
-      } else if (group?.action === 'operation') {
+      } else if (group.action === 'operation') {
         checkIFTTTTrigger(device_s_id, 'operation', arg.on === true ? 'ON' : 'OFF', null);
       } else {
-        for (const field of Object.keys(arg)) checkIFTTTTrigger(device_s_id, group?.action, arg[field], null);
+        for (const field of Object.keys(arg)) checkIFTTTTrigger(device_s_id, group.action, arg[field], null);
       }
     }
   });

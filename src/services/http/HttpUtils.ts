@@ -1,3 +1,5 @@
+import type * as v from 'valibot';
+
 import { appEvents, EVENTS } from '../../core/events';
 import { showToast } from '../../native/toast';
 import { API_URL } from './appData';
@@ -5,11 +7,12 @@ import { cloudGet, cloudPost, cloudPostDeviceStatus, cloudPut } from './cloudCli
 import { encodedEnvelope } from './envelope';
 import { buildHeader, signFor } from './header';
 import { errorResult, judgeOwnAnswer, type OwnOutcome } from './ownResult';
+import type { AnySchema } from './schemas';
 import { once, OWN_API_TIMEOUT_MS, send } from './transport';
-import type { ApiCallback, ApiHeader, CloudCallback, CloudReply, UrlEntry } from './types';
+import type { ApiCallback, ApiHeader, CloudCallback, UrlEntry } from './types';
 import { uploadPicture } from './upload';
 
-async function postOnce(entry: UrlEntry, exts: Record<string, unknown>): Promise<OwnOutcome> {
+async function postOnce(entry: UrlEntry, exts: Record<string, unknown>, schema?: AnySchema): Promise<OwnOutcome> {
   const body = encodedEnvelope(entry.name ?? '', exts);
   const answer = await send(
     API_URL() + entry.url,
@@ -20,7 +23,7 @@ async function postOnce(entry: UrlEntry, exts: Record<string, unknown>): Promise
     },
     OWN_API_TIMEOUT_MS,
   );
-  return judgeOwnAnswer(answer);
+  return schema ? judgeOwnAnswer(answer, schema) : judgeOwnAnswer(answer);
 }
 
 /** The app's requests to its own API and to the device cloud. Operations only. */
@@ -37,11 +40,22 @@ export class HttpUtils {
     return buildHeader(msgType);
   }
 
-  /** Posts one own-API operation; the callback gets the answer body, or a "Fail" / "Error" record. */
-  static post(entry: UrlEntry, exts: Record<string, unknown>, callback: ApiCallback): void {
+  /**
+   * Posts one own-API operation; the callback gets the answer body, or a "Fail" / "Error"
+   * record. With a schema the accepted answer's `exts` arrives decoded by it, and one that does
+   * not fit arrives as "Error".
+   */
+  static post(entry: UrlEntry, exts: Record<string, unknown>, callback: ApiCallback): void;
+  static post<S extends AnySchema>(
+    entry: UrlEntry,
+    exts: Record<string, unknown>,
+    callback: ApiCallback<v.InferOutput<S>>,
+    schema: S,
+  ): void;
+  static post(entry: UrlEntry, exts: Record<string, unknown>, callback: ApiCallback<any>, schema?: AnySchema): void {
     const cb = once(callback);
     // Building the envelope happens inside the promise too: any failure there is an "Error".
-    postOnce(entry, exts).then(
+    postOnce(entry, exts, schema).then(
       (o) => {
         if (o.kind === 'result') {
           cb(o.result);
@@ -59,19 +73,34 @@ export class HttpUtils {
     uploadPicture(fileUri, callback);
   }
 
-  static restPost(path: string, value: unknown, callback: CloudCallback): void {
-    cloudPost(path, value, callback);
+  /** With a schema, a success answer that does not fit it counts as a failed request. */
+  static restPost(path: string, value: unknown, callback: CloudCallback): void;
+  static restPost<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
+  static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+    cloudPost(path, value, callback, schema);
   }
 
-  static restGet(path: string, callback: (reply?: CloudReply) => void): void {
-    cloudGet(path, callback);
+  /** Without a schema the answer comes as it is; with one, an answer that does not fit gives nothing. */
+  static restGet(path: string, callback: (reply?: unknown) => void): void;
+  static restGet<S extends AnySchema>(path: string, callback: (reply?: v.InferOutput<S>) => void, schema: S): void;
+  static restGet(path: string, callback: (reply?: any) => void, schema?: AnySchema): void {
+    cloudGet(path, callback, schema);
   }
 
-  static restPut(path: string, value: unknown, callback: CloudCallback): void {
-    cloudPut(path, value, callback);
+  static restPut(path: string, value: unknown, callback: CloudCallback): void;
+  static restPut<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
+  static restPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+    cloudPut(path, value, callback, schema);
   }
 
-  static restPostDeviceStatus(path: string, value: unknown, callback: CloudCallback): void {
-    cloudPostDeviceStatus(path, value, callback);
+  static restPostDeviceStatus(path: string, value: unknown, callback: CloudCallback): void;
+  static restPostDeviceStatus<S extends AnySchema>(
+    path: string,
+    value: unknown,
+    callback: CloudCallback<v.InferOutput<S>>,
+    schema: S,
+  ): void;
+  static restPostDeviceStatus(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+    cloudPostDeviceStatus(path, value, callback, schema);
   }
 }

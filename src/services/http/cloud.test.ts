@@ -1,7 +1,7 @@
-import CookieManager from '@react-native-cookies/cookies';
 import Toast from 'react-native-root-toast';
+import * as v from 'valibot';
 
-import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { closedAddress, realSleep, useSim, waitUntil } from '../../../sim/testing';
 import type { Fault, SimModule } from '../../../sim/types';
 import { configureSettings } from '../../core/settings';
 import { ccuPath, segment } from './cloudPath';
@@ -168,18 +168,6 @@ describe('requests', () => {
     expect(seen[0]).toMatchObject({ appid: c.cloudAppId, appkey: c.cloudAppKey, accept: 'application/json', 'content-type': 'application/json; charset=UTF-8' });
     expect(seen[0].raw).toBe(method === 'GET' ? '' : JSON.stringify(VALUE));
   });
-
-  test('nothing is sent before the cookie store has been cleared', async () => {
-    let release!: () => void;
-    (CookieManager.clearAll as jest.Mock).mockImplementationOnce(() => new Promise<boolean>((r) => (release = () => r(true))));
-    const callback = jest.fn();
-    HttpUtils.restGet(PATHS.restGet[1], callback);
-    await realSleep(100);
-    expect(sim().core.requests).toHaveLength(0);
-    release();
-    await waitForRequest(sim(), `GET ${PATHS.restGet[1]}`);
-    await waitUntil(() => callback.mock.calls.length > 0);
-  });
 });
 
 describe('answers that need care', () => {
@@ -254,5 +242,64 @@ describe('paths', () => {
   test('tail parts are joined as given', () => {
     expect(ccuPath('C1', 'dev', segment('灯/1'), 'opt')).toBe('app/ccu/C1/dev/%E7%81%AF%2F1/opt');
     expect(ccuPath('C1')).toBe('app/ccu/C1');
+  });
+});
+
+describe('answers read with a schema', () => {
+  // What each probe answers, as a reader that needs the id as a number would read it.
+  const idAsNumber = v.pipe(v.string(), v.transform(Number), v.number());
+  const schemas: Record<Op, v.GenericSchema> = {
+    restPost: v.looseObject({ errorCode: v.literal(0), id: idAsNumber }),
+    restGet: v.looseObject({ state: v.string(), id: idAsNumber }),
+    restPut: v.looseObject({ errorCode: v.literal(0), id: idAsNumber }),
+    restPostDeviceStatus: v.looseObject({ status: v.looseObject({ on: v.boolean() }) }),
+  };
+  const misfits: Record<Op, unknown> = {
+    restPost: { errorCode: 0, id: 'seven' },
+    restGet: { state: 7 },
+    restPut: { errorCode: 0 },
+    restPostDeviceStatus: { status: 'on' },
+  };
+  const ops = Object.keys(PATHS) as Op[];
+
+  function callWith(op: Op, callback: jest.Mock): void {
+    const path = PATHS[op][1];
+    if (op === 'restGet') HttpUtils.restGet(path, callback, schemas[op]);
+    else HttpUtils[op](path, VALUE, callback, schemas[op]);
+  }
+
+  async function settled(op: Op): Promise<jest.Mock> {
+    const callback = jest.fn();
+    callWith(op, callback);
+    await waitUntil(() => callback.mock.calls.length > 0 || toasts().length > 0, 5000, 'an outcome');
+    await realSleep(50);
+    return callback;
+  }
+
+  test.each(ops)('%s: an answer that fits arrives decoded', async (op) => {
+    const callback = await settled(op);
+    const expected = op === 'restPostDeviceStatus' ? { status: { on: true }, got: VALUE } : { ...(answerOf(op) as object), id: 7 };
+    expect(callback.mock.calls).toEqual([[expected]]);
+  });
+
+  test.each(ops)('%s: a success answer that does not fit takes the failure path of a failed request', async (op) => {
+    sim().core.faults.push({ match: `cloud:${PATHS[op].join(' ')}`, kind: 'answer', json: misfits[op] });
+    const callback = await settled(op);
+    expect(callback.mock.calls).toEqual([op === 'restGet' ? [] : [ERROR]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each(ops.filter((op) => op !== 'restPostDeviceStatus'))('%s: a cloud refusal still shows its toast', async (op) => {
+    sim().core.faults.push({ match: `cloud:${PATHS[op].join(' ')}`, kind: 'refuse', code: 30001, message: '主机离线' });
+    const callback = await settled(op);
+    expect(toasts().map((t) => t[0])).toEqual([REFUSAL]);
+    toasts()[0][1].onHidden?.();
+    expect(callback.mock.calls).toEqual(op === 'restGet' ? [[]] : []);
+  });
+
+  test('a device status answer that is no record counts as a failed request, with or without a schema', async () => {
+    sim().core.faults.push({ match: `cloud:${PATHS.restPostDeviceStatus.join(' ')}`, kind: 'answer', json: [1, 2] });
+    const callback = await run('restPostDeviceStatus');
+    expect(callback.mock.calls).toEqual([[ERROR]]);
   });
 });

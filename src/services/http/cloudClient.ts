@@ -1,13 +1,16 @@
+import * as v from 'valibot';
+
 import { settings } from '../../core/settings';
 import { showToast } from '../../native/toast';
 import { appData, DEVICE_CLOUD_BASE_URL } from './appData';
+import type { AnySchema } from './schemas';
 import { isRecord, once, parseJson, send } from './transport';
 import type { CloudCallback, CloudReply, RequestErrorRecord } from './types';
 
 /** The one path whose success answer may be an empty list. */
 export const BATCH_PATH = 'app/devBatchOpt';
 
-const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The toast of a device-cloud failure; absent values show as empty text. */
 export function cloudFailureText(answer: unknown): string {
@@ -36,6 +39,15 @@ async function cloudRequest(method: 'GET' | 'POST' | 'PUT', path: string, value?
 
 const isDone = (answer: unknown): answer is CloudReply => isRecord(answer) && answer.errorCode === 0;
 
+type Decoded = { ok: true; value: unknown } | { ok: false };
+
+/** The answer as the caller's schema reads it; without a schema, the answer itself. */
+function decode(schema: AnySchema | undefined, answer: unknown): Decoded {
+  if (!schema) return { ok: true, value: answer };
+  const result = v.safeParse(schema, answer);
+  return result.success ? { ok: true, value: result.output } : { ok: false };
+}
+
 /** Runs one request and hands its JSON (or the failure) to `decide`, outside the failure path. */
 function run(
   method: 'GET' | 'POST' | 'PUT',
@@ -47,33 +59,49 @@ function run(
   cloudRequest(method, path, value).then(decide, failed);
 }
 
-export function cloudPost(path: string, value: unknown, callback: CloudCallback): void {
+/** A success answer goes to the caller decoded; one that does not decode counts as a failed request. */
+function succeed(cb: CloudCallback<unknown>, schema: AnySchema | undefined, answer: unknown): void {
+  const d = decode(schema, answer);
+  cb(d.ok ? d.value : requestError());
+}
+
+export function cloudPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
   const cb = once(callback);
   run('POST', path, value, (answer) => {
-    if (path === BATCH_PATH && Array.isArray(answer) && answer.length === 0) cb({ errorCode: 0 });
-    else if (isDone(answer)) cb(answer);
+    if (path === BATCH_PATH && Array.isArray(answer) && answer.length === 0) succeed(cb, schema, { errorCode: 0 });
+    else if (isDone(answer)) succeed(cb, schema, answer);
     else showToast(cloudFailureText(answer));
   }, () => cb(requestError()));
 }
 
-export function cloudPut(path: string, value: unknown, callback: CloudCallback): void {
+export function cloudPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
   const cb = once(callback);
   run('PUT', path, value, (answer) => {
-    if (isDone(answer)) cb(answer);
+    if (isDone(answer)) succeed(cb, schema, answer);
     else showToast(cloudFailureText(answer));
   }, () => cb(requestError()));
 }
 
-export function cloudGet(path: string, callback: (reply?: CloudReply) => void): void {
+export function cloudGet(path: string, callback: (reply?: any) => void, schema?: AnySchema): void {
   const cb = once(callback);
   run('GET', path, undefined, (answer) => {
     const refused = isRecord(answer) && 'error_code' in answer && answer.error_code !== 0 && answer.error_code !== '';
-    if (refused) showToast(cloudFailureText(answer), () => cb());
-    else cb(answer as CloudReply);
+    if (refused) {
+      showToast(cloudFailureText(answer), () => cb());
+      return;
+    }
+    // A read that does not fit is as good as none.
+    const d = decode(schema, answer);
+    if (d.ok) cb(d.value);
+    else cb();
   }, () => cb());
 }
 
-export function cloudPostDeviceStatus(path: string, value: unknown, callback: CloudCallback): void {
+/** The answer whatever it holds, when it is a record; the caller judges its `error_code`. */
+export function cloudPostDeviceStatus(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
   const cb = once(callback);
-  run('POST', path, value, (answer) => cb(answer as CloudReply), () => cb(requestError()));
+  run('POST', path, value, (answer) => {
+    if (isRecord(answer)) succeed(cb, schema, answer);
+    else cb(requestError());
+  }, () => cb(requestError()));
 }

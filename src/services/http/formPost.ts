@@ -1,4 +1,4 @@
-import type { RawAnswer } from './transport';
+import { NO_CACHE_HEADERS, type RawAnswer } from './transport';
 
 /** A file read by the platform's networking from its local address. */
 export interface FilePart {
@@ -11,7 +11,8 @@ export type FormField = [name: string, value: string | FilePart];
 
 /**
  * Posts a multipart form through the platform's own networking, which reads file parts from
- * their local address and adds the boundary to the given Content-Type. No time-out.
+ * their local address and adds the boundary to the given Content-Type. No time-out; uncached and
+ * without cookies like every request of the app.
  */
 export function postForm(url: string, headers: Record<string, string>, fields: FormField[]): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
@@ -20,7 +21,9 @@ export function postForm(url: string, headers: Record<string, string>, fields: F
     for (const [name, value] of fields) form.append(name, value as unknown as string);
     const xhr = new XMLHttpRequest();
     xhr.open('POST', url);
-    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    for (const [k, v] of Object.entries({ ...headers, ...NO_CACHE_HEADERS })) xhr.setRequestHeader(k, v);
+    // No cookies go out or are kept, as with every other request (see requestInit).
+    xhr.withCredentials = false;
     xhr.onload = () => resolve({ status: xhr.status, text: String(xhr.responseText ?? '') });
     xhr.onerror = () => reject(new Error('upload failed'));
     xhr.onabort = () => reject(new Error('upload aborted'));

@@ -1,5 +1,5 @@
 import type { FormField } from './formPost';
-import type { RawAnswer } from './transport';
+import { requestInit, type RawAnswer } from './transport';
 
 /**
  * The browser's form post. A picked picture is a blob: or data: address, read into a Blob first.
@@ -16,6 +16,6 @@ export async function postForm(url: string, headers: Record<string, string>, fie
     }
   }
   const sent = Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
-  const res = await fetch(url, { method: 'POST', headers: sent, body: form, cache: 'no-store' });
+  const res = await fetch(url, requestInit({ method: 'POST', headers: sent, body: form }));
   return { status: res.status, text: await res.text() };
 }

@@ -1,5 +1,5 @@
-import CookieManager from '@react-native-cookies/cookies';
 import Toast from 'react-native-root-toast';
+import * as v from 'valibot';
 
 import { expectedSign } from '../../../sim/crypto';
 import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
@@ -213,6 +213,44 @@ describe('answers', () => {
   });
 });
 
+describe('answers read with a schema', () => {
+  const echo = v.looseObject({
+    echo: v.looseObject({ count: v.pipe(v.union([v.number(), v.string()]), v.transform(String)) }),
+  });
+
+  async function postWith(exts: Record<string, unknown>): Promise<jest.Mock> {
+    const callback = jest.fn();
+    HttpUtils.post(PROBE, exts, callback, echo);
+    await waitUntil(() => callback.mock.calls.length > 0, 5000, 'the callback');
+    await realSleep(50);
+    return callback;
+  }
+
+  test('an accepted answer that fits arrives decoded, with the fields the schema does not name', async () => {
+    const { user_id } = signIn();
+    const callback = await postWith({ count: 3, room: '客厅' });
+    expect(callback.mock.calls).toEqual([
+      [{ user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts: { echo: { count: '3', room: '客厅' }, who: user_id } }],
+    ]);
+  });
+
+  test.each([
+    ['a field of the wrong type', { count: true }],
+    ['a missing field', {}],
+  ])('an accepted answer with %s takes the failure path: Error, and nothing else', async (_case, exts) => {
+    const callback = await postWith(exts);
+    expect(callback.mock.calls).toEqual([[{ rtn_code: 'Error' }]]);
+    expect(toastTexts()).toEqual([]);
+    expect(tokenLogouts).toBe(0);
+  });
+
+  test('a refusal stays a refusal, whatever its exts', async () => {
+    sim().core.faults.push({ kind: 'answer', json: { body: { user_state: 0, rtn_code: 'E9', rtn_mesg: 'm', exts: { echo: {} } } } });
+    const callback = await postWith({ count: 1 });
+    expect(callback.mock.calls).toEqual([[{ rtn_code: 'Fail', rtn_mesg: 'm' }]]);
+  });
+});
+
 describe('time-out', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -235,29 +273,5 @@ describe('time-out', () => {
     sim().core.faults.push({ kind: 'slow', delayMs: 100 });
     const callback = await postAndSettle();
     expect(callback.mock.calls[0][0]).toMatchObject({ rtn_code: 'ISCC' });
-  });
-});
-
-describe('cookies', () => {
-  test('nothing is sent until the cookie store has been cleared', async () => {
-    let release!: () => void;
-    (CookieManager.clearAll as jest.Mock).mockImplementationOnce(() => new Promise<boolean>((r) => (release = () => r(true))));
-    const callback = jest.fn();
-    HttpUtils.post(PROBE, {}, callback);
-    await realSleep(100);
-    expect(sim().core.requests).toHaveLength(0);
-    release();
-    await waitUntil(() => callback.mock.calls.length > 0);
-    expect(sim().core.requests).toHaveLength(1);
-    expect(callback.mock.calls[0][0]).toMatchObject({ rtn_code: 'ISCC' });
-  });
-
-  test('a cookie store that fails to clear ends in Error without sending', async () => {
-    (CookieManager.clearAll as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('no store')));
-    const callback = jest.fn();
-    HttpUtils.post(PROBE, {}, callback);
-    await waitUntil(() => callback.mock.calls.length > 0);
-    expect(callback.mock.calls).toEqual([[{ rtn_code: 'Error' }]]);
-    expect(sim().core.requests).toHaveLength(0);
   });
 });

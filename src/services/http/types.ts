@@ -33,26 +33,51 @@ export interface ApiRequest {
   body: ApiRequestBody;
 }
 
-export interface ApiResponseBody<E = any> {
+/** The `body` of an own-API answer as the server sends it. */
+export interface ApiResponseBody<E = unknown> {
   user_state: number;
   rtn_code: string;
   rtn_mesg?: string;
   exts?: E;
 }
 
-export interface ApiResponse<E = any> {
+export interface ApiResponse<E = unknown> {
   body: ApiResponseBody<E>;
 }
 
+/** An accepted answer ("ISCC"); `exts` is what the caller's schema decoded, or the raw value without one. */
+export interface ApiSuccess<E = unknown> {
+  user_state: number;
+  rtn_code: 'ISCC';
+  rtn_mesg?: string;
+  exts: E;
+}
+
+/** The server refused with another result code. */
+export interface ApiFailure {
+  rtn_code: 'Fail';
+  rtn_mesg?: string;
+  exts?: undefined;
+  user_state?: undefined;
+}
+
+/** The request or its answer failed (an answer that does not decode included). */
+export interface ApiError {
+  rtn_code: 'Error';
+  rtn_mesg?: undefined;
+  exts?: undefined;
+  user_state?: undefined;
+}
+
 /** What a caller of `post` receives: the answer body, or a "Fail" / "Error" record. */
-export type ApiResult<E = any> =
-  | ApiResponseBody<E>
-  | { rtn_code: 'Fail'; rtn_mesg?: string; exts?: undefined; user_state?: undefined }
-  | { rtn_code: 'Error'; rtn_mesg?: undefined; exts?: undefined; user_state?: undefined };
+export type ApiResult<E = unknown> = ApiSuccess<E> | ApiFailure | ApiError;
 
-export type ApiCallback<E = any> = (result: ApiResult<E>) => void;
+export type ApiCallback<E = unknown> = (result: ApiResult<E>) => void;
 
-/** A device-cloud answer: an operation result, the data of a read, or a failure record. */
+/**
+ * A device-cloud answer as the positional operations hand it on: an operation result, the data
+ * of a read, or a failure record. Callers that read its fields pass a schema instead.
+ */
 export type CloudReply = Record<string, any> & {
   errorCode?: number;
   error_code?: number | string;
@@ -64,4 +89,4 @@ export interface RequestErrorRecord {
   rtn_code: 'Error';
 }
 
-export type CloudCallback = (reply?: CloudReply | RequestErrorRecord) => void;
+export type CloudCallback<T = CloudReply> = (reply?: T | RequestErrorRecord) => void;

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import CookieManager from '@react-native-cookies/cookies';
 import { Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -160,16 +159,4 @@ test('no time-out of its own: an answer after 15 s still counts', async () => {
   } finally {
     jest.useRealTimers();
   }
-});
-
-test('nothing is sent before the cookie store has been cleared', async () => {
-  let release!: () => void;
-  (CookieManager.clearAll as jest.Mock).mockImplementationOnce(() => new Promise<boolean>((r) => (release = () => r(true))));
-  const callback = jest.fn();
-  HttpUtils.uploadImgae(PHOTO, callback);
-  await realSleep(100);
-  expect(sim().core.requests).toHaveLength(0);
-  release();
-  await waitUntil(() => callback.mock.calls.length > 0);
-  expect(callback.mock.calls[0][0]).not.toBe('');
 });

@@ -1,22 +1,25 @@
+import * as v from 'valibot';
+
 import { appEvents, EVENTS } from '../../core/events';
 import { showToast } from '../../native/toast';
 import { API_URL, appData } from './appData';
 import { lowercasedEnvelopeText } from './envelope';
 import { postForm } from './formPost';
 import { answerBody } from './ownResult';
+import { looseRecord } from './schemas';
 import { once } from './transport';
-import { clearCookies } from '../../native/cookies';
 import { URL_PATH } from './urlPath';
 
 /** The extension the upload names its file with: the text after the address's last ".". */
 export const extensionOf = (fileUri: string): string => fileUri.slice(fileUri.lastIndexOf('.') + 1);
+
+const storedPicture = looseRecord({ img_url: v.string() });
 
 type UploadOutcome = { kind: 'stored'; url: string } | { kind: 'expired' } | { kind: 'refused' } | { kind: 'failed' };
 
 async function sendPicture(fileUri: string): Promise<UploadOutcome> {
   const entry = URL_PATH.SAVE_PHOTO;
   const json = lowercasedEnvelopeText(entry.name!, { img_type: 0 });
-  await clearCookies();
   const answer = await postForm(
     API_URL() + entry.url,
     { Accept: 'application/json', 'Content-Type': 'multipart/form-data; charset=UTF-8' },
@@ -29,8 +32,8 @@ async function sendPicture(fileUri: string): Promise<UploadOutcome> {
   const body = answerBody(answer);
   if (!body) return { kind: 'failed' };
   if (body.rtn_code === appData.RequestSuccess) {
-    const url = body.exts?.img_url;
-    return typeof url === 'string' ? { kind: 'stored', url } : { kind: 'failed' };
+    const stored = v.safeParse(storedPicture, body.exts);
+    return stored.success ? { kind: 'stored', url: stored.output.img_url } : { kind: 'failed' };
   }
   if (body.rtn_code === appData.RequestTokenLogout) return { kind: 'expired' };
   return { kind: 'refused' };

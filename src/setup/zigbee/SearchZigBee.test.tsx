@@ -13,8 +13,8 @@ import { searchResult } from './useZigbeeSearch';
 // The root stack gets these screens from the lead's registration; until then this suite adds them.
 jest.mock('../../app/RootStack', () => {
   const actual = jest.requireActual('../../app/RootStack');
-  const { HOST_INFO_SCREENS } = jest.requireActual('../hostInfo/index');
-  const { ZIGBEE_SCREENS } = jest.requireActual('./index');
+  const { HOST_INFO_SCREENS } = jest.requireActual('../hostInfo/screens');
+  const { ZIGBEE_SCREENS } = jest.requireActual('./screens');
   const screens = { ...HOST_INFO_SCREENS, ...ZIGBEE_SCREENS };
   return { ...actual, screenFor: (name: string) => screens[name] ?? actual.screenFor(name) };
 });

@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+
+import type { RootStackParamList } from '../../../navigation/routes';
+import type { HouseDevice } from '../../../services/device/types';
+import { operatePanel } from '../shared/operate';
+import { copyRecord, useHeaderTitleOnMount, usePanelRecord } from '../shared/usePanelRecord';
+import { positionOf, positionText, seekProgress, travelSet } from './rules';
+
+export interface DooYaDeviceState {
+  /** The confirmed position, 0 when unknown. */
+  position: number;
+  positionText: string;
+  canControl: boolean;
+  /** Opens the set-up screen on the panel's current record. */
+  openSettings(): void;
+  /** The slider was let go at this value. */
+  release(value: number): void;
+  moveTo(progress: number): void;
+}
+
+/**
+ * The position panel's copy of a curtain motor. A move changes the copy once the device took it
+ * and hands the new position to the opener; the set-up screen hands back the whole record, which
+ * the panel adopts. Without its travel set the motor cannot be positioned, so the set-up screen
+ * opens at once.
+ */
+export function useDooYaDevice({ item: opened, callback }: RootStackParamList['DooYaDevice']): DooYaDeviceState {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'DooYaDevice'>>();
+  const { item, current, update } = usePanelRecord(opened);
+  useHeaderTitleOnMount(opened.device_name);
+
+  const openSettings = useCallback(() => {
+    navigation.navigate('DooYaSet', {
+      item: current(),
+      callback: (record: HouseDevice) => update(() => copyRecord(record)),
+    });
+  }, [navigation, current, update]);
+
+  useEffect(() => {
+    if (!travelSet(current().status)) openSettings();
+    // Only when the panel opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const moveTo = (progress: number) => {
+    operatePanel(current(), 'DooyaMotorSeek', { progress }, false, () => {
+      update((previous) => ({ ...previous, status: { ...previous.status, motorPos: progress } }));
+      callback?.({ motorPos: progress });
+    });
+  };
+
+  const release = (value: number) => {
+    const progress = seekProgress(value);
+    if (progress !== null) moveTo(progress);
+  };
+
+  return {
+    position: positionOf(item.status) ?? 0,
+    positionText: positionText(item.status),
+    canControl: travelSet(item.status),
+    openSettings,
+    release,
+    moveTo,
+  };
+}

@@ -1,0 +1,55 @@
+import Slider from '@react-native-community/slider';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import { ACCENT } from '../../../widgets/theme';
+import { LightIcon } from '../shared/icons';
+import { useDimmerPanel } from './useDimmerPanel';
+
+const LIT: [string, string] = ['#3f7fd0', '#24507F'];
+const DARK: [string, string] = ['#b5b5b5', '#8f8f8f'];
+
+/** One dimmer light: its confirmed brightness, and one slider that dims, lights or switches it off. */
+export default function DimmerPanel({ route }: ScreenProps<'HomePanel1'>) {
+  const { brightness, lit, lightText, release } = useDimmerPanel(route.params);
+  return (
+    <View style={styles.screen}>
+      <LinearGradient testID="dimmer-state" colors={lit ? LIT : DARK} style={styles.state}>
+        <Text testID="dimmer-brightness" style={styles.number}>
+          {String(brightness)}
+        </Text>
+        <Text style={styles.onOff}>{lightText}</Text>
+      </LinearGradient>
+      <View style={styles.card}>
+        <Text style={styles.label}>亮度调节</Text>
+        <View style={styles.row}>
+          <LightIcon />
+          <Slider
+            testID="dimmer-slider"
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={100}
+            value={brightness}
+            minimumTrackTintColor={ACCENT}
+            maximumTrackTintColor="#dddddd"
+            thumbTintColor={ACCENT}
+            onSlidingComplete={release}
+          />
+          <LightIcon bright color={ACCENT} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  state: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 64, color: '#ffffff', fontWeight: '300' },
+  onOff: { fontSize: 15, color: '#ffffff', marginTop: 6 },
+  card: { margin: 15, padding: 15, borderRadius: 8, backgroundColor: '#ffffff' },
+  label: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slider: { flex: 1, height: 40, marginHorizontal: 8 },
+});

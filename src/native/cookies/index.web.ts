@@ -1,2 +1,0 @@
-/** The browser keeps its own cookies per origin and the app sets none: nothing to clear. */
-export async function clearCookies(): Promise<void> {}

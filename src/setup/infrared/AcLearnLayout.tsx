@@ -1,0 +1,93 @@
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ACCENT } from '../../widgets/theme';
+import { AC_MODES, AC_POWER, AC_SPEED_LABELS } from './layouts';
+import { AcModePicture, TvKeyPicture } from './pictures';
+
+export interface AcLearnLayoutProps {
+  /** The highlighted mode item (-1: none); its speed popover is open while one is. */
+  isSelectedAC: number;
+  onKey: (keyId: number) => void;
+  onMode: (mode: number) => void;
+  onSpeed: (speed: number) => void;
+  onClose: () => void;
+}
+
+/** What an air conditioner learns by hand on the remote screen: power, then a mode and a speed. */
+export function AcLearnLayout({ isSelectedAC, onKey, onMode, onSpeed, onClose }: AcLearnLayoutProps) {
+  return (
+    <View testID="ac-learn-layout">
+      <View style={styles.band}>
+        {[
+          { id: AC_POWER.on, name: '空调开' },
+          { id: AC_POWER.off, name: '空调关' },
+        ].map((k) => (
+          <TouchableOpacity key={k.id} testID={`tv-key-${k.id}`} accessibilityRole="button" style={styles.power} onPress={() => onKey(k.id)}>
+            <TvKeyPicture picture="home_tv_switch" size={56} />
+            <Text style={styles.name}>{k.name}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <Text style={styles.heading}>空调状态</Text>
+      <View style={styles.modes}>
+        {AC_MODES.map((m) => {
+          const chosen = isSelectedAC === m.mode;
+          return (
+            <TouchableOpacity
+              key={m.mode}
+              testID={`ac-mode-${m.mode}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              style={styles.mode}
+              onPress={() => onMode(m.mode)}
+            >
+              <AcModePicture picture={m.picture} chosen={chosen} />
+              <Text style={[styles.name, chosen && styles.chosen]}>{m.name}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <Modal transparent visible={isSelectedAC >= 0} animationType="none" onRequestClose={onClose}>
+        <View style={styles.fill}>
+          <Pressable testID="ac-speed-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+          <View testID="ac-speed-popover" style={styles.popover}>
+            <Text style={styles.popoverTitle}>风速</Text>
+            <View style={styles.speeds}>
+              {AC_SPEED_LABELS.map((label, speed) => (
+                <TouchableOpacity key={label} accessibilityRole="button" style={styles.speed} onPress={() => onSpeed(speed)}>
+                  <Text style={styles.speedText}>{label}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#ffffff', paddingVertical: 20 },
+  power: { alignItems: 'center' },
+  name: { marginTop: 6, fontSize: 13, color: '#333333' },
+  chosen: { color: ACCENT },
+  heading: { marginTop: 20, marginLeft: 20, fontSize: 15, color: '#333333' },
+  modes: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  mode: { alignItems: 'center' },
+  fill: { flex: 1, justifyContent: 'center' },
+  popover: {
+    marginHorizontal: 30,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  popoverTitle: { fontSize: 14, color: '#333333' },
+  speeds: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  speed: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  speedText: { fontSize: 15, color: ACCENT },
+});
