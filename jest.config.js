@@ -14,6 +14,7 @@ const project = ({ watchPlugins: _watchPlugins, ...preset }) => ({
     '<rootDir>/jest.setup.js',
     ...['net', 'app', 'house', 'login', 'main'].map((n) => `<rootDir>/test/setup/${n}.js`),
   ],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/settle.js'],
   transformIgnorePatterns,
   testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), '/e2e/', '/dist', '/scripts/'],
 });

@@ -3,12 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 if (typeof globalThis.self === 'undefined') globalThis.self = globalThis;
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // The build settings, as app.config.ts resolves them (simulator defaults).
 jest.mock('expo-constants', () => {
@@ -44,30 +42,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const player = () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), release: jest.fn() });
-  return {
-    __esModule: true,
-    useVideoPlayer: jest.fn(() => player()),
-    VideoView: function VideoView(props) {
-      return React.createElement(View, props);
-    },
-  };
-});
-
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: {
-    clearAll: jest.fn(async () => true),
-    get: jest.fn(async () => ({})),
-    set: jest.fn(async () => true),
-    getAll: jest.fn(async () => ({})),
-    flush: jest.fn(async () => undefined),
-  },
-}));
-
 jest.mock('jpush-react-native', () => ({
   __esModule: true,
   default: {
@@ -83,4 +57,9 @@ jest.mock('jpush-react-native', () => ({
     setAlias: jest.fn(),
     deleteAlias: jest.fn(),
   },
+}));
+
+// No native host client under Jest: the suites drive the in-JS stand-in host behind the phone's layer.
+jest.mock('./src/native/hostClient/linked', () => ({
+  linkedHostBackend: () => ({ backend: require('./src/native/hostClient/standIn').hostStandIn, standIn: true }),
 }));

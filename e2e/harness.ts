@@ -113,6 +113,60 @@ export async function startSignedOut(t: TestContext): Promise<SignedOutStart> {
   return { ...app, browser };
 }
 
+/** The current house a stored login can carry (the fields the home tab stores). */
+export interface StoredHouse {
+  house_id: string;
+  ccu_id: string;
+  house_name?: string;
+  ccu_name?: string;
+  dev_qrcode?: string;
+  is_master?: number;
+}
+
+/** The login record the app keeps in protected storage (the tab's session storage on the web). */
+export interface StoredLogin extends Partial<StoredHouse> {
+  user_id: string;
+  token: string;
+  user_name?: string;
+  real_name?: string;
+  logo?: string;
+}
+
+export interface SignedInStart extends SignedOutStart {
+  login: StoredLogin;
+}
+
+/** Runs in the page before its scripts: stores the login once per tab, as an earlier session would have. */
+function seedLogin({ key, record }: { key: string; record: string }): void {
+  if (window.top !== window) return;
+  const marker = `${key}.seeded-by-test`;
+  if (window.sessionStorage.getItem(marker) !== null) return;
+  window.sessionStorage.setItem(marker, '1');
+  window.sessionStorage.setItem(key, record);
+}
+
+/**
+ * A start with a stored login: the simulator back to its demo house, the account signed in there
+ * (a session the simulator really knows), and that login written into the tab's protected storage
+ * before the app's first script runs, so the app restores it as after a restart. Only the first
+ * load is seeded: a later reload finds what the app itself left. Opens on the main screen.
+ */
+export async function startSignedIn(
+  t: TestContext,
+  { userId = '10001', house }: { userId?: string; house?: StoredHouse } = {},
+): Promise<SignedInStart> {
+  await resetSim();
+  const session = (await simCall('POST', '__sim/session', { user_id: userId })) as Omit<StoredLogin, keyof StoredHouse>;
+  const { user_id, user_name, real_name, logo, token } = session;
+  const login: StoredLogin = { logo, real_name, user_name, user_id: String(user_id), token, ...house };
+  const browser = await launchBrowser();
+  t.after(() => browser.close());
+  await browser.context.addInitScript(seedLogin, { key: 'UserInfo', record: JSON.stringify(login) });
+  const app = await openApp(browser);
+  await waitForTestId(app.page, 'main-screen');
+  return { ...app, browser, login };
+}
+
 /** The page threw nothing and sent nothing off the machine. */
 export function assertCleanRun({ pageErrors, browser }: SignedOutStart): void {
   assert.deepEqual(pageErrors, []);

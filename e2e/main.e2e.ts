@@ -5,13 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
-  clearSimRequests,
   launchBrowser,
   logUntil,
   openApp,
   resetSim,
   screenshot,
   setSimFaults,
+  startSignedIn,
   waitForTestId,
   type SimRequest,
 } from './harness';
@@ -46,7 +46,7 @@ async function openTab(page: Page, route: string): Promise<void> {
   await waitForTestId(page, `tab-${route}`, 10000);
 }
 
-test('the signed-in shell: tabs and their guards, the start picture, and an expired login', async (t) => {
+test('the signed-in shell: tabs and their guards after a first login', async (t) => {
   await resetSim();
   const browser = await launchBrowser();
   t.after(() => browser.close());
@@ -61,12 +61,10 @@ test('the signed-in shell: tabs and their guards, the start picture, and an expi
   assert.equal(await page.locator(byTestId('start-image-modal')).count(), 0);
   await screenshot(page, 'main-home');
 
-  // Until the home tab has loaded the house, no host is known to be bound.
-  await page.locator(byTestId('tab-button-scene')).click();
-  await page.getByText('您还没有绑定主机', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
-  await screenshot(page, 'main-scene-refused');
-  assert.equal(await page.locator(byTestId('tab-scene')).count(), 0);
-  assert.ok(await page.locator(byTestId('tab-home')).isVisible());
+  // Once the home tab has selected the house, its host is known to be bound and online.
+  await waitForTestId(page, 'device-card-201', 15000);
+  await openTab(page, 'scene');
+  await screenshot(page, 'main-scene');
 
   await openTab(page, 'community');
   await screenshot(page, 'main-community');
@@ -75,19 +73,18 @@ test('the signed-in shell: tabs and their guards, the start picture, and an expi
   await screenshot(page, 'main-mine');
   await openTab(page, 'home');
 
-  // The home tab stores the current house in the login record; a restore then brings its start
-  // picture. The home tab is not there yet, so the test stores the house the way it will.
-  const record = await storedLogin(page);
-  assert.ok(record, 'the login is stored');
-  await page.evaluate(() => {
-    const stored = JSON.parse(window.sessionStorage.getItem('UserInfo') as string);
-    const house = { house_id: '1001', ccu_id: 'CCU_1001', house_name: '演示住宅', ccu_name: '客厅主机', is_master: 1 };
-    window.sessionStorage.setItem('UserInfo', JSON.stringify({ ...stored, ...house }));
-  });
-  await clearSimRequests();
-  await page.reload({ waitUntil: 'load' });
+  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(browser.blocked, [], 'the preview reached outside the machine');
+});
+
+test('a restored login with a current house: the start picture, then an expired login', async (t) => {
+  // The home tab stores the current house in the login record; a restore then brings its start picture.
+  const house = { house_id: '1001', ccu_id: 'CCU_1001', house_name: '演示住宅', ccu_name: '客厅主机', is_master: 1 };
+  const start = await startSignedIn(t, { house });
+  const { page, pageErrors, browser } = start;
 
   await waitForTestId(page, 'start-image-modal');
+  assert.equal(await page.locator(byTestId('login-screen')).count(), 0);
   const asked = await logUntil((log) => own(log, 'getappstartimage').length > 0);
   assert.deepEqual((own(asked, 'getappstartimage')[0].payload as Envelope).body?.exts, { house_id: '1001' });
   // The simulator answers 3 seconds: the count falls from there, and the picture loads.
@@ -105,7 +102,7 @@ test('the signed-in shell: tabs and their guards, the start picture, and an expi
   // The next own-API answer says the login has expired: back to the login, nothing stored.
   await setSimFaults({ kind: 's11' });
   await page.reload({ waitUntil: 'load' });
-  await page.getByText('登录超时，请重新登录', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('登录超时，请重新登录', { exact: true }).first().waitFor({ state: 'visible', timeout: 10000 });
   await waitForTestId(page, 'login-screen');
   await screenshot(page, 'main-expired-login');
   assert.equal(await page.locator(byTestId('main-screen')).count(), 0);

@@ -11,5 +11,7 @@ test('a first start shows the signed-out start screen', async (t) => {
   // The root registered and rendered into the page, on the signed-out routes.
   assert.ok((await page.locator('#root').locator(byTestId('login-screen')).count()) > 0);
   assert.equal(await page.locator(byTestId('main-screen')).count(), 0);
+  // The page is Chinese: browsers pick fonts and line breaking by it.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
   assertCleanRun(start);
 });

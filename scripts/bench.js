@@ -9,11 +9,11 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
+const { homeFromCache, mergeFigures, reportHome } = require('./benchHome');
 const { startStaticServer } = require('./serve');
-const { ROOT, chromiumArgs, exportWeb, findChromium, startSimProcess, stopGroup } = require('./tooling');
+const { ROOT, chromiumArgs, exportWeb, findChromium, freePort, startSimProcess, stopGroup } = require('./tooling');
 
 const OUT = 'dist-bench';
-const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8798);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const BUDGET_JS_KIB = 350;
 const BUDGET_SLOW_MS = 1500;
@@ -70,9 +70,19 @@ async function measure(browser, url, cpuRate) {
 }
 
 async function main() {
+  // The simulator first, so that the port baked into the export is really its own.
+  const simPort = process.env.BENCH_SIM_PORT ? Number(process.env.BENCH_SIM_PORT) : await freePort();
+  const sim = await startSimProcess(simPort);
+  try {
+    return await run(simPort);
+  } finally {
+    stopGroup(sim);
+  }
+}
+
+async function run(simPort) {
   console.log(`bench: exporting the web build to ${OUT}`);
-  const exported = exportWeb(OUT, SIM_PORT);
-  if (exported !== 0) throw new Error('the web export failed');
+  if (exportWeb(OUT, simPort) !== 0) throw new Error('the web export failed');
 
   const files = jsFiles(path.join(ROOT, OUT));
   let raw = 0;
@@ -84,12 +94,10 @@ async function main() {
   }
   const jsKiB = gzipped / 1024;
 
-  let sim = null;
   let web = null;
   let browser = null;
   const results = {};
   try {
-    sim = await startSimProcess(SIM_PORT);
     web = await startStaticServer({ root: path.join(ROOT, OUT), port: 0 });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 
@@ -100,10 +108,10 @@ async function main() {
       for (let i = 0; i < RUNS; i++) times.push(await measure(browser, web.url, rate));
       results[rate] = times;
     }
+    results.home = await homeFromCache({ browser, webUrl: web.url, simUrl: `http://127.0.0.1:${simPort}/` });
   } finally {
     if (browser) await browser.close().catch(() => {});
     if (web) await web.close().catch(() => {});
-    stopGroup(sim);
   }
 
   const fast = median(results[1]);
@@ -117,6 +125,7 @@ async function main() {
   const over = [];
   if (jsKiB > BUDGET_JS_KIB) over.push('JavaScript size');
   if (slow > BUDGET_SLOW_MS) over.push('first screen with CPU 4x slower');
+  over.push(...reportHome(results.home, mergeFigures()));
   console.log(over.length ? `OVER BUDGET: ${over.join(', ')}` : 'within budget');
   return over.length ? 1 : 0;
 }

@@ -1,11 +1,13 @@
 // What the browser tests and the benchmark share: finding Chromium, its flags, exporting the web
 // build, and running the simulator beside it.
 const { execFileSync, spawn, spawnSync } = require('node:child_process');
+const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Chromium from CHROMIUM_PATH, else the first `chromium` (or `chromium-browser`) on PATH. */
 function findChromium() {
@@ -41,41 +43,107 @@ function chromiumArgs() {
   return args;
 }
 
-/** Exports the web build into `outDir`, its settings pointing at a simulator on `simPort`. */
+/**
+ * Exports the web build into `outDir`, its settings pointing at a simulator on `simPort`. The
+ * settings are inlined when a module is transformed, so each export gets a Metro cache of its own
+ * (Metro keeps it under the temporary folder): a cache shared with an earlier build, or with a
+ * second export running at the same time, would hand out another build's simulator address.
+ */
 function exportWeb(outDir, simPort) {
-  // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
-  const run = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SIM_PORT: String(simPort) },
-  });
-  return run.status ?? 1;
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'brivox-export-'));
+  try {
+    const run = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, EXPO_PUBLIC_SIM_PORT: String(simPort) },
+    });
+    return run.status ?? 1;
+  } finally {
+    fs.rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-async function simAnswers(simUrl) {
+const bin = (name) => path.join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+
+/** A port on 127.0.0.1 that was free a moment ago (the simulator start checks it got it). */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** What answers GET /__sim/whoami at `simUrl`: the token of the simulator there, or null. */
+async function simToken(simUrl) {
   try {
-    return (await fetch(`${simUrl}__sim/requests`)).ok;
+    const res = await fetch(`${simUrl}__sim/whoami`, { signal: AbortSignal.timeout(2000) });
+    if (!res.ok) return null;
+    const body = await res.json();
+    return typeof body?.token === 'string' ? body.token : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether anything at all answers HTTP at `url`. */
+async function answersHttp(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return true;
   } catch {
     return false;
   }
 }
 
-/** Starts the simulator in its own process group and resolves once it answers. */
-async function startSimProcess(simPort, timeoutMs = 30000) {
+/**
+ * Starts the simulator in its own process group on `simPort` and resolves once that very process
+ * answers: it is given a random token and must hand it back at /__sim/whoami. Another server on
+ * the port (a simulator left running, another test run) makes this fail instead of being used.
+ * `stdout` is where the simulator's own lines go ('ignore' or 'inherit'). What it writes to
+ * stderr before it answers goes into the error; afterwards it is passed on.
+ * @param {number} simPort
+ * @param {{ timeoutMs?: number, stdout?: 'ignore' | 'inherit' }} [options]
+ * @returns {Promise<import('node:child_process').ChildProcess & { url: string, exited: Promise<unknown> }>}
+ */
+async function startSimProcess(simPort, { timeoutMs = 30000, stdout = 'ignore' } = {}) {
   const simUrl = `http://127.0.0.1:${simPort}/`;
-  const child = spawn(npx, ['tsx', 'sim/main.ts'], {
+  const token = randomBytes(16).toString('hex');
+  const taken = () =>
+    new Error(`port ${simPort} is taken by another process (${simUrl}); stop it or choose another port`);
+  if (await answersHttp(simUrl)) throw taken();
+
+  const child = spawn(bin('tsx'), ['sim/main.ts'], {
     cwd: ROOT,
     detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SIM_PORT: String(simPort) },
+    stdio: ['ignore', stdout, 'pipe'],
+    env: { ...process.env, SIM_PORT: String(simPort), SIM_INSTANCE_TOKEN: token },
   });
+  let early = '';
+  let ready = false;
+  child.stderr.on('data', (chunk) => {
+    if (ready) process.stderr.write(chunk);
+    else early += chunk;
+  });
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? signal)));
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the simulator exited with code ${child.exitCode}`);
-    if (await simAnswers(simUrl)) return child;
-    await sleep(200);
+    if (child.exitCode !== null || child.signalCode !== null) {
+      if (await answersHttp(simUrl)) throw taken();
+      const said = early.trim() ? `: ${early.trim()}` : '';
+      throw new Error(`the simulator exited (${child.exitCode ?? child.signalCode}) before it answered${said}`);
+    }
+    if ((await simToken(simUrl)) === token) {
+      ready = true;
+      if (early) process.stderr.write(early);
+      return Object.assign(child, { url: simUrl, exited });
+    }
+    await sleep(100);
   }
   stopGroup(child);
   throw new Error(`the simulator did not answer on ${simUrl} within ${timeoutMs} ms`);
@@ -90,4 +158,15 @@ function stopGroup(child) {
   }
 }
 
-module.exports = { ROOT, npx, findChromium, chromiumArgs, exportWeb, simAnswers, startSimProcess, stopGroup, sleep };
+module.exports = {
+  ROOT,
+  bin,
+  findChromium,
+  chromiumArgs,
+  exportWeb,
+  freePort,
+  simToken,
+  startSimProcess,
+  stopGroup,
+  sleep,
+};

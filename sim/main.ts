@@ -2,7 +2,8 @@ import { startSim } from './server';
 
 const port = Number(process.env.SIM_PORT ?? 8787);
 
-startSim({ port })
+// SIM_INSTANCE_TOKEN: what /__sim/whoami answers, so that the starter can tell this process is up.
+startSim({ port, instanceToken: process.env.SIM_INSTANCE_TOKEN })
   .then((sim) => {
     console.log(`House simulator listening at ${sim.url}`);
     const stop = () => {

@@ -1,10 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { appSettings } from '../app.config';
 import { configureSettings, type Settings, settings } from '../src/core/settings';
 import { type RunningSim, startSim } from './server';
+import { waitUntil } from '../test/helpers/time';
 import type { RecordedRequest } from './types';
 
 /** The settings that address the simulator, and where each one points below its base. */
@@ -59,17 +59,8 @@ export function useSim(): () => RunningSim {
   };
 }
 
-/** Waits with real time, also while a test has faked the clock. */
-export const realSleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
-
-/** Polls `done` with real time until it holds; fails after `timeoutMs`. */
-export async function waitUntil(done: () => boolean, timeoutMs = 5000, what = 'the condition'): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
-    await realSleep(5);
-  }
-}
+// The real-time waits are the test helpers' own; they are re-exported for the suites that use them from here.
+export { realSleep, waitForCall, waitUntil } from '../test/helpers/time';
 
 /** Waits until the simulator has logged a request by that name (own-API word, or "POST app/..."). */
 export async function waitForRequest(
@@ -81,12 +72,6 @@ export async function waitForRequest(
   const matching = () => sim.core.requests.filter((r) => r.name === name && (kind === undefined || r.kind === kind));
   await waitUntil(() => matching().length >= count, timeoutMs, `request "${name}"`);
   return matching()[count - 1];
-}
-
-/** Waits until a mock has been called (`times` times); returns its calls. */
-export async function waitForCall(fn: jest.Mock, times = 1, timeoutMs = 5000): Promise<unknown[][]> {
-  await waitUntil(() => fn.mock.calls.length >= times, timeoutMs, `${times} call(s)`);
-  return fn.mock.calls;
 }
 
 /** An address on 127.0.0.1 where nothing listens (a port that was free a moment ago). */

@@ -9,7 +9,7 @@ import { storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
 import { appEvents, EVENTS } from '../core/events';
 import { shownHeaderTitle } from '../../test/helpers/header';
-import { clearStores, secureItems } from './testing';
+import { clearStores, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
@@ -62,9 +62,9 @@ jest.mock('./login/LoginScreen', () => {
     return React.createElement(View, { testID: 'login-screen' }, React.createElement(Text, null, 'Login'));
   };
 });
-jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('main-screen'));
-jest.mock('./consent/ConsentFormScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('consent-screen'));
-jest.mock('./web/CommonWebViewScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('web-screen'));
+jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('../../test/helpers/app')>('../../test/helpers/app').standInScreenModule('main-screen'));
+jest.mock('./consent/ConsentFormScreen', () => jest.requireActual<typeof import('../../test/helpers/app')>('../../test/helpers/app').standInScreenModule('consent-screen'));
+jest.mock('./web/CommonWebViewScreen', () => jest.requireActual<typeof import('../../test/helpers/app')>('../../test/helpers/app').standInScreenModule('web-screen'));
 
 const pushListeners = (jest.requireMock('../native/push') as any).__listeners as {
   connect: ((e: object) => void)[];
@@ -156,7 +156,7 @@ describe('route sets', () => {
     }
   });
 
-  it('signed in: the 61 routes in order, MainScreen first with a transparent, empty header', async () => {
+  it('signed in: the 61 routes in order, MainScreen first without a stack header', async () => {
     await renderApp();
     await emit(EVENTS.LOGIN_SUCCESS);
     expect(screen.getByTestId('main-screen')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('route sets', () => {
     expect(SIGNED_IN).toHaveLength(61);
     expect(state().routeNames).toEqual(SIGNED_IN.map(([name]) => name));
     expect(state().routes.map((r) => r.name)).toEqual(['MainScreen']);
-    expect(options()).toMatchObject({ title: '', headerTransparent: true });
+    expect(options()).toMatchObject({ title: '', headerShown: false });
   });
 
   it('every signed-in route opens with its title under the common header', async () => {

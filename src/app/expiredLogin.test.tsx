@@ -8,7 +8,7 @@ import { URL_PATH } from '../services/http/urlPath';
 import { resetStorageForTests, storage, storageKey } from '../services/storage';
 import App, { rootNavigation } from './App';
 import { appEvents, EVENTS } from '../core/events';
-import { clearStores, loadStored, secureItems } from './testing';
+import { clearStores, loadStored, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
 
 const mockLogin = { mounts: 0 };
@@ -17,7 +17,7 @@ jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn(), positions: { TOP: 20, BOTTOM: -20, CENTER: 0 } },
 }));
-jest.mock('../native/push', () => jest.requireActual<typeof import('./testing')>('./testing').quietPushModule());
+jest.mock('../native/push', () => jest.requireActual<typeof import('../../test/helpers/app')>('../../test/helpers/app').quietPushModule());
 jest.mock('../services/push/router', () => ({ routeNotification: jest.fn() }));
 jest.mock('./login/LoginScreen', () => {
   const React = jest.requireActual('react');
@@ -29,7 +29,7 @@ jest.mock('./login/LoginScreen', () => {
     return React.createElement(View, { testID: 'login-screen' });
   };
 });
-jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('./testing')>('./testing').standInScreenModule('main-screen'));
+jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('../../test/helpers/app')>('../../test/helpers/app').standInScreenModule('main-screen'));
 
 const sim = useSim();
 

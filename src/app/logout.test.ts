@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pushClient } from '../native/push';
 import { resetStorageForTests, storage, storageKey } from '../services/storage';
 import { logout } from './logout';
-import { clearStores, loadStored, secureItems } from './testing';
+import { clearStores, loadStored, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
 
-jest.mock('../native/push', () => jest.requireActual<typeof import('./testing')>('./testing').quietPushModule());
+jest.mock('../native/push', () => jest.requireActual<typeof import('../../test/helpers/app')>('../../test/helpers/app').quietPushModule());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

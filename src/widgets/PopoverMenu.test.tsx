@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { PopoverMenu } from './PopoverMenu';
-import { fireAllLayouts } from './testing/layout';
+import { fireAllLayouts } from '../../test/helpers/layout';
 
 const icon = { uri: 'https://example.invalid/icon.png' };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Modal } from 'react-native';
 
 import { SelectTimePicker, type SelectTimePickerHandle } from './SelectTimePicker';
 
@@ -105,6 +106,24 @@ describe('SelectTimePicker', () => {
     expect(screen.queryByTestId('time-picker-backdrop')).toBeNull();
     expect(screen.queryByText('选择时间')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['before the wheels are up', 0],
+    ['with the wheels up', 200],
+  ])('the back key leaves the dialog open %s', (_name, wait) => {
+    const { onPress, actionSelectedTime } = setUp();
+    act(() => actionSelectedTime.current!.show([1, 2, 3]));
+    act(() => {
+      jest.advanceTimersByTime(wait);
+    });
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.getByTestId('time-picker-backdrop')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    expect(onPress).toHaveBeenCalledWith([1, 2, 3]);
   });
 
   it('opens afresh at the values of each show', () => {

@@ -21,6 +21,8 @@ const COLUMNS = [range(24), range(60), range(60)] as const;
 // The backdrop shows at once; the wheels follow once it is up.
 const WHEELS_DELAY_MS = 200;
 
+const ignoreBackKey = () => {};
+
 const toParts = (value?: readonly number[]): TimeParts =>
   [0, 1, 2].map((i) => {
     const n = Math.trunc(Number(value?.[i] ?? 0));
@@ -69,8 +71,9 @@ export const SelectTimePicker = forwardRef<SelectTimePickerHandle, SelectTimePic
     onPress?.(value);
   };
 
+  // Like every dialog of the app, the Android back key leaves it open.
   return (
-    <Modal transparent visible={backdrop} animationType="none" onRequestClose={close}>
+    <Modal transparent visible={backdrop} animationType="none" onRequestClose={ignoreBackKey}>
       <View style={styles.fill}>
         <Pressable testID="time-picker-backdrop" style={styles.backdrop} onPress={close} />
         {wheels ? (

@@ -18,9 +18,23 @@ describe('centringOffset', () => {
     expect(centringOffset({ tabWidths: widths, index, contentWidth: W, stripWidth: strip })).toBe(expected);
   });
 
-  it('can pass the end by up to half the tab width when the left edge is just short of the limit', () => {
-    // left 450, limit 300: 450 - 150 = 300 is not above 300, so the tab's half is added.
-    const offset = centringOffset({ tabWidths: [150, 150, 150, 100], index: 3, contentWidth: W, stripWidth: 600 });
-    expect(offset).toBe(350);
+  test.each([
+    // Centring the tab would need 300, the strip ends at 560 - 300 = 260.
+    ['the middle of a tab near the end', [200, 200, 100, 60], 2, 560, 260],
+    // left 450, limit 300: 450 - 150 = 300 is not above the limit, but the tab's half would be.
+    ['a left edge just short of the limit', [150, 150, 150, 100], 3, 600, 300],
+    ['a left edge exactly at the limit plus half', [100, 100, 100, 100, 100, 50], 4, 550, 250],
+  ])('never passes the strip’s end: %s', (_name, widths, index, strip, expected) => {
+    expect(centringOffset({ tabWidths: widths, index, contentWidth: W, stripWidth: strip })).toBe(expected);
+  });
+
+  it('stays within the strip for any measured widths', () => {
+    const widths = [37, 141, 88, 203, 64, 119, 52, 170];
+    const strip = widths.reduce((a, b) => a + b, 0);
+    for (let index = 0; index < widths.length; index++) {
+      const offset = centringOffset({ tabWidths: widths, index, contentWidth: W, stripWidth: strip });
+      expect(offset).toBeGreaterThanOrEqual(0);
+      expect(offset).toBeLessThanOrEqual(strip - W);
+    }
   });
 });

@@ -12,7 +12,7 @@ export interface CentringInput {
 /**
  * Horizontal offset of the tab strip that puts tab `index` in the middle of the visible width.
  * Tabs near the start, a strip that fits, or a tab before `index` that has not been measured
- * yet all give 0.
+ * yet all give 0. The offset never passes the strip's end: iOS would show blank space there.
  */
 export function centringOffset({ tabWidths, index, contentWidth, stripWidth }: CentringInput): number {
   let left = 0;
@@ -26,5 +26,5 @@ export function centringOffset({ tabWidths, index, contentWidth, stripWidth }: C
   const maxOffset = stripWidth - contentWidth;
   if (left - half > maxOffset) return maxOffset;
   const own = tabWidths[index] ?? 0;
-  return left - half + own / 2;
+  return Math.min(maxOffset, Math.max(0, left - half + own / 2));
 }

@@ -350,16 +350,19 @@ describe('start image', () => {
   });
 });
 
+// The home tab's camera cards talk to the module too; these tests look at the token only.
+const tokenCalls = () => (qxVideoStandIn?.calls ?? []).filter((c) => c.member === 'setAccessToken');
+
 describe('camera token', () => {
   test('the token the camera cloud issued reaches the camera module once per mount', async () => {
     replaceUserInfo(signedIn());
     renderMain();
-    await settle(() => (qxVideoStandIn?.calls.length ?? 0) > 0);
-    expect(qxVideoStandIn!.calls).toEqual([{ member: 'setAccessToken', args: [mainState(sim().core).cameraTokens[0]] }]);
+    await settle(() => tokenCalls().length > 0);
+    expect(tokenCalls()).toEqual([{ member: 'setAccessToken', args: [mainState(sim().core).cameraTokens[0]] }]);
     await act(async () => {
       await realSleep(50);
     });
-    expect(qxVideoStandIn!.calls).toHaveLength(1);
+    expect(tokenCalls()).toHaveLength(1);
   });
 
   test('a refused token request hands nothing over', async () => {
@@ -370,6 +373,6 @@ describe('camera token', () => {
     await act(async () => {
       await realSleep(100);
     });
-    expect(qxVideoStandIn!.calls).toEqual([]);
+    expect(tokenCalls()).toEqual([]);
   });
 });

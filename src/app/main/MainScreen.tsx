@@ -2,12 +2,12 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import HomeTab from '../../home/HomeTab';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
 import {
   CommunityTabPlaceholder,
   FindTabPlaceholder,
-  HomeTabPlaceholder,
   MineTabPlaceholder,
   SceneTabPlaceholder,
 } from './TabPlaceholder';
@@ -18,7 +18,7 @@ export type MainTabParamList = Record<TabRoute, undefined>;
 
 /** The screen of each tab; the tabs are drawn by the subsystems that own them. */
 const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
-  home: HomeTabPlaceholder,
+  home: HomeTab,
   scene: SceneTabPlaceholder,
   community: CommunityTabPlaceholder,
   find: FindTabPlaceholder,

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusBar } from '../../core/statusBarContent';
+import { useStatusBarHeight } from '../../core/hooks';
 import type { TabRoute } from './tabs';
 
 /** Stands in for a tab whose screen is not built yet, so the main screen can already be used. */
 function TabPlaceholder({ name, title }: { name: TabRoute; title: string }) {
+  const top = useStatusBarHeight();
   return (
-    <View style={[styles.box, { paddingTop: statusBar.content.height }]} testID={`tab-${name}`}>
+    <View style={[styles.box, { paddingTop: top }]} testID={`tab-${name}`}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>not built yet</Text>
     </View>

@@ -1,0 +1,214 @@
+// The home tab's figures for scripts/bench.js: the live-state merge of large houses in Node, and
+// the time from the layout's freshness answer to the rendered home tab of a 1,000-device house
+// that the web preview serves from its cache.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+const { performance } = require('node:perf_hooks');
+
+const ROOT = path.resolve(__dirname, '..');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+};
+
+const LIGHT = 'RUZED_ZIGBEE_LIGHT';
+const ENV = 'RUZED_ZIGBEE_TEMPSENSOR,RUZED_ZIGBEE_HUMISENSOR,RUZED_ZIGBEE_ILLUMSENSOR';
+const ROOM_SIZE = 20;
+
+/**
+ * A house of `count` devices in rooms of 20, every one also in its product-type group and one in
+ * ten in the arming list; one in fifty is a three-channel environment sensor. With the host's
+ * live list for it (channel ids from 100000 on).
+ */
+function bigHouse(count, firstId = 100000) {
+  const rooms = [];
+  const live = [];
+  let next = firstId;
+  const arming = [];
+  for (let i = 0; i < count; i++) {
+    if (i % ROOM_SIZE === 0) rooms.push({ room_s_id: 5000 + rooms.length, room_name: `房间${rooms.length + 1}`, datas_device: [], datas_camera_device: [] });
+    const combined = i % 50 === 49;
+    let device_id;
+    if (combined) {
+      const ids = [next, next + 1, next + 2];
+      next += 3;
+      ENV.split(',').forEach((type, c) => live.push({ id: ids[c], type, status: { onlineState: 'ONLINE', num: 20 + c }, extraInfo: { mac: `M${ids[0]}` } }));
+      device_id = [ids[1], ids[2], ids[0]].join(',');
+    } else {
+      live.push({ id: next, type: LIGHT, status: { onlineState: 'ONLINE', on: i % 2 === 0 }, extraInfo: { mac: `M${next}` } });
+      device_id = String(next);
+      next += 1;
+    }
+    const device = {
+      device_s_id: 700000 + i,
+      device_id,
+      device_name: `设备${i + 1}`,
+      device_icon_url: '',
+      device_state: 1,
+      device_real_type: combined ? ENV : LIGHT,
+      device_mac: '',
+      room_s_id: rooms[rooms.length - 1].room_s_id,
+    };
+    rooms[rooms.length - 1].datas_device.push(device);
+    if (i % 10 === 0) arming.push(device);
+  }
+  const layout = JSON.parse(
+    JSON.stringify({
+      datas_room: rooms,
+      datas_arming_device: arming,
+      datas_product_type: [{ product_type_id: '01', product_type_name: '照明', datas_room: rooms }],
+    }),
+  );
+  return { layout, live };
+}
+
+/**
+ * The merge of one live read into a house of 10,000 and of 20,000 devices, in Node: the first
+ * read after a layout load (every record takes its state) and a later one that changes one
+ * device. Runs in a child process that collects garbage between runs, so the figures are the
+ * merge's own and not the set-up's.
+ */
+function mergeFigures(runs = 15) {
+  const child = spawnSync(process.execPath, ['--expose-gc', __filename, '--merge', String(runs)], { cwd: ROOT, encoding: 'utf8' });
+  if (child.status !== 0) throw new Error(`the merge benchmark failed: ${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split('\n').pop());
+}
+
+function timeMerges(runs) {
+  require('tsx/cjs/api').register();
+  const { mergeLists } = require(path.join(ROOT, 'src/home/house/merge.ts'));
+  const time = (count) => {
+    const { layout, live } = bigHouse(count);
+    const first = [];
+    const refresh = [];
+    for (let r = 0; r < runs + 3; r++) {
+      const fresh = JSON.parse(JSON.stringify(layout));
+      global.gc();
+      let t = performance.now();
+      const merged = mergeLists(fresh, live);
+      const a = performance.now() - t;
+      const changed = JSON.parse(JSON.stringify(live));
+      changed[r].status.on = !changed[r].status.on;
+      global.gc();
+      t = performance.now();
+      mergeLists(merged, changed);
+      const b = performance.now() - t;
+      // The first rounds warm the compiler up.
+      if (r >= 3) {
+        first.push(a);
+        refresh.push(b);
+      }
+    }
+    return { first: median(first), refresh: median(refresh) };
+  };
+  const small = time(10000);
+  const large = time(20000);
+  return { small, large, ratio: { first: large.first / small.first, refresh: large.refresh / small.refresh } };
+}
+
+/** Runs in the page before its scripts: notes when the first device card is on screen. */
+function watchCards() {
+  const check = () => {
+    const el = document.querySelector('[data-testid^="device-card-"]');
+    if (el && el.getBoundingClientRect().height > 0) {
+      window.__homeAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/**
+ * From the layout's freshness answer (the last freshness check before the cards come) to the
+ * first device card on screen, for a 1,000-device house served from the preview's cache, with
+ * the CPU slowed `cpuRate` times. The simulator's demo house is widened on its way to the page.
+ */
+async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 7 }) {
+  const { layout, live } = bigHouse(1000, 1);
+  const simBase = simUrl.endsWith('/') ? simUrl : `${simUrl}/`;
+  const sessionRes = await fetch(`${simBase}__sim/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: '10001' }) });
+  if (!sessionRes.ok) throw new Error(`the simulator gave no session (HTTP ${sessionRes.status})`);
+  const session = await sessionRes.json();
+  const login = { user_id: String(session.user_id), token: session.token, user_name: session.user_name, house_id: 1001, ccu_id: 'CCU_1001' };
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    await context.addInitScript(({ record }) => {
+      if (window.sessionStorage.getItem('UserInfo') === null) window.sessionStorage.setItem('UserInfo', record);
+    }, { record: JSON.stringify(login) });
+    await context.addInitScript(watchCards);
+    await context.route('**/open-api/user/getuserccuinfo', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      Object.assign(answer.body.exts, layout);
+      await route.fulfill({ response, json: answer });
+    });
+    await context.route('**/1.0/app/ccu/CCU_1001/deviceList', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: live });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const load = async () => {
+      await page.goto(webUrl, { waitUntil: 'commit' });
+      await page.waitForFunction(() => typeof window.__homeAt === 'number', null, { timeout: 60000, polling: 50 });
+      return page.evaluate(() => {
+        const checks = performance.getEntriesByType('resource').filter((e) => e.name.includes('gethousedataupdatedinfo'));
+        const answered = checks.length ? Math.max(...checks.filter((e) => e.responseEnd <= window.__homeAt).map((e) => e.responseEnd)) : NaN;
+        return { answered, home: window.__homeAt, checks: checks.length, cards: document.querySelectorAll('[data-testid^="device-card-"]').length };
+      });
+    };
+    // The first load fetches the layout and caches it; from then on it is served from the cache.
+    const warm = await load();
+    if (!warm.cards) throw new Error('the home tab showed no cards');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await load();
+      if (!(r.checks > 0)) throw new Error('no freshness check before the home tab: it was not served from the cache');
+      times.push(r.home - r.answered);
+    }
+    return { median: median(times), p75: quantile(times, 0.75), times };
+  } finally {
+    await context.close();
+  }
+}
+
+const BUDGET_MERGE_MS = 16;
+const BUDGET_MERGE_RATIO = 2.5;
+const BUDGET_HOME_MS = 300;
+
+/** Prints the home tab's figures; returns what is over budget. */
+function reportHome(home, merge) {
+  const ms = (x) => `${x.toFixed(1)} ms`;
+  console.log('Live-state merge in Node (median of 15):');
+  console.log(`  10,000 devices: first read ${ms(merge.small.first)}, a later read ${ms(merge.small.refresh)} (budget ${BUDGET_MERGE_MS} ms)`);
+  console.log(`  20,000 devices: first read ${ms(merge.large.first)}, a later read ${ms(merge.large.refresh)}`);
+  console.log(`  ratio 20,000 / 10,000: first ${merge.ratio.first.toFixed(2)}, later ${merge.ratio.refresh.toFixed(2)} (budget ${BUDGET_MERGE_RATIO})`);
+  console.log(`Cached 1,000-device house, freshness answer to rendered home tab, CPU 4x slower (${home.times.length} runs):`);
+  console.log(`  median ${home.median.toFixed(0)} ms, 75th percentile ${home.p75.toFixed(0)} ms   [${home.times.map((x) => x.toFixed(0)).join(', ')}] (budget ${BUDGET_HOME_MS} ms)`);
+  const over = [];
+  const worst = (f) => Math.max(f.first, f.refresh);
+  if (worst(merge.small) > BUDGET_MERGE_MS) over.push('merge of 10,000 devices');
+  if (Math.max(merge.ratio.first, merge.ratio.refresh) > BUDGET_MERGE_RATIO) over.push('merge ratio 20,000 / 10,000');
+  if (home.median > BUDGET_HOME_MS) over.push('cached house to home tab');
+  return over;
+}
+
+module.exports = { bigHouse, mergeFigures, homeFromCache, reportHome, median, quantile };
+
+if (require.main === module && process.argv[2] === '--merge') {
+  console.log(JSON.stringify(timeMerges(Number(process.argv[3] ?? 15))));
+}
