@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { PANEL_SCREENS } from '../home/panels/screens';
+import { HOME_SCREENS } from '../home/screens';
 import { pushClient } from '../native/push';
 import type { PushNotification } from '../native/push/types';
 import { routeNotification } from '../services/push/router';
@@ -35,6 +36,7 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ConsentForm: () => require('./consent/ConsentFormScreen').default,
   CommonWebView: () => require('./web/CommonWebViewScreen').default,
   MainScreen: () => require('./main/MainScreen').default,
+  ...HOME_SCREENS,
   ...PANEL_SCREENS,
   ...HOST_INFO_SCREENS,
   ...ZIGBEE_SCREENS,

@@ -2,7 +2,7 @@
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom } from '../services/device/types';
+import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom, ProductType } from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
 
 /**
@@ -34,6 +34,29 @@ export interface RoomsParams {
   datas_room?: HouseRoom[];
 }
 
+/** A candidate code library as it travels between the infrared screens; its other fields ride along. */
+export interface CodeLibraryParam {
+  id?: HouseDevice['device_id'];
+  name?: string;
+  [key: string]: unknown;
+}
+
+/** A remote on its way from its form through code-library matching: the channel and the form's choices. */
+export interface RemoteFlowParams {
+  id?: HouseDevice['device_id'];
+  mac?: string;
+  device_s_id?: HouseDevice['device_s_id'];
+  device_real_type?: string;
+  remote_control_type_id?: string;
+  code_lib_type?: string;
+  room_s_id?: HouseDevice['device_s_id'];
+  product_type_id?: string;
+  device_product_id?: HouseDevice['device_s_id'];
+  device_icon_url?: string;
+  device_name?: string;
+  isEquip?: boolean;
+}
+
 // Routes whose screens are not built yet take no parameters until their screens define them.
 type Later = undefined;
 
@@ -56,12 +79,45 @@ export type RootStackParamList = {
   PowerStatistics: RoomsParams | undefined;
   DevicePower: { device: HouseDevice };
   AddDevice: RoomsParams | undefined;
-  BindDevice: Later;
-  BindDevice2: Later;
+  BindDevice: { scrollRoom?: HouseDevice['device_s_id'] } | undefined;
+  BindDevice2: {
+    id: HouseDevice['device_id'];
+    type: string;
+    mac: string;
+    status?: DeviceStatus;
+    onlineState?: string;
+    product_type_name: string;
+    datas_product_type: ProductType[];
+    /** With the room's index in the house's room list, after a house device was created there. */
+    callback?: (roomIndex: number) => void;
+    /** With the room's index, after the channel was bound to a house device there. */
+    bindCallback?: (roomIndex: number) => void;
+  };
   GWList: undefined;
   SearchZigBee: { item: { gwId: string | number; gwName?: string; [field: string]: unknown } };
-  SelecteInfraredType: Later;
-  InfraredInfo: Later;
+  SelecteInfraredType: { id?: HouseDevice['device_id']; mac?: string; type?: string } | undefined;
+  InfraredInfo:
+    | {
+        id?: HouseDevice['device_id'];
+        mac?: string;
+        /** The channel's real type. */
+        type?: string;
+        remote_control_type_id?: string;
+        device_s_id?: HouseDevice['device_s_id'];
+        room_s_id?: HouseDevice['device_s_id'];
+        product_type_id?: string;
+        device_product_id?: HouseDevice['device_s_id'];
+        device_icon_url?: string;
+        device_name?: string;
+        code_lib_type?: string;
+        callback?: () => void;
+        isEquip?: boolean;
+        /** The confirmation form of a chosen library. */
+        isCloud?: boolean;
+        cloudName?: string;
+        selectedCloud?: CodeLibraryParam;
+      }
+    | undefined;
   InfraredTVDevice:
     | {
         id?: HouseDevice['device_id'];
@@ -96,10 +152,32 @@ export type RootStackParamList = {
     /** Set by the screen: the header shows "保存" while true. */
     save?: boolean;
   };
-  InfraredCodeLearn: Later;
-  InfraredManufacturer: Later;
-  InfraredACLearn: Later;
-  InfraredACDevice: Later;
+  InfraredCodeLearn: RemoteFlowParams | undefined;
+  InfraredManufacturer: RemoteFlowParams & {
+    codelibs: CodeLibraryParam[];
+    /** Set by the screen: the header shows "下一步" while true. */
+    again?: boolean;
+  };
+  InfraredACLearn: {
+    id?: HouseDevice['device_id'];
+    device_s_id?: HouseDevice['device_s_id'];
+    device_real_type?: string;
+    remote_control_type_id?: string;
+    device_name?: string;
+    /** 0 cool or 1 heat. */
+    isSelectedAC: number;
+    /** 0 low to 2 high. */
+    isSpeed: number;
+  };
+  InfraredACDevice: {
+    /** The remote as its opener holds it; a picker adds `room_name`. */
+    item: Partial<HouseDevice> & { room_name?: string };
+    isTest?: boolean;
+    codeLib?: CodeLibraryParam;
+    isAction?: boolean;
+    is_condition?: 0 | 1;
+    callback?: () => void;
+  };
   DooYaDevice: PanelParams<Pick<DeviceStatus, 'motorPos'>>;
   DooYaSet: PanelParams<HouseDevice>;
   SetCamaraType: Later;
@@ -118,7 +196,7 @@ export type RootStackParamList = {
   ChangeUser: Later;
   HostList: Later;
   ShareHost: Later;
-  EquipmentManagement: Later;
+  EquipmentManagement: undefined;
   HostInfo: Later;
   NoDisturb: Later;
   MoreControl: Later;
@@ -162,7 +240,8 @@ export const SIGNED_OUT_ROUTES: readonly RouteEntry[] = [
 
 /** Shown while signed in; the first one opens. */
 export const SIGNED_IN_ROUTES: readonly RouteEntry[] = [
-  route('MainScreen', '', 'transparent'),
+  // The tabs draw their own top areas; a stack header above them, even a transparent one, would catch their taps.
+  route('MainScreen', '', 'none'),
   route('AddHost', '添加主机'),
   route('QRCode', '扫描二维码'),
   route('SecurityModel', '安防模式'),

@@ -1,0 +1,67 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { DayHistory } from './DayHistory';
+import { requestHistoryPage } from './historyPage';
+import { BatteryLine } from './BatteryLine';
+import { DoorContactPicture } from './pictures';
+import {
+  contactStateText,
+  logRecordsOf,
+  recordTimeOfDay,
+  statusHistorySchema,
+  type StatusLogRecord,
+} from './statusHistory';
+
+/** The door contact: its battery and state, and its openings and closings of a chosen day. */
+export default function HomePanel4({ navigation, route }: ScreenProps<'HomePanel4'>) {
+  // The panel's own copy: the home tab's record is never changed from here.
+  const [device] = useState(() => JSON.parse(JSON.stringify(route.params.item)) as typeof route.params.item);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: device.device_name });
+  }, [navigation, device.device_name]);
+
+  const open = device.status?.on === true;
+  return (
+    <View style={styles.screen} testID="door-contact-panel">
+      <View style={styles.battery}>
+        <BatteryLine power={device.status?.power} />
+      </View>
+      <View style={styles.picture}>
+        <DoorContactPicture open={open} />
+        <Text style={styles.state}>{open ? '门磁状态：开启' : '门磁状态：关闭'}</Text>
+      </View>
+      <DayHistory<StatusLogRecord>
+        requestPage={(day, page, done) =>
+          requestHistoryPage(device, 'GetDevStatusHistoryLog', day, page, statusHistorySchema, logRecordsOf, done)
+        }
+        renderRow={(record) => (
+          <View style={styles.row}>
+            <Text style={styles.rowTime}>{recordTimeOfDay(record.recordTime)}</Text>
+            <Text style={styles.rowState}>{contactStateText(record)}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  battery: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#ffffff' },
+  picture: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#ffffff' },
+  state: { fontSize: 15, color: '#333333', marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowTime: { fontSize: 14, color: '#333333' },
+  rowState: { fontSize: 14, color: '#666666' },
+});

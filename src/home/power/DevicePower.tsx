@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { deviceInfo } from '../../core/deviceInfo';
+import { app } from '../../core/userInfo';
+import type { ScreenProps } from '../../navigation/routes';
+import { userRestDevice } from '../../services/device/deviceOps';
+import { decoded } from '../../services/http/schemas';
+import { chartSize, powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
+import { ChartView } from './ChartView';
+import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
+import { isoWeekOf } from './powerDates';
+import { QUERY_SPACING_MS } from './usePowerMonth';
+
+export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+export const YEAR_LABELS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;
+
+/** One socket: its daily consumption this week, its monthly consumption this year, and its switch. */
+export default function DevicePower({ navigation, route }: ScreenProps<'DevicePower'>) {
+  const { device } = route.params;
+  const [period] = useState(() => {
+    const now = new Date();
+    const { monday, sunday } = isoWeekOf(now);
+    return { lastMonday: monday, lastSunday: sunday, year: String(now.getFullYear()) };
+  });
+  const [datas, setDatas] = useState<number[]>(() => WEEK_LABELS.map(() => 0));
+  const [datasYear, setDatasYear] = useState<number[]>(() => YEAR_LABELS.map(() => 0));
+  const [isSwitch, setIsSwitch] = useState(() => device.status?.onlineState === 'ONLINE' && device.status.on === true);
+  const mounted = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: device.device_name });
+  }, [navigation, device.device_name]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const ask = (action: string, arg: Record<string, string>, take: (reply: unknown) => void, haptic = false) =>
+      userRestDevice(
+        app.userInfo.ccu_id,
+        device.device_id,
+        action,
+        arg,
+        (reply) => {
+          if (mounted.current && reply) take(reply);
+        },
+        device.device_real_type,
+        device.device_s_id,
+        haptic,
+      );
+
+    ask('GetPowerByDay', { beginDay: period.lastMonday, endDay: period.lastSunday }, (reply) => {
+      const answer = decoded(weekAnswerSchema, reply);
+      if (answer) setDatas((before) => foldWeek(answer, before));
+    });
+    const yearQuery = setTimeout(
+      () =>
+        ask('GetPowerByYear', { beginYear: period.year, endYear: period.year }, (reply) => {
+          const answer = decoded(yearAnswerSchema, reply);
+          if (answer) setDatasYear((before) => foldYear(answer, before));
+        }),
+      QUERY_SPACING_MS,
+    );
+    return () => {
+      mounted.current = false;
+      clearTimeout(yearQuery);
+    };
+  }, [device, period]);
+
+  const switchTo = (on: boolean) =>
+    userRestDevice(
+      app.userInfo.ccu_id,
+      device.device_id,
+      'SwitchOpt',
+      { on },
+      (reply) => {
+        // Without an answer the switch stays where it was.
+        if (mounted.current && reply) setIsSwitch(on);
+      },
+      device.device_real_type,
+      device.device_s_id,
+    );
+
+  const size = chartSize(deviceInfo.deviceWidth);
+  const weekOption = useMemo(() => powerLineOption(WEEK_LABELS, datas, WEEK_LINE), [datas]);
+  const yearOption = useMemo(() => powerLineOption(YEAR_LABELS, datasYear, YEAR_LINE), [datasYear]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="device-power">
+      <View style={styles.card}>
+        <Section title="每日电量" note="一周内每日用电量统计（千瓦时）" />
+        <ChartView testID="power-week-chart" option={weekOption} width={size.width} height={size.height} />
+      </View>
+      <View style={styles.card}>
+        <Section title="每月电量" note="一年内每月用电量统计（千瓦时）" />
+        <ChartView testID="power-year-chart" option={yearOption} width={size.width} height={size.height} />
+      </View>
+      <View style={[styles.card, styles.switchRow]}>
+        <Text style={styles.switchLabel}>{`${device.device_name}开关`}</Text>
+        <Switch testID="power-switch" value={isSwitch} onValueChange={switchTo} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Section({ title, note }: { title: string; note: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionNote}>{note}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingVertical: 10 },
+  card: { backgroundColor: '#ffffff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
+  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  sectionTitle: { fontSize: 15, color: '#333333', fontWeight: '600' },
+  sectionNote: { fontSize: 12, color: '#999999' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { fontSize: 15, color: '#333333' },
+});

@@ -1,0 +1,100 @@
+import { useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { deviceInfo } from '../../core/deviceInfo';
+import type { ScreenProps } from '../../navigation/routes';
+import { chartSize, monthBarOption } from './chartOptions';
+import { ChartView } from './ChartView';
+import { monthTotal, type PowerSocket } from './monthView';
+import { twoDecimals } from './powerAnswers';
+import { headerMonthText } from './powerDates';
+import { usePowerMonth } from './usePowerMonth';
+import { YearMonthPicker, type YearMonthPickerHandle } from './YearMonthPicker';
+
+/** One month of the house's sockets: the daily bars, the month total and the ranking. */
+export default function PowerStatistics({ navigation, route }: ScreenProps<'PowerStatistics'>) {
+  const { view, chooseMonth } = usePowerMonth(route.params?.datas_room);
+  const picker = useRef<YearMonthPickerHandle>(null);
+  const option = useMemo(() => monthBarOption(view.xDatas, view.datas), [view.xDatas, view.datas]);
+  const size = chartSize(deviceInfo.deviceWidth);
+
+  const openPicker = () => {
+    const [year, month] = view.startDate.split('-').map(Number);
+    picker.current?.show([year, month]);
+  };
+
+  return (
+    <View style={styles.screen} testID="power-statistics">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <View style={styles.head}>
+            <Pressable testID="power-month" accessibilityRole="button" style={styles.month} onPress={openPicker}>
+              <Text style={styles.monthText}>{headerMonthText(view.startDate)}</Text>
+              <DownArrow />
+            </Pressable>
+            <Text testID="power-total" style={styles.total}>{`${twoDecimals(monthTotal(view))}千瓦时`}</Text>
+          </View>
+          <ChartView testID="power-month-chart" option={option} width={size.width} height={size.height} />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.rankTitle}>设备耗电排行</Text>
+          {view.devices.map((socket, i) => (
+            <RankRow
+              key={socket.socketKey}
+              position={i + 1}
+              socket={socket}
+              onPress={() => navigation.navigate('DevicePower', { device: socket })}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <YearMonthPicker ref={picker} onPress={([year, month]) => chooseMonth({ year, month })} />
+    </View>
+  );
+}
+
+function RankRow({ position, socket, onPress }: { position: number; socket: PowerSocket; onPress: () => void }) {
+  return (
+    <Pressable testID={`power-rank-${position}`} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <View style={styles.place}>
+        <Text style={styles.placeText}>{position}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={styles.name}>{socket.device_name}</Text>
+          <Text style={styles.amount}>{`${twoDecimals(socket.powers)}千瓦时`}</Text>
+        </View>
+        <Text style={styles.room}>{socket.room_name}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function DownArrow() {
+  return (
+    <Svg width={12} height={12} viewBox="0 0 12 12" style={styles.arrow}>
+      <Path d="M2 4 L6 8 L10 4" stroke="#333333" strokeWidth={1.5} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingVertical: 10 },
+  card: { backgroundColor: '#ffffff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  month: { flexDirection: 'row', alignItems: 'center' },
+  monthText: { fontSize: 15, color: '#333333' },
+  arrow: { marginLeft: 4 },
+  total: { fontSize: 15, color: '#24507F' },
+  rankTitle: { fontSize: 15, color: '#333333', fontWeight: '600', marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  place: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#24507F', alignItems: 'center', justifyContent: 'center' },
+  placeText: { fontSize: 12, color: '#ffffff' },
+  rowText: { flex: 1, marginLeft: 10 },
+  rowLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { fontSize: 14, color: '#333333' },
+  amount: { fontSize: 14, color: '#333333' },
+  room: { fontSize: 12, color: '#999999', marginTop: 4 },
+});

@@ -1,0 +1,63 @@
+import { twoDecimals } from './powerAnswers';
+
+/** What the statistics charts are drawn from (ECharts option terms); only the content here binds. */
+export type ChartOption = Record<string, unknown>;
+
+const BAR_BLUE = '#24507F';
+export const WEEK_LINE = '#24507F';
+export const YEAR_LINE = '#247F6C';
+
+/** The chart's size: the screen width less 40 points, at 335 by 176. */
+export function chartSize(screenWidth: number): { width: number; height: number } {
+  const width = Math.max(0, screenWidth - 40);
+  return { width, height: (width * 176) / 335 };
+}
+
+// What the three charts share.
+const common = () => ({
+  backgroundColor: '#ffffff',
+  color: [BAR_BLUE],
+  tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
+  grid: { left: '3%', right: '4%', bottom: '3%', top: '15%', containLabel: true },
+  yAxis: [{ type: 'value', axisTick: { show: false }, splitLine: { show: false } }],
+});
+
+/** The month's bars: one per day, the summed consumption of all sockets. */
+export function monthBarOption(labels: readonly string[], values: readonly number[]): ChartOption {
+  return {
+    ...common(),
+    xAxis: [
+      {
+        type: 'category',
+        data: [...labels],
+        axisLabel: { fontSize: 8, color: '#999999', rotate: 45 },
+        axisTick: { show: false },
+        splitLine: { show: false },
+      },
+    ],
+    series: [{ name: '', type: 'bar', barWidth: '20%', data: values.map(twoDecimals), itemStyle: { color: BAR_BLUE } }],
+  };
+}
+
+/** One socket's line over the days of a week or the months of a year. */
+export function powerLineOption(labels: readonly string[], values: readonly number[], lineColour: string): ChartOption {
+  return {
+    ...common(),
+    xAxis: [
+      {
+        type: 'category',
+        data: [...labels],
+        axisLabel: { fontSize: 14, color: '#131415', lineHeight: 30 },
+      },
+    ],
+    series: [
+      {
+        name: '',
+        type: 'line',
+        data: values.map(twoDecimals),
+        lineStyle: { color: lineColour },
+        itemStyle: { color: lineColour },
+      },
+    ],
+  };
+}

@@ -1,0 +1,82 @@
+import * as v from 'valibot';
+
+import { foldMonth, foldWeek, foldYear, monthAnswerSchema, twoDecimals, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
+import { monthLabels } from './powerDates';
+
+const march = monthLabels({ year: 2025, month: 3 });
+const monthReply = (...days: [string, string | number][][]) => ({
+  errorCode: 0,
+  data: days.map((entries) => ({ month_info: [{ days_power: entries.map(([day, quantity]) => ({ day, quantity })) }] })),
+});
+
+describe('a socket’s month answer', () => {
+  it('adds each day to its bar and everything to the total', () => {
+    const answer = v.parse(monthAnswerSchema, monthReply([['2025-03-01', '1.25'], ['2025-03-02', '0.50'], ['2025-03-01', 0.25]]));
+    const { total, perDay } = foldMonth(answer, march);
+    expect(total).toBeCloseTo(2);
+    expect(perDay.slice(0, 3)).toEqual([1.5, 0.5, 0]);
+    expect(perDay).toHaveLength(31);
+  });
+
+  it('counts a day of another month in the total but in no bar', () => {
+    const answer = v.parse(monthAnswerSchema, monthReply([['2025-02-28', '3.00'], ['2025-03-31', '1.00']]));
+    const { total, perDay } = foldMonth(answer, march);
+    expect(total).toBe(4);
+    expect(perDay.reduce((a, b) => a + b, 0)).toBe(1);
+    expect(perDay[30]).toBe(1);
+  });
+
+  it('reads only the first month of each element, and every element', () => {
+    const reply = {
+      data: [
+        { month_info: [{ days_power: [{ day: '2025-03-01', quantity: '1' }] }, { days_power: [{ day: '2025-03-02', quantity: '9' }] }] },
+        { month_info: [{ days_power: [{ day: '2025-03-03', quantity: '2' }] }] },
+        { month_info: [] },
+      ],
+    };
+    const { total, perDay } = foldMonth(v.parse(monthAnswerSchema, reply), march);
+    expect(total).toBe(3);
+    expect(perDay.slice(0, 3)).toEqual([1, 0, 2]);
+  });
+
+  it.each([
+    ['no data list', { errorCode: 0 }],
+    ['a quantity that is not a number', monthReply([['2025-03-01', 'lots']])],
+    ['an empty quantity', monthReply([['2025-03-01', '']])],
+    ['a day that is not text', { data: [{ month_info: [{ days_power: [{ day: 1, quantity: '1' }] }] }] }],
+  ])('does not decode with %s', (_name, reply) => {
+    expect(v.safeParse(monthAnswerSchema, reply).success).toBe(false);
+  });
+});
+
+describe('a socket’s week and year answers', () => {
+  const week = (days: [string, (string | number)[]][]) =>
+    v.parse(weekAnswerSchema, { data: [{ day_info: days.map(([day_date, hours]) => ({ day_date, hours_power: hours.map((quantity) => ({ quantity })) })) }] });
+
+  it('sums each day’s hours into its weekday', () => {
+    const values = foldWeek(week([['2025-03-03', ['0.5', '0.25']], ['2025-03-09', ['1']]]), [0, 0, 0, 0, 0, 0, 0]);
+    expect(values).toEqual([0.75, 0, 0, 0, 0, 0, 1]);
+  });
+
+  it('replaces a weekday given twice with the later entry', () => {
+    const values = foldWeek(week([['2025-03-05', ['2']], ['2025-03-05', ['0.5']]]), [9, 9, 9, 9, 9, 9, 9]);
+    expect(values).toEqual([9, 9, 0.5, 9, 9, 9, 9]);
+  });
+
+  it('replaces months of the year, leaving the others', () => {
+    const answer = v.parse(yearAnswerSchema, {
+      data: [{ year_info: [{ months_power: [{ month: '2025-01', quantity: '10.5' }, { month: '2025-12', quantity: 3 }, { month: '2025-01', quantity: '4' }] }] }],
+    });
+    expect(foldYear(answer, Array(12).fill(1))).toEqual([4, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 3]);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [1.005, '1.00'],
+    [2.5, '2.50'],
+    [0.1 + 0.2, '0.30'],
+    [123.456, '123.46'],
+  ])('shows %p as %s', (n, text) => {
+    expect(twoDecimals(n)).toBe(text);
+  });
+});

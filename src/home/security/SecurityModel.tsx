@@ -1,0 +1,113 @@
+import { useReducer, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { app } from '../../core/userInfo';
+import { armingImages } from '../../img/arming';
+import type { ScreenProps } from '../../navigation/routes';
+import { userSetArmingState } from '../../services/device/deviceOps';
+import type { HouseDevice } from '../../services/device/types';
+import { offeredArmingStates, preselectedArmingState } from '../../services/tables/arming';
+import { isOnGuard, levelLabel } from './safetyLevels';
+import { useSubmissions, useSubmitButton } from './submit';
+
+const GUARD_RED = '#E5483F';
+const REST_GREEN = '#3BAA5C';
+
+/**
+ * The house's security mode, with a preview of which sensors will be on guard in the mode
+ * chosen. Sensors are the opener's own records: a level set from here shows on the home tab too.
+ */
+export default function SecurityModel({ navigation, route }: ScreenProps<'SecurityModel'>) {
+  const { currentArmingState, datas_arming_device: sensors = [], callback } = route.params;
+  const modes = offeredArmingStates();
+  const [chosen, setChosen] = useState<number | undefined>(() => preselectedArmingState(currentArmingState?.value)?.value);
+  // The sensor records change in place when a level is set; this redraws them.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const submission = useSubmissions();
+
+  useSubmitButton(() => {
+    const mode = modes.find((m) => m.value === chosen);
+    if (!mode) return;
+    const sent = submission();
+    userSetArmingState(
+      app.userInfo.ccu_id,
+      mode.type,
+      sent.accept((reply) => {
+        if (!reply) return;
+        callback?.();
+        if (sent.mounted) navigation.goBack();
+      }),
+    );
+  });
+
+  const openLevel = (sensor: HouseDevice) => {
+    if (sensor.status?.onlineState !== 'ONLINE') return;
+    navigation.navigate('SetSafetyLevel', {
+      item: sensor,
+      callback: (sensorType) => {
+        // A sensor whose live record came without extra facts gets them now.
+        if (sensor.extraInfo) sensor.extraInfo.sensorType = sensorType;
+        else sensor.extraInfo = { sensorType };
+        redraw();
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="security-model">
+      <View style={styles.band}>
+        {modes.map((mode) => {
+          const isChosen = mode.value === chosen;
+          return (
+            <Pressable
+              key={mode.type}
+              testID={`mode-${mode.type}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              style={styles.mode}
+              onPress={() => setChosen(mode.value)}
+            >
+              <Image source={armingImages[isChosen ? mode.selectedImage : mode.normalImage]} style={styles.modeImage} />
+              <Text style={[styles.modeTitle, isChosen && styles.modeTitleChosen]}>{mode.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.card}>
+        {sensors.map((sensor, i) => {
+          const guarded = chosen !== undefined && isOnGuard(chosen, sensor.extraInfo?.sensorType);
+          return (
+            <Pressable
+              key={`${String(sensor.device_s_id)}-${i}`}
+              testID={`sensor-${String(sensor.device_s_id)}`}
+              style={[styles.sensor, i > 0 && styles.separated]}
+              onPress={() => openLevel(sensor)}
+            >
+              <Text style={styles.sensorName}>{sensor.device_name}</Text>
+              <Text style={[styles.guard, { color: guarded ? GUARD_RED : REST_GREEN }]}>{guarded ? '警戒中' : '休息中'}</Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{levelLabel(sensor.extraInfo?.sensorType)}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  band: { flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 20 },
+  mode: { flex: 1, alignItems: 'center' },
+  modeImage: { width: 56, height: 56 },
+  modeTitle: { fontSize: 14, color: '#666666', marginTop: 8 },
+  modeTitleChosen: { color: '#24507F' },
+  card: { backgroundColor: '#ffffff', margin: 15, borderRadius: 8, paddingHorizontal: 15 },
+  sensor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  sensorName: { flex: 1, fontSize: 14, color: '#333333' },
+  guard: { fontSize: 13, marginRight: 12 },
+  pill: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: '#EEF3F8' },
+  pillText: { fontSize: 12, color: '#24507F' },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { app } from '../../core/userInfo';
+import type { ScreenProps } from '../../navigation/routes';
+import { userRestDevice } from '../../services/device/deviceOps';
+import { ACCENT } from '../../widgets/theme';
+import { LevelIcon } from './LevelIcon';
+import { levelIndexOf, safetyLevels, type SafetyLevel } from './safetyLevels';
+import { useSubmissions, useSubmitButton } from './submit';
+
+const MODE_LABELS: { label: string; colour: (l: SafetyLevel) => string }[] = [
+  { label: '离家', colour: (l) => l.leaveHome },
+  { label: '在家', colour: (l) => l.inHome },
+  { label: '撤防', colour: (l) => l.disarming },
+];
+
+/** One sensor's safety level: the four levels as cards, the chosen one framed. */
+export default function SetSafetyLevel({ navigation, route }: ScreenProps<'SetSafetyLevel'>) {
+  const { item, callback } = route.params;
+  // The sensor's level, or none when it reports none of the four.
+  const [chosen, setChosen] = useState(() => levelIndexOf(item.extraInfo?.sensorType));
+  const submission = useSubmissions();
+
+  useSubmitButton(() => {
+    const level = safetyLevels[chosen];
+    // Nothing chosen yet: there is no level to send.
+    if (!level) return;
+    const sent = submission();
+    userRestDevice(
+      app.userInfo.ccu_id,
+      item.device_id,
+      'SetDevSensorType',
+      { sensroType: level.type },
+      sent.accept((reply) => {
+        if (!reply) return;
+        callback?.(level.type);
+        if (sent.mounted) navigation.goBack();
+      }),
+      item.device_real_type,
+      item.device_s_id,
+    );
+  });
+
+  return (
+    <View style={styles.screen} testID="set-safety-level">
+      {safetyLevels.map((level, i) => (
+        <Pressable
+          key={level.type}
+          testID={`level-${level.type}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: i === chosen }}
+          style={[styles.card, i === chosen && styles.chosen]}
+          onPress={() => setChosen(i)}
+        >
+          <LevelIcon source={level.source} />
+          <View style={styles.text}>
+            <Text style={styles.name}>{level.name}</Text>
+            <Text style={styles.detail}>{level.detail}</Text>
+            <View style={styles.labels}>
+              {MODE_LABELS.map(({ label, colour }) => (
+                <View key={label} testID={`mode-label-${label}`} style={[styles.label, { backgroundColor: colour(level) }]}>
+                  <Text style={styles.labelText}>{label}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    marginHorizontal: 15,
+    marginVertical: 6,
+    borderRadius: 8,
+    padding: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  chosen: { borderColor: ACCENT },
+  text: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, color: '#333333', fontWeight: '600' },
+  detail: { fontSize: 12, color: '#999999', marginTop: 4 },
+  labels: { flexDirection: 'row', marginTop: 8 },
+  label: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
+  labelText: { fontSize: 11, color: '#ffffff' },
+});
