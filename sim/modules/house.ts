@@ -27,7 +27,7 @@ export interface SimHouse {
   update_date: string;
 }
 
-interface SimHost {
+export interface SimHost {
   state: string;
   armingState: string;
   devices: Json[];
@@ -275,6 +275,9 @@ const handlers: Record<string, Handler> = {
     const device = houseDevice(house, ctx.exts?.device_s_id);
     if (!device) return fail('设备不存在');
     if (device.device_state === 1) return fail('设备已绑定');
+    // One channel holds one house device.
+    const channel = String(ctx.exts.device_id ?? '');
+    if (allDevices(house).some((d) => d.device_state === 1 && String(d.device_id) === channel)) return fail('该设备通道已被绑定');
     device.device_state = 1;
     device.device_id = String(ctx.exts.device_id ?? '');
     device.device_real_type = ctx.exts.device_real_type;
@@ -420,20 +423,7 @@ function operate(host: SimHost, devId: string, body: Json): CloudAnswer {
   return ok({ errorCode: 0, action, actionArg, ...readData(action, actionArg, devId) });
 }
 
-function nodesOf(host: SimHost): Json[] {
-  const nodes: Json[] = [];
-  for (const device of host.devices) {
-    const mac = device.extraInfo?.mac ?? '';
-    let node = nodes.find((n) => n.mac === mac);
-    if (!node) {
-      node = { mac, productId: Number(host.nodeProducts[mac] ?? 0), onlineState: device.status?.onlineState ?? 'OFFLINE', channelDevices: [] };
-      nodes.push(node);
-    }
-    node.channelDevices.push(clone(device));
-  }
-  return nodes;
-}
-
+// The ZigBee network (node list, gateways, removals) is the zigbee module's, on this state.
 const cloud: SimModule['cloud'] = [
   { method: 'GET', pattern: 'app/ccu/:ccuId/state', handler: withHost((host) => ok({ state: host.state })) },
   { method: 'GET', pattern: 'app/ccu/:ccuId/armingState', handler: withHost((host) => ok({ state: host.armingState })) },
@@ -448,7 +438,6 @@ const cloud: SimModule['cloud'] = [
     }),
   },
   { method: 'GET', pattern: 'app/ccu/:ccuId/deviceList', handler: withHost((host) => ok(clone(host.devices))) },
-  { method: 'GET', pattern: 'app/ccu/:ccuId/nodeList', handler: withHost((host) => ok({ zigbeeDevices: nodesOf(host) })) },
   {
     method: 'POST',
     pattern: 'app/ccu/:ccuId/deviceStatus',
@@ -475,37 +464,6 @@ const cloud: SimModule['cloud'] = [
       // The cloud answers a whole accepted batch with an empty list.
       return ok([]);
     },
-  },
-  {
-    method: 'PUT',
-    pattern: 'app/ccu/:ccuId/gw/:gwId/net',
-    handler: withHost((host, ctx) => {
-      if (!host.gateways.includes(ctx.params.gwId)) return refuse(30009, '网关不存在');
-      if (!host.openGateways.includes(ctx.params.gwId)) host.openGateways.push(ctx.params.gwId);
-      return ok({ errorCode: 0 });
-    }),
-  },
-  {
-    method: 'PUT',
-    pattern: 'app/ccu/:ccuId/gw/:gwId/close',
-    handler: withHost((host, ctx) => {
-      if (!host.gateways.includes(ctx.params.gwId)) return refuse(30009, '网关不存在');
-      host.openGateways = host.openGateways.filter((g) => g !== ctx.params.gwId);
-      return ok({ errorCode: 0 });
-    }),
-  },
-  {
-    method: 'POST',
-    pattern: 'app/ccu/:ccuId/delDevice',
-    handler: withHost((host, ctx) => {
-      const { action, actionArg } = ctx.body ?? {};
-      const before = host.devices.length;
-      if (action === 'DelDevice') host.devices = host.devices.filter((d) => String(d.id) !== String(actionArg?.id));
-      else if (action === 'DelZigbeeNode') host.devices = host.devices.filter((d) => d.extraInfo?.mac !== actionArg?.mac);
-      else return refuse(30004, '缺少操作');
-      if (host.devices.length === before) return refuse(30002, '设备不存在');
-      return ok({ errorCode: 0, action, actionArg });
-    }),
   },
 ];
 

@@ -8,8 +8,11 @@ import { sendPush } from './push';
  * Infrared remotes: their records at the own API and their keys with `is_pass`, and the
  * transmitters' side at the device cloud. Learning a key answers `LearnInfrared` and pushes the
  * result (type 9) a little later, as the scripted outcomes say; `SaveInfraredRC` stores a key
- * list on the transmitter; `CodelibButtons` lists a library's keys. Every accepted change moves
- * the house's update date on. Registered ahead of the panels and house modules, whose device
+ * list on the transmitter; `CodelibButtons` lists a library's keys. Matching a code library
+ * answers `MatchCloudCodelib` and pushes the candidates of the remote's type (type 10); a library
+ * is tried with `PrepareTestCloudCodeLib` and `TestCloudCodelib`; `DownloadLibCodeFromCloud`
+ * pushes its outcome (type 11) once the server has set the remote's `code_lib_id`. Every
+ * accepted change moves the house's update date on. Registered ahead of the panels and house modules, whose device
  * operations it hands every other action to.
  */
 
@@ -28,6 +31,14 @@ const WRITTEN_LIB_TYPES = ['Cloud', 'Manual'];
 export const LEARN_RESULT_PUSH = 9;
 /** How long the transmitter takes to report a learned code, by default. */
 export const LEARN_DELAY_MS = 200;
+/** The push message types of a match and of a download. */
+export const MATCH_RESULT_PUSH = 10;
+export const DOWNLOAD_RESULT_PUSH = 11;
+/** How long matching and downloading take, by default. */
+export const MATCH_DELAY_MS = 300;
+export const DOWNLOAD_DELAY_MS = 500;
+/** `DownloadLibCodeFromCloud` is refused with any other `type`. */
+const DOWNLOAD_TYPE = 3;
 
 // ---------------------------------------------------------------- keys per remote type
 
@@ -65,18 +76,68 @@ export const TYPE_KEYS: Record<string, Key[]> = {
   AC: acKeys(),
 };
 
-/** The device cloud's code libraries by id: the fixture's, and a TV library of the demo cloud. */
+/** A library the device cloud offers when matching a remote of its type. */
+export interface SimCodeLibrary {
+  id: number;
+  name: string;
+  devType: string;
+  devBrand: string;
+  devModel: string;
+  pcode: string;
+}
+
+const lib = (id: number, devType: string, devBrand: string, devModel: string): SimCodeLibrary => ({
+  id,
+  name: `${devBrand} ${devModel}`,
+  devType,
+  devBrand,
+  devModel,
+  pcode: `P${id}`,
+});
+
+/** What matching finds for each remote type; a universal remote matches nothing. */
+export const CANDIDATES: Record<string, SimCodeLibrary[]> = {
+  AC: [lib(4001, 'AC', '甲牌空调', 'KFR-26GW'), lib(4002, 'AC', '乙牌空调', 'KFR-35GW')],
+  TV: [lib(3002, 'TV', '甲牌电视', 'LE32'), lib(3003, 'TV', '乙牌电视', 'UA55')],
+  PROJECTOR: [lib(5001, 'PROJECTOR', '甲牌投影', 'X10')],
+  MUSIC_PLAYER: [lib(6001, 'MUSIC_PLAYER', '甲牌音响', 'S1')],
+  UNIVERSAL_RC: [],
+};
+
+const keysOfType = (type: string) => (TYPE_KEYS[type] ?? []).map(([id, name]) => ({ id, name }));
+
+/** The device cloud's code libraries by id: the fixture's and the candidates', with their type's keys. */
 const LIBRARIES: Record<string, { id: number; name: string }[]> = {
   ...Object.fromEntries(
     Object.entries(demo.codelibButtons as Record<string, { id: number; name: string }[]>).map(([id, keys]) => [id, keys.map(({ id: k, name }) => ({ id: k, name }))]),
   ),
-  '3002': TYPE_KEYS.TV.map(([id, name]) => ({ id, name })),
+  ...Object.fromEntries(Object.values(CANDIDATES).flat().map((c) => [String(c.id), keysOfType(c.devType)])),
 };
 
 // ---------------------------------------------------------------- state
 
 /** One scripted learning result: `success` as pushed (left out: a push without it), or no push at all. */
 export interface LearnScript {
+  success?: unknown;
+  push?: boolean;
+  delayMs?: number;
+}
+
+/**
+ * One scripted match result: `success` as pushed (left out: a push without it), the candidates
+ * (left out: those of the remote's type), `pushMsg` as JSON text (Android) or as a record (iOS),
+ * or no push at all.
+ */
+export interface MatchScript {
+  success?: unknown;
+  codelibs?: unknown;
+  pushMsgAs?: 'text' | 'record';
+  push?: boolean;
+  delayMs?: number;
+}
+
+/** One scripted download outcome: `success` as pushed, or no push at all. */
+export interface DownloadScript {
   success?: unknown;
   push?: boolean;
   delayMs?: number;
@@ -95,6 +156,17 @@ export interface InfraredState {
   /** Every learning started and every key sent, in order. */
   learnings: { ccuId: string; devId: string; buttonId: unknown; outcome: LearnScript }[];
   sends: { ccuId: string; devId: string; buttonId: unknown; hadCode: boolean }[];
+  /** Outcomes of the next matches and downloads, in order; the defaults after them. */
+  matchScript: MatchScript[];
+  matchDefault: MatchScript;
+  downloadScript: DownloadScript[];
+  downloadDefault: DownloadScript;
+  /** Every reset, match, library under test, test press and download, in order. */
+  resets: { ccuId: string; devId: string }[];
+  matches: { ccuId: string; devId: string; devType: unknown }[];
+  prepared: Record<string, unknown>;
+  tests: { ccuId: string; devId: string; codeLibId: unknown; codeId: unknown }[];
+  downloads: { ccuId: string; devId: string; actionArg: Json }[];
   timers: ReturnType<typeof setTimeout>[];
 }
 
@@ -226,7 +298,17 @@ const ownApi: SimModule['ownApi'] = {
 // ---------------------------------------------------------------- device cloud
 
 const OPT_PATTERN = 'app/ccu/:ccuId/dev/:devId/opt';
-const INFRARED_ACTIONS = new Set(['LearnInfrared', 'SaveInfraredRC', 'CodelibButtons', 'InfraredTransmitterSendCode']);
+const INFRARED_ACTIONS = new Set([
+  'LearnInfrared',
+  'SaveInfraredRC',
+  'CodelibButtons',
+  'InfraredTransmitterSendCode',
+  'ResetBindCodelib',
+  'MatchCloudCodelib',
+  'PrepareTestCloudCodeLib',
+  'TestCloudCodelib',
+  'DownloadLibCodeFromCloud',
+]);
 
 const optRoute = (m: SimModule) => m.cloud?.find((r) => r.method === 'POST' && r.pattern === OPT_PATTERN);
 // Other operations go on down the chain the other modules form.
@@ -256,6 +338,51 @@ function scheduleLearnResult(sim: SimCore, outcome: LearnScript, ccuId: string, 
   }, outcome.delayMs ?? LEARN_DELAY_MS);
   (timer as { unref?: () => void }).unref?.();
   st.timers.push(timer);
+}
+
+function later(sim: SimCore, delayMs: number, run: () => void): void {
+  const st = infraredState(sim);
+  const timer = setTimeout(() => {
+    st.timers = st.timers.filter((t) => t !== timer);
+    run();
+  }, delayMs);
+  (timer as { unref?: () => void }).unref?.();
+  st.timers.push(timer);
+}
+
+function scheduleMatchResult(sim: SimCore, outcome: MatchScript, ccuId: string, devId: string, devType: unknown): void {
+  if (outcome.push === false) return;
+  later(sim, outcome.delayMs ?? MATCH_DELAY_MS, () => {
+    const record = { codelibs: 'codelibs' in outcome ? outcome.codelibs : clone(CANDIDATES[String(devType)] ?? []) };
+    const extras: Json = { msg_type: MATCH_RESULT_PUSH, ccu_id: ccuId, device_id: devId, pushMsg: outcome.pushMsgAs === 'record' ? record : JSON.stringify(record) };
+    if ('success' in outcome) extras.success = outcome.success;
+    sendPush(sim, { notificationEventType: 'notificationArrived', content: '红外码库匹配结果', extras });
+  });
+}
+
+/** The bound remote that stands for a transmitter channel of a host. */
+function remoteOnChannel(sim: SimCore, ccuId: string, devId: string): Json | undefined {
+  const house = houseOfHost(sim, ccuId);
+  return house && allDevices(house).find((d) => d.device_state === 1 && same(d.device_id, devId) && INFRARED_REAL_TYPES.includes(d.device_real_type));
+}
+
+function scheduleDownloadResult(sim: SimCore, outcome: DownloadScript, ccuId: string, devId: string, libId: unknown): void {
+  later(sim, outcome.delayMs ?? DOWNLOAD_DELAY_MS, () => {
+    const succeeded = outcome.success === true || outcome.success === 'true';
+    const failed = outcome.success === false || outcome.success === 'false';
+    const remote = remoteOnChannel(sim, ccuId, devId);
+    // The server sets the library once the transmitter holds it, or marks the remote as without one.
+    if (remote && (succeeded || failed)) {
+      if (succeeded) Object.assign(remote, { code_lib_type: 'Cloud', code_lib_id: Number(libId) });
+      else Object.assign(remote, { code_lib_type: 'NoLib', code_lib_id: 0 });
+      const house = houseOfHost(sim, ccuId);
+      if (house) bumpUpdateDate(sim, house.house_id);
+    }
+    if (outcome.push === false) return;
+    const extras: Json = { msg_type: DOWNLOAD_RESULT_PUSH, ccu_id: ccuId, device_id: devId };
+    if ('success' in outcome) extras.success = outcome.success;
+    sendPush(sim, { notificationEventType: 'notificationArrived', content: succeeded ? '遥控器码库下载成功' : '遥控器码库下载失败', extras });
+  });
 }
 
 function infraredOperation(ctx: CloudContext): CloudAnswer {
@@ -297,6 +424,34 @@ function infraredOperation(ctx: CloudContext): CloudAnswer {
       st.sends.push({ ccuId, devId, buttonId: actionArg?.buttonId, hadCode: (st.codes[where] ?? []).includes(id) });
       return ok({ errorCode: 0, action, actionArg });
     }
+    case 'ResetBindCodelib':
+      st.resets.push({ ccuId, devId });
+      delete st.prepared[where];
+      return ok({ errorCode: 0, action, actionArg });
+    case 'MatchCloudCodelib': {
+      if (!REMOTE_TYPES.includes(actionArg?.devType)) return refuse(30004, '遥控器类型错误');
+      const outcome = st.matchScript.shift() ?? st.matchDefault;
+      st.matches.push({ ccuId, devId, devType: actionArg.devType });
+      scheduleMatchResult(ctx.sim, outcome, ccuId, devId, actionArg.devType);
+      return ok({ errorCode: 0, action, actionArg });
+    }
+    case 'PrepareTestCloudCodeLib':
+      if (!LIBRARIES[String(actionArg?.codeLibId)]) return refuse(30011, '码库不存在');
+      st.prepared[where] = actionArg.codeLibId;
+      return ok({ errorCode: 0, action, actionArg });
+    case 'TestCloudCodelib':
+      if (!LIBRARIES[String(actionArg?.codeLibId)]) return refuse(30011, '码库不存在');
+      if (actionArg?.codeId === undefined || actionArg?.codeId === null) return refuse(30004, '缺少按键');
+      st.tests.push({ ccuId, devId, codeLibId: actionArg.codeLibId, codeId: actionArg.codeId });
+      return ok({ errorCode: 0, action, actionArg });
+    case 'DownloadLibCodeFromCloud': {
+      if (!LIBRARIES[String(actionArg?.cloudCodeLibId)]) return refuse(30011, '码库不存在');
+      if (actionArg?.type !== DOWNLOAD_TYPE) return refuse(30004, '下载类型错误');
+      if (!remoteOnChannel(ctx.sim, ccuId, devId)) return refuse(30002, '设备不存在');
+      st.downloads.push({ ccuId, devId, actionArg: clone(actionArg) });
+      scheduleDownloadResult(ctx.sim, st.downloadScript.shift() ?? st.downloadDefault, ccuId, devId, actionArg.cloudCodeLibId);
+      return ok({ errorCode: 0, action, actionArg });
+    }
     default:
       return refuse(30004, '缺少操作');
   }
@@ -317,11 +472,14 @@ const cloud: CloudRoute[] = [
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** POST /__sim/infrared/learning {outcomes: LearnScript[], default?: LearnScript}: scripts the next learnings. */
-const routes: RawRoute[] = [
-  {
+/**
+ * POST /__sim/infrared/{learning,matching,download} {outcomes: [...], default?: {...}} scripts
+ * the next learnings, matches or downloads.
+ */
+function scriptRoute(path: string, script: (sim: SimCore, outcomes: Json[], fallback?: Json) => void): RawRoute {
+  return {
     method: 'POST',
-    path: '/__sim/infrared/learning',
+    path,
     handler(_req, res, sim, rawBody) {
       let body: unknown;
       try {
@@ -335,11 +493,17 @@ const routes: RawRoute[] = [
         res.end(JSON.stringify({ error: '{ outcomes: [{ success?, push?, delayMs? }], default? } is expected' }));
         return;
       }
-      infraredSim.scriptLearning(sim, body.outcomes as LearnScript[], body.default as LearnScript | undefined);
+      script(sim, body.outcomes, body.default as Json);
       res.writeHead(200, headers);
       res.end(JSON.stringify({ ok: true }));
     },
-  },
+  };
+}
+
+const routes: RawRoute[] = [
+  scriptRoute('/__sim/infrared/learning', (sim, outcomes, fallback) => infraredSim.scriptLearning(sim, outcomes, fallback)),
+  scriptRoute('/__sim/infrared/matching', (sim, outcomes, fallback) => infraredSim.scriptMatching(sim, outcomes, fallback)),
+  scriptRoute('/__sim/infrared/download', (sim, outcomes, fallback) => infraredSim.scriptDownload(sim, outcomes, fallback)),
 ];
 
 export const infraredModule: SimModule = {
@@ -357,6 +521,15 @@ export const infraredModule: SimModule = {
       learnDefault: { success: true },
       learnings: [],
       sends: [],
+      matchScript: [],
+      matchDefault: { success: true },
+      downloadScript: [],
+      downloadDefault: { success: true },
+      resets: [],
+      matches: [],
+      prepared: {},
+      tests: [],
+      downloads: [],
       timers: [],
     } satisfies InfraredState;
   },
@@ -371,6 +544,20 @@ export const infraredSim = {
     st.learnScript = outcomes.map((o) => ({ ...o }));
     if (fallback) st.learnDefault = { ...fallback };
   },
+  /** The next matches' results, in order; `fallback` for every one after them. */
+  scriptMatching(sim: SimCore, outcomes: MatchScript[], fallback?: MatchScript) {
+    const st = infraredState(sim);
+    st.matchScript = outcomes.map((o) => ({ ...o }));
+    if (fallback) st.matchDefault = { ...fallback };
+  },
+  /** The next downloads' outcomes, in order; `fallback` for every one after them. */
+  scriptDownload(sim: SimCore, outcomes: DownloadScript[], fallback?: DownloadScript) {
+    const st = infraredState(sim);
+    st.downloadScript = outcomes.map((o) => ({ ...o }));
+    if (fallback) st.downloadDefault = { ...fallback };
+  },
+  /** The libraries matching finds for a remote type. */
+  candidates: (type: string): SimCodeLibrary[] => clone(CANDIDATES[type] ?? []),
   /** A remote's key list at the own API (made from its type on first use). */
   keys(sim: SimCore, houseId: number | string, deviceSId: number | string): Json[] {
     const house = findHouse(houseState(sim), houseId);

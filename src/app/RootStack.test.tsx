@@ -11,6 +11,9 @@ import { appEvents, EVENTS } from '../core/events';
 import { shownHeaderTitle } from '../../test/helpers/header';
 import { clearStores, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
+import type { RouteName } from '../navigation/routes';
+import NotBuiltScreen from './NotBuiltScreen';
+import { screenFor } from './RootStack';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
 const mockSteps: string[] = [];
@@ -97,7 +100,8 @@ SceneBackground|选择情景模式图片;AddScene|新增情景模式;AddSceneAct
   .split(';')
   .map((pair) => pair.trim().split('|') as [string, string]);
 
-const BUILT = new Set(['Login', 'ConsentForm', 'CommonWebView', 'MainScreen']);
+// Routes whose screens have landed; the rest show the shared placeholder.
+const BUILT = new Set(SIGNED_IN.map(([name]) => name).filter((name) => screenFor(name as RouteName)() !== NotBuiltScreen));
 
 const state = () => rootNavigation.getRootState()!;
 const options = () => rootNavigation.getCurrentOptions() as Record<string, any>;
@@ -173,10 +177,12 @@ describe('route sets', () => {
     expect(screen.getByTestId('main-screen')).toBeTruthy();
 
     for (const [name, title] of SIGNED_IN.slice(1)) {
-      await navigate(() => rootNavigation.dispatch(StackActions.push(name, { url: 'http://127.0.0.1/', item: {} })));
+      await navigate(() => rootNavigation.dispatch(StackActions.push(name, { url: 'http://127.0.0.1/', item: { status: { routeCfg: true } }, device: {} })));
       expect(current()).toBe(name);
+      // A built screen whose title is its own (a device name, a parameter) sets it itself.
+      const ownTitle = BUILT.has(name) && title === '';
       expect(options()).toMatchObject({
-        title,
+        ...(ownTitle ? {} : { title }),
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: '#ffffff' },
         headerTitleStyle: { fontSize: 16 },

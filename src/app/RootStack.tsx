@@ -7,8 +7,11 @@ import { HOME_SCREENS } from '../home/screens';
 import { pushClient } from '../native/push';
 import type { PushNotification } from '../native/push/types';
 import { routeNotification } from '../services/push/router';
+import { ADD_DEVICE_SCREENS } from '../setup/addDevice/screens';
+import { BIND_SCREENS } from '../setup/bind/screens';
 import { HOST_INFO_SCREENS } from '../setup/hostInfo/screens';
 import { INFRARED_SCREENS } from '../setup/infrared/screens';
+import { MANAGEMENT_SCREENS } from '../setup/management/screens';
 import { ZIGBEE_SCREENS } from '../setup/zigbee/screens';
 import { watchBackToFront } from './appState';
 import { deviceInfo } from '../core/deviceInfo';
@@ -41,6 +44,9 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ...HOST_INFO_SCREENS,
   ...ZIGBEE_SCREENS,
   ...INFRARED_SCREENS,
+  ...ADD_DEVICE_SCREENS,
+  ...BIND_SCREENS,
+  ...MANAGEMENT_SCREENS,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

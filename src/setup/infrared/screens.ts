@@ -7,5 +7,11 @@ import type { RouteName } from '../../navigation/routes';
 export const INFRARED_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   InfraredTVDevice: () => require('./InfraredTVDevice').default,
   InfraredLearn: () => require('./InfraredLearn').default,
+  InfraredACDevice: () => require('./InfraredACDevice').default,
+  InfraredACLearn: () => require('./InfraredACLearn').default,
+  SelecteInfraredType: () => require('./SelecteInfraredType').default,
+  InfraredInfo: () => require('./InfraredInfo').default,
+  InfraredCodeLearn: () => require('./InfraredCodeLearn').default,
+  InfraredManufacturer: () => require('./InfraredManufacturer').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

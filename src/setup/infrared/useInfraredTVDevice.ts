@@ -7,16 +7,14 @@ import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
-import { SHClientMethod } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { NETWORK_ERROR_TEXT } from '../../services/device/messages';
 import { getDeviceActionList } from '../../services/device/triggers';
 import type { TimeParts } from '../../widgets/SelectTimePicker';
-import { buttonsFromHostClient, findButton } from './buttons';
+import { findButton } from './buttons';
 import { getInfraredDeviceButtonList } from './infraredCalls';
 import {
-  codelibButtons,
   infraredTransmitterSendCode,
   prepareTestCloudCodeLib,
   saveInfraredRC,
@@ -24,6 +22,7 @@ import {
   type RemoteChannel,
 } from './infraredOps';
 import { decideKeyPress } from './keyPress';
+import { readKeyList } from './keyList';
 import { acFanKey, acFanKeyTitle } from './layouts';
 import { resolveTVParams, type RemoteScreen, type TVParams } from './params';
 import { delaySeconds, infraredActionRecord, pickedOperation, type PickedOperation } from './pick';
@@ -84,7 +83,6 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
   const finishing = useAnswerGuard();
 
   const channel: RemoteChannel = { device_id: remote.id, device_s_id: remote.device_s_id, device_real_type: remote.device_real_type };
-  const isManualRemote = remote.code_lib_type === 'Manual';
 
   const readOwnList = () => {
     const apply = listRead.begin().accept((list?: InfraredButton[]) => {
@@ -93,32 +91,17 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
     getInfraredDeviceButtonList(app.userInfo.house_id, remote.device_s_id, apply);
   };
 
-  const readKeyList = () => {
+  const readKeys = () => {
     if (remote.isTest) {
       prepareTestCloudCodeLib(channel, remote.codeLib.id ?? '');
       return;
     }
-    const hasLibrary = remote.code_lib_id !== 0;
-    const keep = listRead.begin().accept((list?: InfraredButton[]) => {
-      if (list) setButtonList(list);
-    });
-    if (app.userInfo.isLocal) {
-      if (!isManualRemote) {
-        if (!hasLibrary) return;
-        SHClientMethod.asyncGetCodelibButtons(remote.code_lib_id).then(
-          (result) => keep(buttonsFromHostClient(result?.mButtons)),
-          () => {},
-        );
-      } else {
-        SHClientMethod.findController(parseInt(String(remote.id), 10), (result) => keep(buttonsFromHostClient(result?.buttons)));
-      }
-      return;
-    }
-    if (!isManualRemote) {
-      if (hasLibrary) codelibButtons(channel, remote.code_lib_id, keep);
-      return;
-    }
-    getInfraredDeviceButtonList(app.userInfo.house_id, remote.device_s_id, keep);
+    readKeyList(
+      remote,
+      listRead.begin().accept((list?: InfraredButton[]) => {
+        if (list) setButtonList(list);
+      }),
+    );
   };
 
   useEffect(() => {
@@ -130,7 +113,7 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
         actionRead.begin().accept((groups?: ActionGroup[]) => setActions(groups ?? [])),
       );
     }
-    readKeyList();
+    readKeys();
     return () => {
       if (pickTimer.current) clearTimeout(pickTimer.current);
     };
@@ -249,8 +232,7 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
     const mode = isSelectedAC;
     setIsSelectedAC(-1);
     if (mode === 0 || mode === 1) {
-      // The AC learning grid's route takes its parameters once its screen defines them.
-      (navigation.navigate as (name: string, params: object) => void)('InfraredACLearn', {
+      navigation.navigate('InfraredACLearn', {
         id: remote.id,
         device_s_id: remote.device_s_id,
         device_real_type: remote.device_real_type,

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useSim } from '../../../sim/testing';
+import { renderScreen } from '../../../test/helpers/screen';
+import { realSleep } from '../../../test/helpers/time';
+import { rootNavigation } from '../../app/App';
+import type { HouseRoom } from '../../services/device/types';
+
+jest.mock('../../app/RootStack', () => {
+  const actual = jest.requireActual('../../app/RootStack');
+  const { ADD_DEVICE_SCREENS } = jest.requireActual('./screens');
+  return { ...actual, screenFor: (name: string) => ADD_DEVICE_SCREENS[name] ?? actual.screenFor(name) };
+});
+
+const sim = useSim();
+const room = (room_s_id: number, cameras: number): HouseRoom => ({
+  room_s_id,
+  room_name: `room ${room_s_id}`,
+  datas_device: [],
+  datas_camera_device: Array.from({ length: cameras }, (_, i) => ({ device_s_id: i + 1, device_id: `C${i}`, channel_no: 1, verify_code: 'x', device_name: 'cam' })),
+});
+
+describe('the add-device entry', () => {
+  it.each<[string, HouseRoom[], string, object | undefined]>([
+    ['rooms without cameras lead to the camera-type choice', [room(1, 0), room(2, 0)], 'SetCamaraType', undefined],
+    ['a camera in any room leads to the camera list with the rooms', [room(1, 0), room(2, 1)], 'CamaraDeviceList', { datas_room: [room(1, 0), room(2, 1)] }],
+  ])('"网络摄像头": %s', async (_case, datas_room, route, params) => {
+    renderScreen('AddDevice', { datas_room }, { signedIn: sim(), house: 1001 });
+    fireEvent.press(screen.getByText('网络摄像头'));
+    await act(async () => {
+      await realSleep(20);
+    });
+    expect(rootNavigation.getCurrentRoute()?.name).toBe(route);
+    expect(rootNavigation.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('"ZigBee设备" opens the binding screen whatever the rooms hold', async () => {
+    renderScreen('AddDevice', { datas_room: [room(1, 2)] }, { signedIn: sim(), house: 1001 });
+    fireEvent.press(screen.getByText('ZigBee设备'));
+    await act(async () => {
+      await realSleep(20);
+    });
+    expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: undefined });
+  });
+});

@@ -1,0 +1,2 @@
+export { cameraEntry, type CameraEntry } from './rules';
+export { ADD_DEVICE_SCREENS } from './screens';

@@ -1,0 +1,154 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import type { DeviceStatus } from '../../services/device/types';
+import { ACCENT, DialogFrame, HeaderButton } from '../../widgets';
+import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
+import { DeviceTile, ProductTypeCard, RoomTabView } from '../widgets';
+import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
+import { AddNameRow } from './AddNameRow';
+import { Picture, type PictureName } from './pictures';
+import { useBindDevice2 } from './useBindDevice2';
+
+const CURTAIN_PICTURES: Record<CurtainState, string> = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' };
+
+interface TrialCardProps {
+  type: string;
+  status: DeviceStatus | undefined;
+  onSwitch: () => void;
+  onCurtain: (opt: CurtainState) => void;
+  onClose: () => void;
+}
+
+/** The trial modal's card: a switch or socket flips on a tap, a curtain has its three buttons. */
+function TrialCard({ type, status, onSwitch, onCurtain, onClose }: TrialCardProps) {
+  const start = trialStart(type, 'ONLINE');
+  const close = (
+    <TouchableOpacity testID="trial-close" accessibilityRole="button" style={styles.trialClose} onPress={onClose}>
+      <Text style={styles.trialCloseText}>×</Text>
+    </TouchableOpacity>
+  );
+  if (start.kind === 'switch') {
+    const on = status?.on === true;
+    return (
+      <Pressable testID="trial-card" style={styles.trialCard} onPress={onSwitch}>
+        {close}
+        <Picture name={start.picture} size={72} />
+        <View style={styles.trialState}>
+          <Picture name={on ? 'home_switch_on' : 'home_switch_off'} size={32} />
+          <Text style={styles.trialWord}>{on ? '开' : '关'}</Text>
+        </View>
+      </Pressable>
+    );
+  }
+  const state = isOpenStatus(type, status);
+  return (
+    <View testID="trial-card" style={styles.trialCard}>
+      {close}
+      <View style={styles.curtainRow}>
+        {CURTAIN_STATES.map((opt) => (
+          <TouchableOpacity key={opt} testID={`trial-${opt}`} accessibilityRole="button" style={styles.curtainButton} onPress={() => onCurtain(opt)}>
+            <Picture name={(state === opt ? CURTAIN_PICTURES[opt] : `${CURTAIN_PICTURES[opt]}_normal`) as PictureName} size={48} />
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Binds one host channel to an unbound house device of a room, after an optional trial. */
+export default function BindDevice2({ navigation, route }: ScreenProps<'BindDevice2'>) {
+  const params = route.params;
+  const form = useRef<EquipmentInfoHandle>(null);
+  const screen = useBindDevice2(
+    params,
+    {
+      backToBindDevice: () => navigation.popTo('BindDevice'),
+      openPanel: (name, panelParams) => navigation.navigate(name, panelParams),
+    },
+    form,
+  );
+
+  // The header reads the newest handler, so it binds the choice made last.
+  const bind = useRef(screen.bind);
+  useEffect(() => {
+    bind.current = screen.bind;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderButton title="绑定" onPress={() => bind.current()} /> });
+  }, [navigation]);
+
+  const { rooms, choice } = screen;
+  return (
+    <View style={styles.fill}>
+      <Text testID="bind-heading" style={styles.heading}>
+        {`${params.product_type_name}（${params.mac}）`}
+      </Text>
+      {isHaveAction(params.type) ? (
+        <View style={styles.trialBar}>
+          <TouchableOpacity accessibilityRole="button" style={styles.trialButton} onPress={screen.makeAction}>
+            <Text style={styles.trialButtonText}>测试设备</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      <RoomTabView
+        dataArray={rooms.map((r) => r.room_name)}
+        rooms={rooms}
+        tabHeight={47}
+        renderItemView={(_title, index) => (
+          <>
+            {(rooms[index]?.datas ?? [])
+              .filter((g) => g.datas_device.length > 0)
+              .map((group, g) => (
+                <ProductTypeCard
+                  key={`${group.product_type_id}-${g}`}
+                  title={group.product_type_name}
+                  renderView={() =>
+                    group.datas_device.map((device) => (
+                      <DeviceTile
+                        key={String(device.device_s_id)}
+                        icon={device.device_icon_url}
+                        name={device.device_name}
+                        state
+                        isSelected={isChosen(choice, device, index)}
+                        onPress={() => screen.choose(device, index)}
+                      />
+                    ))
+                  }
+                />
+              ))}
+            <AddNameRow onPress={() => screen.openAdd(index)} />
+          </>
+        )}
+      />
+      <DialogFrame visible={screen.trialOpen} backdropTestID="trial-backdrop" onBackdropPress={() => {}}>
+        <TrialCard type={params.type} status={screen.status} onSwitch={screen.toggleSwitch} onCurtain={screen.moveCurtain} onClose={screen.closeTrial} />
+      </DialogFrame>
+      <EquipmentInfo
+        ref={form}
+        rooms={rooms}
+        datas_product_type={params.datas_product_type}
+        isRoom={false}
+        hasDelete={false}
+        isSelectedTypeEnd={screen.pickType}
+        onOkPress={screen.confirmAdd}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  heading: { paddingHorizontal: 15, paddingVertical: 14, fontSize: 15, color: '#333333', backgroundColor: '#ffffff' },
+  trialBar: { alignItems: 'center', paddingBottom: 12, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  trialButton: { height: 32, paddingHorizontal: 24, borderRadius: 16, borderWidth: 1, borderColor: ACCENT, justifyContent: 'center' },
+  trialButtonText: { fontSize: 14, color: ACCENT },
+  trialCard: { width: 260, paddingTop: 36, paddingBottom: 24, borderRadius: 10, alignItems: 'center', backgroundColor: '#ffffff' },
+  trialClose: { position: 'absolute', top: 4, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  trialCloseText: { fontSize: 22, color: '#999999' },
+  trialState: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
+  trialWord: { marginLeft: 8, fontSize: 16, color: '#333333' },
+  curtainRow: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', paddingHorizontal: 10 },
+  curtainButton: { padding: 8 },
+});

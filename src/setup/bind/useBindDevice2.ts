@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+
+import { appEvents, EVENTS } from '../../core/events';
+import { app } from '../../core/userInfo';
+import { showToast } from '../../native/toast';
+import { bindDevice, userRestActionDevice } from '../../services/device';
+import type { DeviceStatus } from '../../services/device/types';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { adHouseDevice, type HouseDevice, type RoomProductTypeGroup } from '../houseModel';
+import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
+import { unboundDevices } from './rooms';
+import { useProductChoice } from './useProductChoice';
+import { useMounted, useRoomTabs } from './useRoomTabs';
+
+type Params = RootStackParamList['BindDevice2'];
+
+export interface BindDevice2Navigation {
+  backToBindDevice(): void;
+  openPanel(route: 'HomePanel1' | 'HomePanel2', params: RootStackParamList['HomePanel1']): void;
+}
+
+/** The second binding screen's state and what its controls do; the screen only draws. */
+export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form: RefObject<EquipmentInfoHandle | null>) {
+  const rooms = useRoomTabs<RoomProductTypeGroup>(unboundDevices);
+  const [choice, setChoice] = useState<Choice>(NO_CHOICE);
+  const [status, setStatus] = useState<DeviceStatus | undefined>(params.status);
+  const [trialOpen, setTrialOpen] = useState(false);
+  const products = useProductChoice(form);
+  const mounted = useMounted();
+  const { loadRooms } = rooms;
+
+  useEffect(() => loadRooms(), [loadRooms]);
+
+  const choose = useCallback((device: HouseDevice, room: number) => setChoice({ device, room }), []);
+
+  const bind = () => {
+    const { device, room } = choice;
+    if (device === undefined || device.device_s_id === undefined || device.device_s_id === '') {
+      showToast('请选择设备');
+      return;
+    }
+    bindDevice(app.userInfo.house_id ?? '', device.device_s_id, params.id, params.type, params.mac, () => {
+      appEvents.emit(EVENTS.LOADINGHOME);
+      params.bindCallback?.(room);
+      if (mounted.current) nav.backToBindDevice();
+    });
+  };
+
+  const makeAction = () => {
+    const start = trialStart(params.type, params.onlineState);
+    switch (start.kind) {
+      case 'offline':
+        showToast('设备离线中');
+        return;
+      case 'switch':
+      case 'curtain':
+        setTrialOpen(true);
+        return;
+      case 'panel':
+        nav.openPanel(start.route, { item: trialItem(params, status), isAction: true });
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const tryOut = (action: 'SwitchOpt' | 'MotorOpt', actionArg: { on: boolean } | { opt: CurtainState }) =>
+    userRestActionDevice(app.userInfo.ccu_id, params.id, action, actionArg, (reply) => {
+      if (reply === undefined || !mounted.current) return;
+      setStatus((s) => afterTrial(params.type, s, actionArg));
+    });
+
+  const toggleSwitch = () => tryOut('SwitchOpt', { on: !(status?.on === true) });
+  const moveCurtain = (opt: CurtainState) => tryOut('MotorOpt', { opt });
+
+  /** "添加新名称" of a tab: the form with that room fixed. */
+  const openAdd = (roomIndex: number) => {
+    products.clear();
+    form.current?.show('', roomIndex, -1, -1, -1);
+  };
+
+  const pickType = (typeIndex: number) => products.read(params.datas_product_type, typeIndex);
+
+  const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
+    const room = rooms.current().rooms[roomIndex];
+    const chosenProduct = products.lists.current.products[product];
+    const chosenIcon = products.lists.current.icons[icon];
+    if (!room || !chosenProduct || !chosenIcon) return;
+    const before = deviceIds(room.datas);
+    adHouseDevice(app.userInfo.house_id ?? '', room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, () => {
+      appEvents.emit(EVENTS.LOADINGHOME);
+      if (mounted.current) {
+        rooms.readRoom(roomIndex, {
+          showLoading: false,
+          applied: (entry) => {
+            const device = addedDevice(before, entry.datas, name);
+            setChoice(device ? { device, room: roomIndex } : NO_CHOICE);
+          },
+        });
+      }
+      params.callback?.(roomIndex);
+    });
+  };
+
+  return {
+    rooms: rooms.list.rooms,
+    choice,
+    choose,
+    status,
+    trialOpen,
+    closeTrial: () => setTrialOpen(false),
+    bind,
+    makeAction,
+    toggleSwitch,
+    moveCurtain,
+    openAdd,
+    pickType,
+    confirmAdd,
+  };
+}

@@ -1,0 +1,54 @@
+import { useCallback, useRef, type RefObject } from 'react';
+
+import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { getDeviceProductList, type DeviceIcon, type DeviceProduct, type ProductCatalogue, type ProductType } from '../houseModel';
+import { useMounted } from './useRoomTabs';
+
+export interface ProductLists {
+  products: DeviceProduct[];
+  icons: DeviceIcon[];
+}
+
+export interface ProductChoice {
+  /** The products and icons the form offers now; the form's indexes point into these. */
+  lists: { readonly current: ProductLists };
+  /**
+   * Reads the products of the type at `typeIndex`. An answer becomes the form's lists, with the
+   * choices `select` gives (none by default), then `then` runs; a failed read changes nothing.
+   * Only the answer for the type asked last counts.
+   */
+  read(types: readonly ProductType[], typeIndex: number, options?: { select?: (c: ProductCatalogue) => { product: number; icon: number }; then?: () => void }): void;
+  /** Empties the form's lists (a form opened to add a new device). */
+  clear(): void;
+}
+
+/** The product and icon lists behind a house-device form. */
+export function useProductChoice(form: RefObject<EquipmentInfoHandle | null>): ProductChoice {
+  const lists = useRef<ProductLists>({ products: [], icons: [] });
+  const asked = useRef(0);
+  const mounted = useMounted();
+
+  const read = useCallback<ProductChoice['read']>(
+    (types, typeIndex, { select, then } = {}) => {
+      const type = types[typeIndex];
+      const seq = ++asked.current;
+      if (!type) return;
+      getDeviceProductList(type.product_type_id, (catalogue) => {
+        if (!mounted.current || seq !== asked.current || !catalogue) return;
+        lists.current = { products: catalogue.datas_product, icons: catalogue.datas_icon };
+        const chosen = select?.(catalogue) ?? { product: -1, icon: -1 };
+        form.current?.setLists(catalogue.datas_product, catalogue.datas_icon, { isSelectedName: chosen.product, isSelectedIcon: chosen.icon });
+        then?.();
+      });
+    },
+    [form, mounted],
+  );
+
+  const clear = useCallback(() => {
+    asked.current += 1;
+    lists.current = { products: [], icons: [] };
+    form.current?.setLists([], [], { isSelectedName: -1, isSelectedIcon: -1 });
+  }, [form]);
+
+  return { lists, read, clear };
+}

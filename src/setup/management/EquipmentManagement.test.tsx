@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { houseModelSim } from '../../../sim/modules/houseModel';
+import { useSim, waitUntil } from '../../../sim/testing';
+import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { fireAllLayouts } from '../../../test/helpers/layout';
+import { renderScreen } from '../../../test/helpers/screen';
+import { realSleep } from '../../../test/helpers/time';
+import { rootNavigation } from '../../app/App';
+import { EVENTS } from '../../core/events';
+
+jest.mock('../../app/RootStack', () => {
+  const actual = jest.requireActual('../../app/RootStack');
+  const { MANAGEMENT_SCREENS } = jest.requireActual('./screens');
+  return { ...actual, screenFor: (name: string) => MANAGEMENT_SCREENS[name] ?? actual.screenFor(name) };
+});
+
+const sim = useSim();
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
+  });
+});
+
+let toasts: ReturnType<typeof watchToasts>;
+let events: ReturnType<typeof watchEvents>;
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = watchToasts();
+  events = watchEvents([EVENTS.LOADINGHOME]);
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  events.stop();
+  toasts.restore();
+  alerts.mockRestore();
+});
+
+const pause = (ms = 60) =>
+  act(async () => {
+    await realSleep(ms);
+  });
+const page = (index: number) => within(screen.getByTestId(`room-page-${index}`));
+const pageText = (index: number, text: string) => {
+  const p = screen.queryByTestId(`room-page-${index}`);
+  return p ? within(p).queryAllByText(text).length : 0;
+};
+function lastAlert() {
+  const [title, message, buttons] = alerts.mock.calls.at(-1) as [string, string | undefined, AlertButton[]];
+  return { title, message, texts: buttons.map((b) => b.text), press: (text: string) => act(() => buttons.find((b) => b.text === text)?.onPress?.()) };
+}
+
+async function open() {
+  renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
+  // Every room's devices are in: no page shows its loading view any more.
+  await waitUntil(() => pageText(0, '客厅主灯') > 0 && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the rooms');
+  await pause();
+}
+
+describe('area and device management', () => {
+  it('renames a room; the tabs follow after the reload', async () => {
+    await open();
+    fireEvent.press(page(6).getByTestId('room-edit'));
+    expect(screen.getByDisplayValue('储藏间')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('储藏间'), '衣帽间');
+    fireEvent.press(screen.getByText('确认'));
+    await waitUntil(() => screen.queryByText('衣帽间') !== null, 4000, 'the new name');
+    expect(houseModelSim.room(sim().core, 1001, 123).room_name).toBe('衣帽间');
+    expect(toasts.texts()).toEqual(['编辑房间成功']);
+    expect(events.seen).toHaveLength(1);
+  });
+
+  it.each<[string, number, string, string[]]>([
+    ['with a bound device sends the user to unbinding', 0, '当前房间有绑定的设备，不能删除。请先将设备解绑后再删除房间。', ['好的', '去解绑设备']],
+    ['without one asks first', 6, '确认删除该房间吗？', ['取消', '确认']],
+  ])('deleting a room %s', async (_case, index, title, buttons) => {
+    await open();
+    fireEvent.press(page(index).getByTestId('room-delete'));
+    expect([lastAlert().title, lastAlert().texts]).toEqual([title, buttons]);
+    lastAlert().press(buttons[1]);
+    if (index === 0) {
+      await pause(30);
+      expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: { scrollRoom: 101 } });
+      return;
+    }
+    await waitUntil(() => screen.queryByText('储藏间') === null, 4000, 'the room gone');
+    expect(toasts.texts()).toEqual(['删除房间成功']);
+    expect(houseModelSim.room(sim().core, 1001, 123)).toBeUndefined();
+  });
+
+  it('shows a house without rooms as empty once its last room was deleted, keeping the add menu', async () => {
+    const house = houseModelSim.house(sim().core, 1001);
+    house.datas_room = house.datas_room.filter((r: { room_s_id: number }) => r.room_s_id === 123);
+    renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
+    await waitUntil(() => screen.queryByText('储藏间') !== null && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the one room');
+    await pause();
+    fireEvent.press(page(0).getByTestId('room-delete'));
+    lastAlert().press('确认');
+    await waitUntil(() => screen.queryByTestId('no-rooms') !== null, 4000, 'the empty house');
+    expect(screen.queryByText('储藏间')).toBeNull();
+
+    fireAllLayouts();
+    fireEvent.press(screen.getByTestId('management-menu'));
+    await pause(30);
+    fireAllLayouts();
+    fireEvent.press(screen.getByText('添加房间'));
+    await pause(30);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入房间名称'), '客房');
+    fireEvent.press(screen.getByText('确认'));
+    await waitUntil(() => screen.queryByText('客房') !== null, 4000, 'the added room');
+  });
+
+  it('edits a device in its form and refuses to delete a bound one', async () => {
+    await open();
+    fireEvent.press(page(0).getByText('客厅主灯'));
+    await waitUntil(() => screen.queryByDisplayValue('客厅主灯') !== null, 4000, 'the form');
+    expect(screen.getByTestId('equipment-value-product').props.children).toBe('智能开关');
+    fireEvent.press(screen.getByText('删除该设备'));
+    expect([lastAlert().title, lastAlert().texts]).toEqual(['当前设备已绑定或被其它规则关联使用，不允许删除。', ['好的', '去解绑']]);
+    lastAlert().press('好的');
+
+    fireEvent.changeText(screen.getByDisplayValue('客厅主灯'), '客厅吊灯');
+    // The fixture's icon is not among those offered for the type now: the user picks one.
+    fireEvent.press(screen.getByTestId('equipment-icon-2'));
+    fireEvent.press(screen.getByText('确认'));
+    await waitUntil(() => pageText(0, '客厅吊灯') > 0, 4000, 'the renamed device');
+    expect(houseModelSim.device(sim().core, 1001, 201)).toMatchObject({ device_name: '客厅吊灯', device_state: 1, device_product_id: 1101 });
+    expect(houseModelSim.device(sim().core, 1001, 201).device_icon_url).toMatch(/01_3\.png$/);
+    expect(toasts.texts()).toEqual(['编辑设备成功']);
+  });
+
+  it('deletes an unbound device after asking; a refusal keeps the form open', async () => {
+    await open();
+    fireEvent.press(page(2).getByText('玄关灯'));
+    await waitUntil(() => screen.queryByDisplayValue('玄关灯') !== null, 4000, 'the form');
+    sim().core.faults.push({ match: 'delhousedevice', kind: 'fail', message: '稍后再试' });
+    fireEvent.press(screen.getByText('删除该设备'));
+    expect(lastAlert().title).toBe('确认删除该设备吗？');
+    lastAlert().press('确认');
+    await waitUntil(() => toasts.texts().length > 0, 4000, 'the refusal');
+    expect(screen.getByDisplayValue('玄关灯')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('删除该设备'));
+    lastAlert().press('确认');
+    await waitUntil(() => pageText(2, '玄关灯') === 0 && screen.queryByDisplayValue('玄关灯') === null, 4000, 'the device gone');
+    expect(toasts.texts()).toEqual(['稍后再试', '删除设备成功']);
+    expect(houseModelSim.device(sim().core, 1001, 219)).toBeUndefined();
+  });
+
+  it('opens a remote in its own form', async () => {
+    await open();
+    fireEvent.press(page(0).getByText('客厅空调'));
+    await pause(30);
+    expect(rootNavigation.getCurrentRoute()).toMatchObject({
+      name: 'InfraredInfo',
+      params: { isEquip: true, device_s_id: 205, id: '5', type: 'RUZED_ZIGBEE_INFRARED', product_type_id: '04' },
+    });
+  });
+});

@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { deviceInfo } from '../../core/deviceInfo';
+import type { ScreenProps } from '../../navigation/routes';
+import { CommonAlertInput, PopoverMenu, type CommonAlertInputHandle } from '../../widgets';
+import { Picture } from '../bind/pictures';
+import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
+import { DeviceTile, ProductTypeCard, RoomTabView } from '../widgets';
+import { MANAGEMENT_IMAGES } from './img';
+import { useEquipmentManagement } from './useEquipmentManagement';
+
+function RoomBar({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <View style={[styles.bar, { width: deviceInfo.deviceWidth - 40 }]}>
+      <Text style={styles.barTitle}>房间管理</Text>
+      <TouchableOpacity testID="room-edit" accessibilityRole="button" style={styles.barIcon} onPress={onEdit}>
+        <Picture name="find_manage_edit" size={20} />
+      </TouchableOpacity>
+      <TouchableOpacity testID="room-delete" accessibilityRole="button" style={styles.barIcon} onPress={onDelete}>
+        <Picture name="find_manage_del" size={20} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The house master's editor of rooms and house devices. */
+export default function EquipmentManagement({ navigation }: ScreenProps<'EquipmentManagement'>) {
+  const nameDialog = useRef<CommonAlertInputHandle>(null);
+  const form = useRef<EquipmentInfoHandle>(null);
+  const screen = useEquipmentManagement(
+    {
+      openBindDevice: (params) => navigation.navigate('BindDevice', params),
+      openInfraredInfo: (params) => navigation.navigate('InfraredInfo', params),
+    },
+    { nameDialog, form },
+  );
+
+  const menu = useRef({ addRoom: screen.addRoom, addDevice: screen.addDevice });
+  useEffect(() => {
+    menu.current = { addRoom: screen.addRoom, addDevice: screen.addDevice };
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <PopoverMenu
+          testID="management-menu"
+          source={MANAGEMENT_IMAGES.default_blue_add}
+          items={[
+            { source: MANAGEMENT_IMAGES.find_add_house, title: '添加房间', onPress: () => menu.current.addRoom() },
+            { source: MANAGEMENT_IMAGES.find_add_device, title: '添加设备', onPress: () => menu.current.addDevice() },
+          ]}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  const { rooms, editing } = screen;
+  return (
+    <View style={styles.fill}>
+      {rooms.length === 0 ? (
+        screen.roomsRead ? (
+          <View testID="no-rooms" style={styles.empty}>
+            <Text style={styles.emptyText}>暂无房间</Text>
+          </View>
+        ) : null
+      ) : (
+        <RoomTabView
+          dataArray={rooms.map((r) => r.room_name)}
+          rooms={rooms}
+          tabHeight={67}
+          renderItemView={(_title, index) => (
+            <>
+              <RoomBar onEdit={() => screen.renameRoom(index)} onDelete={() => screen.deleteRoom(index)} />
+              {(rooms[index]?.datas ?? []).map((group, g) => (
+                <ProductTypeCard
+                  key={`${group.product_type_id}-${g}`}
+                  title={group.product_type_name}
+                  renderView={() =>
+                    group.datas_device.map((device) => (
+                      <DeviceTile
+                        key={String(device.device_s_id)}
+                        icon={device.device_icon_url}
+                        name={device.device_name}
+                        state={device.device_state !== 1}
+                        onPress={() => screen.pressDevice(device, group, index)}
+                      />
+                    ))
+                  }
+                />
+              ))}
+            </>
+          )}
+        />
+      )}
+      <CommonAlertInput ref={nameDialog} placeholder="请输入房间名称" onOkPress={screen.confirmName} />
+      <EquipmentInfo
+        ref={form}
+        rooms={rooms}
+        datas_product_type={screen.productTypes}
+        isRoom
+        isEditSelectedType={!editing}
+        isEditSelectedName={!editing}
+        hasDelete={editing !== undefined}
+        isSelectedTypeEnd={screen.pickType}
+        delDevice={screen.deleteDevice}
+        onOkPress={screen.confirmDevice}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: {
+    alignSelf: 'center',
+    height: 44,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+  },
+  barTitle: { flex: 1, fontSize: 15, color: '#333333' },
+  barIcon: { marginLeft: 12, padding: 4 },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#999999' },
+});

@@ -1,0 +1,2 @@
+export { editChoices, roomHasBound, typeIndexOf } from './rules';
+export { MANAGEMENT_SCREENS } from './screens';

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { appEvents, EVENTS } from '../../core/events';
+import { app } from '../../core/userInfo';
+import { showAlert } from '../../native/alert';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { CommonAlertInputHandle } from '../../widgets';
+import { infraredInfoParams, isInfrared } from '../bind/bindDeviceRules';
+import { allDevices } from '../bind/rooms';
+import { useProductChoice } from '../bind/useProductChoice';
+import { useMounted, useRoomTabs } from '../bind/useRoomTabs';
+import type { EquipmentInfoHandle } from '../equipmentInfo';
+import {
+  addHouseFloorRoom,
+  adHouseDevice,
+  delHouseDevice,
+  delHouseFloorRoom,
+  editHouseDevice,
+  eidtHouseFloorRoom,
+  getDeviceProductTypeList,
+  type HouseDevice,
+  type ProductType,
+  type RoomProductTypeGroup,
+} from '../houseModel';
+import { editChoices, roomHasBound, typeIndexOf } from './rules';
+
+export interface ManagementNavigation {
+  openBindDevice(params?: RootStackParamList['BindDevice']): void;
+  openInfraredInfo(params: RootStackParamList['InfraredInfo']): void;
+}
+
+const houseId = () => app.userInfo.house_id ?? '';
+const changed = () => appEvents.emit(EVENTS.LOADINGHOME);
+
+/** The area and device management's state and what its controls do; the screen only draws. */
+export interface ManagementDialogs {
+  nameDialog: RefObject<CommonAlertInputHandle | null>;
+  form: RefObject<EquipmentInfoHandle | null>;
+}
+
+export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, form }: ManagementDialogs) {
+  // A house whose last room has gone shows no tabs, rather than the deleted room.
+  const rooms = useRoomTabs<RoomProductTypeGroup>(allDevices, true);
+  const [productTypes, setProductTypes] = useState<ProductType[]>([]);
+  const [editing, setEditing] = useState<HouseDevice | undefined>(undefined);
+  const naming = useRef<{ add: true } | { add: false; room: number }>({ add: true });
+  const products = useProductChoice(form);
+  const mounted = useMounted();
+  const { loadRooms, current } = rooms;
+
+  const readTypes = useCallback(
+    () =>
+      getDeviceProductTypeList((types) => {
+        if (mounted.current && types) setProductTypes(types);
+      }),
+    [mounted],
+  );
+
+  useEffect(() => {
+    readTypes();
+    loadRooms();
+  }, [loadRooms, readTypes]);
+
+  const reload = () => {
+    if (mounted.current) loadRooms();
+  };
+
+  const addRoom = () => {
+    naming.current = { add: true };
+    nameDialog.current?.show('');
+  };
+
+  const renameRoom = (index: number) => {
+    const room = current().rooms[index];
+    if (!room) return;
+    naming.current = { add: false, room: index };
+    nameDialog.current?.show(room.room_name);
+  };
+
+  const confirmName = (name: string) => {
+    const target = naming.current;
+    const done = () => {
+      changed();
+      reload();
+    };
+    if (target.add) {
+      addHouseFloorRoom(houseId(), name, done);
+      return;
+    }
+    const room = current().rooms[target.room];
+    if (room) eidtHouseFloorRoom(houseId(), room.room_s_id, name, done);
+  };
+
+  const deleteRoom = (index: number) => {
+    const room = current().rooms[index];
+    if (!room) return;
+    if (roomHasBound(room)) {
+      showAlert('当前房间有绑定的设备，不能删除。请先将设备解绑后再删除房间。', '', [
+        { text: '好的', style: 'cancel' },
+        { text: '去解绑设备', onPress: () => nav.openBindDevice({ scrollRoom: room.room_s_id }) },
+      ]);
+      return;
+    }
+    showAlert('确认删除该房间吗？', undefined, [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确认',
+        onPress: () =>
+          delHouseFloorRoom(houseId(), room.room_s_id, () => {
+            changed();
+            reload();
+          }),
+      },
+    ]);
+  };
+
+  const addDevice = () => {
+    setEditing(undefined);
+    products.clear();
+    form.current?.show('', -1, -1, -1, -1);
+  };
+
+  const pressDevice = (device: HouseDevice, group: RoomProductTypeGroup, roomIndex: number) => {
+    if (isInfrared(device.device_real_type)) {
+      nav.openInfraredInfo({ ...infraredInfoParams(device, group, reload), isEquip: true });
+      return;
+    }
+    const typeIndex = typeIndexOf(productTypes, group.product_type_id);
+    if (typeIndex < 0) {
+      // Without its type the form cannot show the device; the types are read again for the next tap.
+      readTypes();
+      return;
+    }
+    // The form opens only once its lists have come, since its indexes point into them.
+    products.read(productTypes, typeIndex, {
+      select: (catalogue) => editChoices(device, catalogue.datas_product, catalogue.datas_icon),
+      then: () => {
+        const { product, icon } = editChoices(device, products.lists.current.products, products.lists.current.icons);
+        setEditing(device);
+        form.current?.show(device.device_name, roomIndex, typeIndex, product, icon);
+      },
+    });
+  };
+
+  const confirmDevice = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
+    const room = current().rooms[roomIndex];
+    const chosenProduct = products.lists.current.products[product];
+    const chosenIcon = products.lists.current.icons[icon];
+    if (!room || !chosenProduct || !chosenIcon) return;
+    const done = () => {
+      changed();
+      reload();
+    };
+    if (editing) {
+      editHouseDevice(houseId(), editing.device_s_id, room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, done);
+    } else {
+      adHouseDevice(houseId(), room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, done);
+    }
+  };
+
+  const deleteDevice = () => {
+    const device = editing;
+    if (!device) return;
+    if (device.device_state === 1) {
+      showAlert('当前设备已绑定或被其它规则关联使用，不允许删除。', '', [
+        { text: '好的', style: 'cancel' },
+        {
+          text: '去解绑',
+          onPress: () => {
+            form.current?.dismiss();
+            nav.openBindDevice();
+          },
+        },
+      ]);
+      return;
+    }
+    showAlert('确认删除该设备吗？', undefined, [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确认',
+        onPress: () =>
+          delHouseDevice(houseId(), device.device_s_id, () => {
+            form.current?.dismiss();
+            reload();
+            changed();
+          }),
+      },
+    ]);
+  };
+
+  return {
+    rooms: rooms.list.rooms,
+    /** False until the room list has been read once. */
+    roomsRead: rooms.list.generation > 0,
+    productTypes,
+    editing,
+    addRoom,
+    renameRoom,
+    confirmName,
+    deleteRoom,
+    addDevice,
+    pressDevice,
+    pickType: (typeIndex: number) => products.read(productTypes, typeIndex),
+    confirmDevice,
+    deleteDevice,
+  };
+}
