@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList, type RowsDone } from '../records/RefreshList';
 import { dayOf } from './dayStrip';
@@ -33,6 +33,27 @@ export function DayHistory<Row>({ requestPage, renderRow }: DayHistoryProps<Row>
   );
 }
 
+/** One record of a day: its time of day on the left, what happened on the right. */
+export function HistoryRow({ time, text }: { time: string; text: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  time: { fontSize: 14, color: '#333333' },
+  text: { fontSize: 14, color: '#666666' },
 });

@@ -6,12 +6,6 @@ import { shownHeaderTitle } from '../../../test/helpers/header';
 import type { HouseDevice } from '../../services/device/types';
 import { addDays, dayOf } from './dayStrip';
 
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const mine: Record<string, () => unknown> = { HomePanel4: () => jest.requireActual('./HomePanel4').default };
-  return { ...actual, screenFor: (name: string) => mine[name] ?? actual.screenFor(name) };
-});
-
 const sim = useSim();
 
 const contact = (status: HouseDevice['status'] = { onlineState: 'ONLINE', on: false, power: 75 }): HouseDevice => ({

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { DayHistory } from './DayHistory';
+import { DayHistory, HistoryRow } from './DayHistory';
 import { requestHistoryPage } from './historyPage';
 import { BatteryLine } from './BatteryLine';
 import { DoorContactPicture } from './pictures';
@@ -37,12 +37,7 @@ export default function HomePanel4({ navigation, route }: ScreenProps<'HomePanel
         requestPage={(day, page, done) =>
           requestHistoryPage(device, 'GetDevStatusHistoryLog', day, page, statusHistorySchema, logRecordsOf, done)
         }
-        renderRow={(record) => (
-          <View style={styles.row}>
-            <Text style={styles.rowTime}>{recordTimeOfDay(record.recordTime)}</Text>
-            <Text style={styles.rowState}>{contactStateText(record)}</Text>
-          </View>
-        )}
+        renderRow={(record) => <HistoryRow time={recordTimeOfDay(record.recordTime)} text={contactStateText(record)} />}
       />
     </View>
   );
@@ -53,15 +48,4 @@ const styles = StyleSheet.create({
   battery: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#ffffff' },
   picture: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#ffffff' },
   state: { fontSize: 15, color: '#333333', marginTop: 8 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowTime: { fontSize: 14, color: '#333333' },
-  rowState: { fontSize: 14, color: '#666666' },
 });

@@ -3,20 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { quiet, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { quiet, useFakeClockScreen } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { patchUserInfo } from '../../core/userInfo';
 import type { HouseDevice } from '../../services/device/types';
 import { addDays, dayOf } from '../doorContact/dayStrip';
-
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const mine: Record<string, () => unknown> = {
-    HomePanel3: () => jest.requireActual('./HomePanel3').default,
-    DoorLockList: () => jest.requireActual('./DoorLockList').default,
-  };
-  return { ...actual, screenFor: (name: string) => mine[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 
@@ -41,25 +32,14 @@ const logLines = () =>
 const entryLine = () => within(screen.getByTestId('lock-entry')).queryAllByText(/./).map((t) => String(t.props.children)).join('');
 const press = (keys: string) => [...keys].forEach((k) => fireEvent.press(screen.getByTestId(`lock-key-${k}`)));
 
-let toasts: ReturnType<typeof watchToasts>;
-let calls: ReturnType<typeof watchCalls>;
+// A fake clock holds the refreshes that follow an opening; requests still travel in real time, and
+// the linkage checks after an opening finish before the simulator goes.
+const watch = useFakeClockScreen(sim);
 let consoleSpies: jest.SpyInstance[];
 beforeEach(() => {
-  // A fake clock holds the refreshes that follow an opening; requests still travel in real time.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  calls = watchCalls();
   consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m));
 });
-afterEach(async () => {
-  // The linkage checks after an opening finish before the simulator goes.
-  await act(async () => {
-    await quiet(() => calls.answers() + sim().core.requests.length);
-  });
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  calls.restore();
-  toasts.restore();
+afterEach(() => {
   consoleSpies.forEach((s) => s.mockRestore());
 });
 const consoleText = () => JSON.stringify(consoleSpies.flatMap((s) => s.mock.calls));
@@ -87,9 +67,9 @@ describe('HomePanel3', () => {
     press('*#');
     expect(entryLine()).toBe('● ● ● ● ●');
     await act(async () => {
-      await quiet(() => calls.answers());
+      await quiet(() => watch.calls.answers());
     });
-    expect(calls.issued).toEqual([]);
+    expect(watch.calls.issued).toEqual([]);
   });
 
   it('opens with the six digits, keeps them out of the log, and clears the entry', async () => {
@@ -108,8 +88,8 @@ describe('HomePanel3', () => {
   it('keeps the digits after a refused code, so they can be corrected', async () => {
     openLock();
     press('000000#');
-    await waitUntil(() => toasts.texts().length > 0, 5000, 'the refusal');
-    expect(toasts.texts()).toEqual(['error_code:30003 error_msg:开锁密码错误']);
+    await waitUntil(() => watch.toasts.texts().length > 0, 5000, 'the refusal');
+    expect(watch.toasts.texts()).toEqual(['error_code:30003 error_msg:开锁密码错误']);
     expect(entryLine()).toBe('● ● ● ● ● ●');
     press('*1#');
     await waitUntil(() => lockCalls().length === 2, 5000, 'the second try');

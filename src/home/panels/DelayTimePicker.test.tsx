@@ -1,27 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DelayTimePicker, type DelayTimePickerHandle } from './DelayTimePicker';
+import { renderWheelPicker, restWheel } from '../../../test/helpers/wheels';
+import { DelayTimePicker } from './DelayTimePicker';
 
-function setUp() {
-  const onPress = jest.fn();
-  const picker = createRef<DelayTimePickerHandle>();
-  render(<DelayTimePicker ref={picker} onPress={onPress} />);
-  const open = (value?: number[]) => {
-    act(() => picker.current!.show(value));
-    act(() => {
-      jest.advanceTimersByTime(200);
-    });
-  };
-  return { onPress, open, picker };
-}
+const setUp = () => renderWheelPicker(DelayTimePicker);
 
-const rest = (column: number, row: number) =>
-  act(() => {
-    fireEvent(screen.getByTestId(`delay-wheel-${column}`), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0, y: row * 40 } },
-    });
-  });
+const rest = (column: number, row: number) => restWheel(`delay-wheel-${column}`, row);
 
 const rows = (column: number) =>
   within(screen.getByTestId(`delay-wheel-${column}`))

@@ -5,17 +5,11 @@ import { deviceRecordReply } from '../../../sim/modules/deviceRecords';
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { quiet, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { useFakeClockScreen } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import type { HouseDevice } from '../../services/device/types';
 import { ChartView } from './ChartView';
 import { isoWeekOf } from './powerDates';
-
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const mine: Record<string, () => unknown> = { DevicePower: () => jest.requireActual('./DevicePower').default };
-  return { ...actual, screenFor: (name: string) => mine[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 
@@ -35,24 +29,8 @@ const socketCalls = () =>
 const option = (testID: string) => screen.UNSAFE_getAllByType(ChartView).find((c) => c.props.testID === testID)!.props.option;
 const switchValue = () => screen.UNSAFE_getByType(Switch).props.value;
 
-let calls: ReturnType<typeof watchCalls>;
-let toasts: ReturnType<typeof watchToasts>;
-const settle = (extra: () => number = () => 0) =>
-  act(async () => {
-    await quiet(() => calls.answers() + extra());
-  });
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  calls = watchCalls();
-  toasts = watchToasts();
-});
-afterEach(async () => {
-  await settle(() => sim().core.requests.length);
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  calls.restore();
-  toasts.restore();
-});
+const watch = useFakeClockScreen(sim);
+const settle = watch.settle;
 
 function openSocket(status: HouseDevice['status'] | null = { onlineState: 'ONLINE', on: true }) {
   return renderScreen('DevicePower', { device: tvSocket(status ?? undefined) }, { signedIn: sim(), house: 1001 });
@@ -116,7 +94,7 @@ describe('DevicePower', () => {
     openSocket();
     await settle();
     fireEvent(screen.getByTestId('power-switch'), 'valueChange', false);
-    await waitUntil(() => toasts.texts().includes('error_code:30001 error_msg:主机离线'), 5000, 'the refusal');
+    await waitUntil(() => watch.toasts.texts().includes('error_code:30001 error_msg:主机离线'), 5000, 'the refusal');
     await settle();
     expect(switchValue()).toBe(true);
   });

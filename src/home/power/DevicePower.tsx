@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text } from 'react-native';
 
-import { deviceInfo } from '../../core/deviceInfo';
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDevice } from '../../services/device/deviceOps';
 import { decoded } from '../../services/http/schemas';
-import { chartSize, powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
-import { ChartView } from './ChartView';
+import { powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
 import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
+import { ChartCard, PowerCard, powerStyles } from './PowerCard';
 import { isoWeekOf } from './powerDates';
 import { QUERY_SPACING_MS } from './usePowerMonth';
 
@@ -80,42 +79,31 @@ export default function DevicePower({ navigation, route }: ScreenProps<'DevicePo
       device.device_s_id,
     );
 
-  const size = chartSize(deviceInfo.deviceWidth);
   const weekOption = useMemo(() => powerLineOption(WEEK_LABELS, datas, WEEK_LINE), [datas]);
   const yearOption = useMemo(() => powerLineOption(YEAR_LABELS, datasYear, YEAR_LINE), [datasYear]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="device-power">
-      <View style={styles.card}>
-        <Section title="每日电量" note="一周内每日用电量统计（千瓦时）" />
-        <ChartView testID="power-week-chart" option={weekOption} width={size.width} height={size.height} />
-      </View>
-      <View style={styles.card}>
-        <Section title="每月电量" note="一年内每月用电量统计（千瓦时）" />
-        <ChartView testID="power-year-chart" option={yearOption} width={size.width} height={size.height} />
-      </View>
-      <View style={[styles.card, styles.switchRow]}>
+    <ScrollView style={powerStyles.screen} contentContainerStyle={powerStyles.content} testID="device-power">
+      <ChartCard testID="power-week-chart" option={weekOption} head={<Section title="每日电量" note="一周内每日用电量统计（千瓦时）" />} />
+      <ChartCard testID="power-year-chart" option={yearOption} head={<Section title="每月电量" note="一年内每月用电量统计（千瓦时）" />} />
+      <PowerCard style={styles.switchRow}>
         <Text style={styles.switchLabel}>{`${device.device_name}开关`}</Text>
         <Switch testID="power-switch" value={isSwitch} onValueChange={switchTo} />
-      </View>
+      </PowerCard>
     </ScrollView>
   );
 }
 
 function Section({ title, note }: { title: string; note: string }) {
   return (
-    <View style={styles.section}>
+    <>
       <Text style={styles.sectionTitle}>{title}</Text>
       <Text style={styles.sectionNote}>{note}</Text>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingVertical: 10 },
-  card: { backgroundColor: '#ffffff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
-  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   sectionTitle: { fontSize: 15, color: '#333333', fontWeight: '600' },
   sectionNote: { fontSize: 12, color: '#999999' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

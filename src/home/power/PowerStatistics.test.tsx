@@ -3,19 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deviceRecordReply } from '../../../sim/modules/deviceRecords';
 import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { quiet, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { useFakeClockScreen } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import type { HouseDevice, HouseRoom } from '../../services/device/types';
 import { ChartView } from './ChartView';
-
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const mine: Record<string, () => unknown> = {
-    PowerStatistics: () => jest.requireActual('./PowerStatistics').default,
-    DevicePower: () => jest.requireActual('./DevicePower').default,
-  };
-  return { ...actual, screenFor: (name: string) => mine[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 
@@ -72,28 +63,11 @@ const ranking = () =>
   );
 const chartOption = (testID: string) => screen.UNSAFE_getAllByType(ChartView).find((c) => c.props.testID === testID)!.props.option;
 
-let calls: ReturnType<typeof watchCalls>;
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(() => {
-  // The clock is fake so that the query spacing can be stepped; requests still travel in real time.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  calls = watchCalls();
-  toasts = watchToasts();
-});
-afterEach(async () => {
-  await settle(() => sim().core.requests.length);
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  calls.restore();
-  toasts.restore();
-});
+// The clock is fake so that the query spacing can be stepped; requests still travel in real time.
+const watch = useFakeClockScreen(sim);
+const settle = watch.settle;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Lets the requests on their way finish; answers land inside act(). */
-const settle = (extra: () => number = () => 0) =>
-  act(async () => {
-    await quiet(() => calls.answers() + extra());
-  });
 
 function openStatistics(rooms: HouseRoom[] = houseRooms()) {
   return renderScreen('PowerStatistics', { datas_room: rooms }, { signedIn: sim(), house: 1001 });
@@ -122,7 +96,7 @@ describe('PowerStatistics', () => {
   it('ranks the sockets by their month totals and draws the summed days', async () => {
     openStatistics();
     advance(100);
-    await waitUntil(() => calls.answers() >= 6, 5000, 'both answers and their log lines');
+    await waitUntil(() => watch.calls.answers() >= 6, 5000, 'both answers and their log lines');
     await settle();
     const tv = simMonth('4', thisMonth());
     const bed = simMonth('24', thisMonth());
@@ -163,8 +137,8 @@ describe('PowerStatistics', () => {
     await waitUntil(() => monthQueries().length === 4, 5000, 'the queries for last month');
     // Now the held answer for this month arrives.
     advance(5000);
-    await waitUntil(() => calls.answers() >= 8, 5000, 'the late answer');
-    await settle(() => toasts.shown.length);
+    await waitUntil(() => watch.calls.answers() >= 8, 5000, 'the late answer');
+    await settle(() => watch.toasts.shown.length);
 
     const bed = simMonth('24', previous);
     expect(ranking()).toEqual([`1 床头插座 ${bed.total.toFixed(2)}千瓦时 主卧`, '2 电视插座 0.00千瓦时 客厅']);
@@ -177,7 +151,7 @@ describe('PowerStatistics', () => {
       ['24', previous],
       ['4', previous],
     ]);
-    expect(toasts.texts()).toEqual(['error_code:30006 error_msg:设备离线']);
+    expect(watch.toasts.texts()).toEqual(['error_code:30006 error_msg:设备离线']);
   });
 
   it('shows an empty month for a house without sockets', async () => {

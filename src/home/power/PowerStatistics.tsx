@@ -2,12 +2,11 @@ import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { deviceInfo } from '../../core/deviceInfo';
 import type { ScreenProps } from '../../navigation/routes';
-import { chartSize, monthBarOption } from './chartOptions';
-import { ChartView } from './ChartView';
+import { monthBarOption } from './chartOptions';
 import { monthTotal, type PowerSocket } from './monthView';
 import { twoDecimals } from './powerAnswers';
+import { ChartCard, PowerCard, powerStyles } from './PowerCard';
 import { headerMonthText } from './powerDates';
 import { usePowerMonth } from './usePowerMonth';
 import { YearMonthPicker, type YearMonthPickerHandle } from './YearMonthPicker';
@@ -17,7 +16,6 @@ export default function PowerStatistics({ navigation, route }: ScreenProps<'Powe
   const { view, chooseMonth } = usePowerMonth(route.params?.datas_room);
   const picker = useRef<YearMonthPickerHandle>(null);
   const option = useMemo(() => monthBarOption(view.xDatas, view.datas), [view.xDatas, view.datas]);
-  const size = chartSize(deviceInfo.deviceWidth);
 
   const openPicker = () => {
     const [year, month] = view.startDate.split('-').map(Number);
@@ -25,19 +23,22 @@ export default function PowerStatistics({ navigation, route }: ScreenProps<'Powe
   };
 
   return (
-    <View style={styles.screen} testID="power-statistics">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <View style={styles.head}>
-            <Pressable testID="power-month" accessibilityRole="button" style={styles.month} onPress={openPicker}>
-              <Text style={styles.monthText}>{headerMonthText(view.startDate)}</Text>
-              <DownArrow />
-            </Pressable>
-            <Text testID="power-total" style={styles.total}>{`${twoDecimals(monthTotal(view))}千瓦时`}</Text>
-          </View>
-          <ChartView testID="power-month-chart" option={option} width={size.width} height={size.height} />
-        </View>
-        <View style={styles.card}>
+    <View style={powerStyles.screen} testID="power-statistics">
+      <ScrollView contentContainerStyle={powerStyles.content}>
+        <ChartCard
+          testID="power-month-chart"
+          option={option}
+          head={
+            <>
+              <Pressable testID="power-month" accessibilityRole="button" style={styles.month} onPress={openPicker}>
+                <Text style={styles.monthText}>{headerMonthText(view.startDate)}</Text>
+                <DownArrow />
+              </Pressable>
+              <Text testID="power-total" style={styles.total}>{`${twoDecimals(monthTotal(view))}千瓦时`}</Text>
+            </>
+          }
+        />
+        <PowerCard>
           <Text style={styles.rankTitle}>设备耗电排行</Text>
           {view.devices.map((socket, i) => (
             <RankRow
@@ -47,7 +48,7 @@ export default function PowerStatistics({ navigation, route }: ScreenProps<'Powe
               onPress={() => navigation.navigate('DevicePower', { device: socket })}
             />
           ))}
-        </View>
+        </PowerCard>
       </ScrollView>
       <YearMonthPicker ref={picker} onPress={([year, month]) => chooseMonth({ year, month })} />
     </View>
@@ -80,10 +81,6 @@ function DownArrow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingVertical: 10 },
-  card: { backgroundColor: '#ffffff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   month: { flexDirection: 'row', alignItems: 'center' },
   monthText: { fontSize: 15, color: '#333333' },
   arrow: { marginLeft: 4 },

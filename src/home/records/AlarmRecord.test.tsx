@@ -5,13 +5,6 @@ import { useSim, waitForRequest } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 
-// The screens of this folder, in the root stack the tests render.
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const mine: Record<string, () => unknown> = { AlarmRecord: () => jest.requireActual('./AlarmRecord').default };
-  return { ...actual, screenFor: (name: string) => mine[name] ?? actual.screenFor(name) };
-});
-
 const sim = useSim();
 
 const alarmRequests = () => sim().core.requests.filter((r) => r.kind === 'own' && r.name === 'gethousedevicealarmlist');

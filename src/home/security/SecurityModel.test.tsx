@@ -10,15 +10,6 @@ import type { RootStackParamList } from '../../navigation/routes';
 import type { HouseDevice } from '../../services/device/types';
 import { findArmingState, type ArmingType } from '../../services/tables/arming';
 
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const mine: Record<string, () => unknown> = {
-    SecurityModel: () => jest.requireActual('./SecurityModel').default,
-    SetSafetyLevel: () => jest.requireActual('./SetSafetyLevel').default,
-  };
-  return { ...actual, screenFor: (name: string) => mine[name] ?? actual.screenFor(name) };
-});
-
 const sim = useSim();
 
 const sensor = (s_id: number, id: string, name: string, level?: number | string, online = true): HouseDevice => ({
@@ -41,20 +32,11 @@ const homeSensors = () => [
 ];
 
 let toasts: ReturnType<typeof watchToasts>;
-let warn: jest.SpyInstance;
 beforeEach(() => {
   toasts = watchToasts();
-  // The screens hand their answers back through callbacks in the route parameters, which the
-  // navigator flags once as not serialisable; every other warning still shows.
-  const realWarn = console.warn;
-  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values were found in the navigation state')) return;
-    realWarn(...args);
-  });
 });
 afterEach(() => {
   toasts.restore();
-  warn.mockRestore();
 });
 
 const cloud = (name: string) => sim().core.requests.filter((r) => r.kind === 'cloud' && r.name === name);

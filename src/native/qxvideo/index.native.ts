@@ -7,7 +7,8 @@ export * from './types';
 export type { QXVideoStandIn } from './standIn';
 
 const native = NativeModules.QXVideo as Partial<QXVideoModule> | undefined;
-const hasNative = !!native && typeof native.setAccessToken === 'function';
+const MEMBERS: (keyof QXVideoModule)[] = ['setAccessToken', 'getDeviceInfo', 'captureCameraCover', 'setPlayerData'];
+const hasNative = !!native && MEMBERS.every((m) => typeof native[m] === 'function');
 
 /**
  * The stand-in used when the app runs without the native camera module (development builds,

@@ -8,7 +8,12 @@ const missing = (): never => {
   throw new Error('QXVideo: no implementation for this platform');
 };
 
-export const QXVideo: QXVideoModule = { setAccessToken: missing };
+export const QXVideo: QXVideoModule = {
+  setAccessToken: missing,
+  getDeviceInfo: missing,
+  captureCameraCover: missing,
+  setPlayerData: missing,
+};
 
 /** Null where the module is native. */
 export const qxVideoStandIn: QXVideoStandIn | null = null;

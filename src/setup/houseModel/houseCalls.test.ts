@@ -67,6 +67,9 @@ const calls: Call[] = [
             { room_s_id: 102, room_name: '主卧' },
             { room_s_id: 103, room_name: '玄关' },
             { room_s_id: 104, room_name: '厨房' },
+            { room_s_id: 121, room_name: '次卧' },
+            { room_s_id: 122, room_name: '阳台' },
+            { room_s_id: 123, room_name: '储藏间' },
           ],
         ],
       ]),
@@ -131,7 +134,7 @@ const calls: Call[] = [
     kind: 'change',
     call: (cb) => addHouseFloorRoom(1001, '书房', cb),
     sent: { house_id: 1001, room_name: '书房' },
-    accepted: () => expect(house().datas_room.map((r: any) => r.room_name)).toEqual(['客厅', '主卧', '玄关', '厨房', '书房']),
+    accepted: () => expect(house().datas_room.map((r: any) => r.room_name)).toEqual(['客厅', '主卧', '玄关', '厨房', '次卧', '阳台', '储藏间', '书房']),
   },
   {
     name: 'eidtHouseFloorRoom',

@@ -7,14 +7,8 @@ import { watchToasts } from '../../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
 import { realSleep } from '../../../../test/helpers/time';
+import { restWheel, WHEELS_UP_MS } from '../../../../test/helpers/wheels';
 import type { DeviceStatus, HouseDevice } from '../../../services/device/types';
-
-// The root stack gets its panels from the lead's registration; until then these suites add them.
-jest.mock('../../../app/RootStack', () => {
-  const actual = jest.requireActual('../../../app/RootStack');
-  const { PANEL_SCREENS } = jest.requireActual('../screens');
-  return { ...actual, screenFor: (name: string) => PANEL_SCREENS[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 
@@ -23,15 +17,6 @@ const settle = (ms: number) =>
   act(async () => {
     await realSleep(ms);
   });
-
-// Panels take their opener's callback as a route parameter; navigation's development check
-// warns about any function in the state.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {
@@ -81,15 +66,13 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const opRequests = (kind: Kind) => sim().core.requests.filter((r) => r.name === optOf(kind));
 
+/** Turns the open delay picker's wheels to these rows, once they are up, and confirms. */
 async function pickDelay(hourRow: number, minuteRow: number) {
   act(() => {
-    jest.advanceTimersByTime(200);
+    jest.advanceTimersByTime(WHEELS_UP_MS);
   });
-  for (const [column, row] of [[0, hourRow], [1, minuteRow]]) {
-    act(() => {
-      fireEvent(screen.getByTestId(`delay-wheel-${column}`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: row * 40 } } });
-    });
-  }
+  restWheel('delay-wheel-0', hourRow);
+  restWheel('delay-wheel-1', minuteRow);
   fireEvent.press(screen.getByText('确认'));
 }
 

@@ -14,19 +14,10 @@ import { patchUserInfo } from '../../../core/userInfo';
 import { hostStandIn } from '../../../native/hostClient/standIn';
 import type { DeviceStatus, HouseDevice } from '../../../services/device/types';
 
-// The root stack gets its panels from the lead's registration; until then these suites add them.
 // The main screen stands in as an empty first screen.
-jest.mock('../../../app/RootStack', () => {
-  const actual = jest.requireActual('../../../app/RootStack');
-  const { PANEL_SCREENS } = jest.requireActual('../screens');
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const Main = () => React.createElement(View, { testID: 'main-stand-in' });
-  return {
-    ...actual,
-    screenFor: (name: string) => (name === 'MainScreen' ? () => Main : (PANEL_SCREENS[name] ?? actual.screenFor(name))),
-  };
-});
+jest.mock('../../../app/RootStack', () =>
+  jest.requireActual<typeof import('../../../../test/helpers/standIns')>('../../../../test/helpers/standIns').standInScreens({ MainScreen: 'main-stand-in' }),
+);
 
 const sim = useSim();
 
@@ -35,15 +26,6 @@ const settle = (ms: number) =>
   act(async () => {
     await realSleep(ms);
   });
-
-// Panels take their opener's callback as a route parameter; navigation's development check
-// warns about any function in the state.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 const OPT = 'POST app/ccu/CCU_1001/dev/13/opt';
 const STATUS_READ = 'POST app/ccu/CCU_1001/deviceStatus';

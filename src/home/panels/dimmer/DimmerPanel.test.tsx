@@ -13,13 +13,6 @@ import { patchUserInfo } from '../../../core/userInfo';
 import { hostStandIn } from '../../../native/hostClient/standIn';
 import type { HouseDevice } from '../../../services/device/types';
 
-// The root stack gets its panels from the lead's registration; until then these suites add them.
-jest.mock('../../../app/RootStack', () => {
-  const actual = jest.requireActual('../../../app/RootStack');
-  const { PANEL_SCREENS } = jest.requireActual('../screens');
-  return { ...actual, screenFor: (name: string) => PANEL_SCREENS[name] ?? actual.screenFor(name) };
-});
-
 const sim = useSim();
 
 /** Lets real time pass with the screen updating as answers come in. */
@@ -28,14 +21,6 @@ const settle = (ms: number) =>
     await realSleep(ms);
   });
 
-// Panels take their opener's callback as a route parameter; navigation's development check
-// warns about any function in the state.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 const OPT = 'POST app/ccu/CCU_1001/dev/2/opt';
 
 /** The living-room dimmer as the home tab hands it over: the layout record with its live status. */

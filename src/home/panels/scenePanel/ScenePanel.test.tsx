@@ -11,19 +11,10 @@ import { realSleep } from '../../../../test/helpers/time';
 import { EVENTS } from '../../../core/events';
 import type { HouseDevice, PanelButtonBinding } from '../../../services/device/types';
 
-// The root stack gets its panels from the lead's registration; until then these suites add them.
 // The action picker is another part's screen: an empty stand-in plays it, and the test makes its choice.
-jest.mock('../../../app/RootStack', () => {
-  const actual = jest.requireActual('../../../app/RootStack');
-  const { PANEL_SCREENS } = jest.requireActual('../screens');
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const Picker = () => React.createElement(View, { testID: 'picker-stand-in' });
-  return {
-    ...actual,
-    screenFor: (name: string) => (name === 'IFTTTAction' ? () => Picker : (PANEL_SCREENS[name] ?? actual.screenFor(name))),
-  };
-});
+jest.mock('../../../app/RootStack', () =>
+  jest.requireActual<typeof import('../../../../test/helpers/standIns')>('../../../../test/helpers/standIns').standInScreens({ IFTTTAction: 'picker-stand-in' }),
+);
 
 const sim = useSim();
 
@@ -32,15 +23,6 @@ const settle = (ms: number) =>
   act(async () => {
     await realSleep(ms);
   });
-
-// Panels take their opener's callback as a route parameter; navigation's development check
-// warns about any function in the state.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 let events: ReturnType<typeof watchEvents>;

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
+
+import { houseSim } from '../../sim/modules/house';
+import { useSim } from '../../sim/testing';
+import { watchToasts } from '../../test/helpers/device';
+import { renderScreen } from '../../test/helpers/screen';
+import { resetStores } from '../../test/helpers/stores';
+import { realSleep, waitUntil } from '../../test/helpers/time';
+import { deviceInfo } from '../core/deviceInfo';
+import { appEvents, EVENTS } from '../core/events';
+import { app } from '../core/userInfo';
+import { hostStandIn } from '../native/hostClient/standIn';
+import { qxVideoStandIn } from '../native/qxvideo';
+
+// Each card's mockCommits, by the card's own-API device id: the cards are wrapped in a Profiler.
+const mockCommits = new Map<string, number>();
+function mockCounted<P extends { item: { device_s_id: unknown } }>(Card: (p: P) => ReactNode) {
+  return function CountedCard(props: P) {
+    return (
+      <Profiler id={String(props.item.device_s_id)} onRender={(id) => mockCommits.set(id, (mockCommits.get(id) ?? 0) + 1)}>
+        <Card {...props} />
+      </Profiler>
+    );
+  };
+}
+jest.mock('./cards/SwitchDeviceCard', () => {
+  const actual = jest.requireActual('./cards/SwitchDeviceCard');
+  return { ...actual, SwitchDeviceCard: mockCounted(actual.SwitchDeviceCard) };
+});
+jest.mock('./cards/ClimateDeviceCard', () => {
+  const actual = jest.requireActual('./cards/ClimateDeviceCard');
+  return { ...actual, ClimateDeviceCard: mockCounted(actual.ClimateDeviceCard) };
+});
+jest.mock('./cards/SensorDeviceCard', () => {
+  const actual = jest.requireActual('./cards/SensorDeviceCard');
+  return { ...actual, SensorDeviceCard: mockCounted(actual.SensorDeviceCard) };
+});
+jest.mock('./cards/PanelDeviceCard', () => {
+  const actual = jest.requireActual('./cards/PanelDeviceCard');
+  return { ...actual, PanelDeviceCard: mockCounted(actual.PanelDeviceCard) };
+});
+
+const sim = useSim();
+const realOS = deviceInfo.deviceOS;
+let toasts: ReturnType<typeof watchToasts>;
+
+beforeEach(async () => {
+  await resetStores();
+  hostStandIn.reset();
+  qxVideoStandIn?.reset();
+  mockCommits.clear();
+  toasts = watchToasts();
+});
+
+afterEach(() => {
+  toasts.restore();
+  deviceInfo.deviceOS = realOS;
+});
+
+const card = (sid: number) => screen.getByTestId(`device-card-${sid}`);
+const cardText = (sid: number) =>
+  within(card(sid))
+    .queryAllByText(/.*/)
+    .map((t) => [t.props.children].flat().join(''))
+    .join(' ');
+
+/** Real time passes while the screen may update. */
+const pause = (ms: number) => act(async () => {
+  await realSleep(ms);
+});
+
+let navigation: ReturnType<typeof renderScreen>['navigation'];
+const currentRoute = () => navigation.getCurrentRoute();
+
+async function openHome() {
+  ({ navigation } = renderScreen('MainScreen', undefined, { signedIn: sim() }));
+  await waitUntil(() => screen.queryByTestId('device-card-201') !== null && !screen.queryByTestId('loading-view'), 8000, 'the home cards');
+}
+
+/** Lets the virtualised list draw rows below the first screen: a tall window, scrolled down. */
+async function showAllRows() {
+  const list = screen.getByTestId('home-list');
+  const size = { width: 375, height: 10000 };
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', size.width, size.height);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size } });
+    // The list draws its further rows in batches on a timer.
+    await realSleep(200);
+  });
+}
+
+it('shows the current house with its rooms, cameras and live cards', async () => {
+  await openHome();
+  expect(screen.getByTestId('host-switcher')).toBeTruthy();
+  expect(within(screen.getByTestId('host-switcher')).getByText('我家主机')).toBeTruthy();
+  expect(screen.getByText('客厅')).toBeTruthy();
+  expect(cardText(201)).toBe('客厅主灯 关');
+  expect(cardText(202)).toBe('客厅筒灯 开');
+  expect(screen.getByTestId('camera-card-D12345678')).toBeTruthy();
+  expect(app.userInfo).toMatchObject({ house_id: 1001, isHostOnline: true });
+});
+
+it('a tap on a light switches it at the host, and the card follows the refresh', async () => {
+  await openHome();
+  fireEvent.press(card(201));
+  await waitUntil(() => houseSim.device(sim().core as never, 'CCU_1001', 1).status.on === true, 5000, 'the light to turn on');
+  await waitUntil(() => cardText(201) === '客厅主灯 开', 5000, 'the card to read on');
+  expect(within(card(201)).getByTestId('home_switch_on')).toBeTruthy();
+});
+
+it('a refresh that changes one device redraws that device’s card only', async () => {
+  await openHome();
+  await pause(100);
+  mockCommits.clear();
+  houseSim.device(sim().core as never, 'CCU_1001', 2).status.on = false;
+  await act(async () => {
+    appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE);
+  });
+  await waitUntil(() => cardText(202) === '客厅筒灯 关', 5000, 'the dimmer to read off');
+  await pause(100);
+  expect([...mockCommits.entries()]).toEqual([['202', 1]]);
+});
+
+it('in the shared house whose host is offline every bound card reads "离线" and taps do nothing', async () => {
+  await openHome();
+  fireEvent.press(screen.getByTestId('host-switcher'));
+  fireEvent.press(screen.getByTestId('host-option-1'));
+  await waitUntil(() => app.userInfo.ccu_id === 'CCU_2002' && screen.queryByTestId('device-card-231') !== null, 8000, 'the shared house');
+  expect(within(screen.getByTestId('host-switcher')).getByText('父母家主机（离线）')).toBeTruthy();
+  for (const sid of [231, 232, 233]) expect(cardText(sid)).toMatch(/^离线 /);
+  const before = sim().core.requests.length;
+  fireEvent.press(card(231));
+  await pause(100);
+  expect(sim().core.requests.slice(before).filter((r) => r.name.includes('/opt'))).toEqual([]);
+});
+
+it('an unbound card offers the master to add devices', async () => {
+  await openHome();
+  await showAllRows();
+  await waitUntil(() => screen.queryByTestId('device-card-219') !== null, 3000, 'the unbound card');
+  expect(cardText(219)).toBe('未绑定 玄关灯');
+  fireEvent.press(card(219));
+  expect(screen.getByText('当前设备未绑定，请先添加设备并绑定')).toBeTruthy();
+  fireEvent.press(screen.getByText('绑定设备'));
+  await waitUntil(() => currentRoute()?.name === 'AddDevice', 3000, 'device adding');
+  const rooms = (currentRoute()?.params as { datas_room: { room_name: string }[] }).datas_room;
+  expect(rooms.map((r) => r.room_name)).toEqual(['客厅', '主卧', '玄关', '厨房', '次卧', '阳台', '储藏间']);
+});
+
+it.each(['ios', 'android'] as const)('%s: a tap on the online camera opens its live view', async (os) => {
+  deviceInfo.deviceOS = os;
+  await openHome();
+  await waitUntil(() => (qxVideoStandIn?.calls ?? []).some((c) => c.member === 'captureCameraCover'), 3000, 'the cover');
+  fireEvent.press(screen.getByTestId('camera-card-D12345678'));
+  await waitUntil(() => currentRoute()?.name === 'CamaraVideo', 3000, 'the live view');
+  expect((currentRoute()?.params as { item: { device_id: string } }).item.device_id).toBe('D12345678');
+  const prepared = qxVideoStandIn!.calls.filter((c) => c.member === 'setPlayerData').map((c) => c.args);
+  expect(prepared).toEqual(os === 'android' ? [['D12345678', 1, 'ABCDEF']] : []);
+});

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HouseDevice } from '../../services/device/types';
+import { HomePicture } from './pictures';
+import { cornerLabel, isLit } from './rules';
+
+export const CARD_HEIGHT = 112;
+const ON_BLUE = '#24507F';
+const OFF_GREY = '#999999';
+const ALERT_RED = '#e0533d';
+
+export interface CardFrameProps {
+  item: HouseDevice;
+  onPress?: () => void;
+  /** Drawn at the top right instead of the binding and online label (a switch picture). */
+  topRight?: ReactNode;
+  /** Red "警戒" at the top right, whatever the binding and online state (sensors). */
+  alert?: boolean;
+  /** Leaves the picture's place empty (a live curtain puts its buttons there). */
+  hidePicture?: boolean;
+  /** Drawn across the top, over the picture's row (a live curtain's buttons). */
+  top?: ReactNode;
+  children?: ReactNode;
+}
+
+/** The common frame of the four small cards: picture, name, label, and the family's lower part. */
+export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, children }: CardFrameProps) {
+  const label = cornerLabel(item);
+  const icon = typeof item.device_icon_url === 'string' && item.device_icon_url !== '' ? item.device_icon_url : null;
+  return (
+    <Pressable
+      testID={`device-card-${String(item.device_s_id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.device_name}
+      onPress={() => onPress?.()}
+      style={[styles.card, isLit(item) ? styles.lit : styles.dim]}
+    >
+      <View style={styles.topRow}>
+        {top ?? (hidePicture || !icon ? <View style={styles.icon} /> : <Image testID="device-icon" source={{ uri: icon }} style={styles.icon} />)}
+        {alert ? (
+          <Text style={[styles.label, styles.alert]}>警戒</Text>
+        ) : topRight !== undefined ? (
+          topRight
+        ) : label ? (
+          <Text style={styles.label}>{label}</Text>
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.device_name}
+      </Text>
+      <View style={styles.lower}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** "开" in blue or "关" in grey. */
+export function OnOffText({ on }: { on: boolean }) {
+  return <Text style={[styles.state, { color: on ? ON_BLUE : OFF_GREY }]}>{on ? '开' : '关'}</Text>;
+}
+
+/** A battery mark with the value as it comes. */
+export function BatteryMark({ value }: { value: string }) {
+  return (
+    <View style={styles.battery} testID="battery-mark">
+      <HomePicture name="home_power_num" size={16} />
+      <Text style={styles.small}>{value}</Text>
+    </View>
+  );
+}
+
+/** A small button of a card, at the lower right unless placed otherwise. */
+export function CardButton({ picture, onPress, testID, size = 24 }: { picture: string; onPress?: () => void; testID: string; size?: number }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={() => onPress?.()} style={styles.button}>
+      <HomePicture name={picture} size={size} />
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  lowerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', flex: 1 },
+  text: { fontSize: 12, color: '#666666' },
+  red: { fontSize: 12, color: ALERT_RED },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    height: CARD_HEIGHT,
+    margin: 5,
+    padding: 10,
+    borderRadius: 8,
+  },
+  lit: { backgroundColor: '#ffffff' },
+  dim: { backgroundColor: '#e9e9e9' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
+  icon: { width: 36, height: 36 },
+  label: { fontSize: 11, color: OFF_GREY },
+  alert: { color: ALERT_RED },
+  name: { marginTop: 6, fontSize: 14, color: '#333333' },
+  lower: { flex: 1, marginTop: 4 },
+  state: { fontSize: 13 },
+  battery: { flexDirection: 'row', alignItems: 'center' },
+  small: { fontSize: 11, color: '#666666', marginLeft: 2 },
+  button: { padding: 2 },
+});

@@ -1,0 +1,328 @@
+/**
+ * Merging the host's live device states into the house layout. Pure functions: a record that
+ * the live states change comes back as a new object (with its own copies of the live records),
+ * a record they leave as it was comes back as itself, and nothing handed in is ever written to.
+ */
+import {
+  environmentDeviceType,
+  environmentDeviceTypeStr,
+  humidityDeviceType,
+  humidityDeviceTypeStr,
+} from '../../services/catalogue';
+import type { DeviceExtraInfo, DeviceStatus, HostDevice, HouseDevice, HouseRoom, ProductTypeGroup } from '../../services/device/types';
+
+/** What a merge writes into a record. */
+type LiveFields = Pick<HouseDevice, 'device_id' | 'device_mac' | 'status' | 'extraInfo'>;
+
+/** One live entry with what every record it is merged into takes from it, read once. */
+interface Prepared {
+  entry: HostDevice;
+  fields: LiveFields;
+}
+
+/** The live list of one read, indexed once: every lookup of a merge is by id as text. */
+export interface LiveIndex {
+  readonly list: readonly HostDevice[];
+  /** Where the first entry of each id (as text) stands in the list. */
+  readonly firstAt: ReadonlyMap<string, number>;
+  /** The first entry of an id. */
+  firstOf(id: string): HostDevice | undefined;
+  /** Where every entry of an id stands, in list order. */
+  positionsOf(id: string): readonly number[];
+  /** The first entry of an id, prepared for merging. */
+  prepared(id: string): Prepared | undefined;
+}
+
+export function indexLive(list: readonly HostDevice[]): LiveIndex {
+  const firstAt = new Map<string, number>();
+  // Ids reported more than once are rare: only their later positions are kept apart.
+  let later: Map<string, number[]> | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const id = String(list[i].id);
+    if (firstAt.get(id) === undefined) {
+      firstAt.set(id, i);
+    } else {
+      later ??= new Map();
+      const at = later.get(id);
+      if (at) at.push(i);
+      else later.set(id, [i]);
+    }
+  }
+  const ready = new Map<string, Prepared>();
+  const firstOf = (id: string) => {
+    const at = firstAt.get(id);
+    return at === undefined ? undefined : list[at];
+  };
+  return {
+    list,
+    firstAt,
+    firstOf,
+    positionsOf(id) {
+      const at = firstAt.get(id);
+      if (at === undefined) return [];
+      const more = later?.get(id);
+      return more ? [at, ...more] : [at];
+    },
+    prepared(id) {
+      let p = ready.get(id);
+      if (p) return p;
+      const entry = firstOf(id);
+      if (!entry) return undefined;
+      const extraInfo = extraOf(entry);
+      p = { entry, fields: { device_id: String(entry.id), device_mac: extraInfo.mac as string | undefined, status: statusOf(entry), extraInfo } };
+      ready.set(id, p);
+      return p;
+    },
+  };
+}
+
+// Read once: every merge asks them of every record.
+const ENVIRONMENT = environmentDeviceTypeStr;
+const KIT = humidityDeviceTypeStr;
+const ENVIRONMENT_CHANNELS = environmentDeviceType;
+const KIT_CHANNELS = humidityDeviceType;
+
+/** True for the two real types that stand for several sensor channels in one house record. */
+export const isCombinedSensor = (type: unknown): boolean => type === ENVIRONMENT || type === KIT;
+
+/** The channel types of a combined record, in the order of its ids and readings. */
+export const combinedChannels = (type: unknown): readonly string[] =>
+  type === ENVIRONMENT ? ENVIRONMENT_CHANNELS : type === KIT ? KIT_CHANNELS : [];
+
+/** Equality of JSON-like values (the records of the own API and the device cloud); an undefined field counts as absent. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x = a[i];
+      const y = b[i];
+      if (x !== y && (typeof x !== 'object' || !sameData(x, y))) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ao = a as Record<string, unknown>;
+  const bo = b as Record<string, unknown>;
+  let count = 0;
+  for (const k in ao) {
+    const x = ao[k];
+    if (x === undefined) continue;
+    count += 1;
+    const y = bo[k];
+    if (x !== y && (typeof x !== 'object' || !sameData(x, y))) return false;
+  }
+  for (const k in bo) if (bo[k] !== undefined) count -= 1;
+  return count === 0;
+}
+
+/** A copy of a JSON-like value, so that no two records share a live record. */
+function copyData<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyData) as T;
+  const source = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k in source) {
+    const v = source[k];
+    out[k] = typeof v === 'object' && v !== null ? copyData(v) : v;
+  }
+  return out as T;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const statusOf = (entry: HostDevice): DeviceStatus => (isRecord(entry.status) ? entry.status : {});
+const extraOf = (entry: HostDevice): DeviceExtraInfo => (isRecord(entry.extraInfo) ? entry.extraInfo : {});
+
+const sameFields = (device: HouseDevice, f: LiveFields) =>
+  device.device_id === f.device_id &&
+  device.device_mac === f.device_mac &&
+  sameData(device.status, f.status) &&
+  sameData(device.extraInfo, f.extraInfo);
+
+/** The record with these merged fields, or the record itself when they are what it holds. */
+function withLive(device: HouseDevice, fields: LiveFields): HouseDevice {
+  if (sameFields(device, fields)) return device;
+  const next: HouseDevice = { ...device };
+  next.device_id = fields.device_id;
+  next.device_mac = fields.device_mac;
+  next.status = copyData(fields.status);
+  next.extraInfo = copyData(fields.extraInfo);
+  return next;
+}
+
+/**
+ * A combined sensor: its channels are collected in live-list order (the last one collected
+ * decides the MAC, the online state and the extra info); ids and readings then follow the
+ * catalogue order of its channel types, the first reported channel of each type counting.
+ */
+function mergeCombined(device: HouseDevice, live: LiveIndex): HouseDevice {
+  const pieces = new Set(String(device.device_id).split(','));
+  const at: number[] = [];
+  for (const piece of pieces) at.push(...live.positionsOf(piece));
+  at.sort((x, y) => x - y);
+  const collected = at.map((i) => live.list[i]);
+
+  const last = collected[collected.length - 1];
+  const ids: string[] = [];
+  const nums: DeviceStatus['nums'] = [];
+  const numTypes: string[] = [];
+  for (const type of combinedChannels(device.device_real_type)) {
+    const entry = collected.find((e) => e.type === type);
+    if (!entry) continue;
+    ids.push(String(entry.id));
+    nums.push(statusOf(entry).num as number | string);
+    numTypes.push(type);
+  }
+  const onlineState = last ? statusOf(last).onlineState : undefined;
+  // `numTypes` names the channel of each reading, so that a missing channel does not shift the
+  // readings after it into the wrong row.
+  const status: DeviceStatus = onlineState === undefined ? { nums, numTypes } : { onlineState, nums, numTypes };
+  const fields: LiveFields = {
+    device_id: ids.join(','),
+    device_mac: last ? (extraOf(last).mac as string | undefined) : '',
+    status,
+    extraInfo: last ? extraOf(last) : {},
+  };
+  return withLive(device, fields);
+}
+
+/** `setDeviceInfo`: one layout device after a live read. */
+export function mergeDevice(device: HouseDevice, live: LiveIndex): HouseDevice {
+  if (live.list.length === 0) {
+    // The host reported nothing: every card shows the device offline.
+    return withLive(device, { device_id: device.device_id, device_mac: device.device_mac, status: {}, extraInfo: {} });
+  }
+  if (isCombinedSensor(device.device_real_type)) return mergeCombined(device, live);
+  const p = live.prepared(String(device.device_id));
+  // Not reported this time: the device keeps what the last merge gave it.
+  if (!p) return device;
+  return withLive(device, p.fields);
+}
+
+/** The lists of a layout that hold device records. */
+export interface MergedLists {
+  datas_room: HouseRoom[];
+  datas_arming_device: HouseDevice[];
+  datas_product_type: ProductTypeGroup[];
+}
+
+/** A list whose changed items are replaced; the list itself when none changed. */
+function mapSame<T>(items: T[] | undefined, map: (item: T) => T): T[] | undefined {
+  if (!Array.isArray(items)) return items;
+  let out: T[] | null = null;
+  for (let i = 0; i < items.length; i++) {
+    const next = map(items[i]);
+    if (next !== items[i]) {
+      out ??= items.slice();
+      out[i] = next;
+    }
+  }
+  return out ?? items;
+}
+
+const mergeRoom = (room: HouseRoom, live: LiveIndex): HouseRoom => {
+  const devices = mapSame(room.datas_device, (d) => mergeDevice(d, live));
+  return devices === room.datas_device ? room : { ...room, datas_device: devices ?? [] };
+};
+
+/**
+ * `synchronousDevices` over whole lists: every device of every room, of the arming list and of
+ * every room of every product-type group, in that order. Unchanged parts come back as they were.
+ */
+export function mergeLists(lists: MergedLists, liveList: readonly HostDevice[]): MergedLists {
+  const live = indexLive(liveList);
+  return {
+    datas_room: mapSame(lists.datas_room, (room) => mergeRoom(room, live)) ?? [],
+    datas_arming_device: mapSame(lists.datas_arming_device, (d) => mergeDevice(d, live)) ?? [],
+    datas_product_type:
+      mapSame(lists.datas_product_type, (group) => {
+        const rooms = mapSame(group.datas_room, (room) => mergeRoom(room, live));
+        return rooms === group.datas_room ? group : { ...group, datas_room: rooms };
+      }) ?? [],
+  };
+}
+
+/** Two live entries of one id that give a record the same merged fields (a stricter test is safe: it only merges again). */
+const sameEntry = (a: HostDevice, b: HostDevice): boolean =>
+  a.id === b.id && sameData(a.status, b.status) && sameData(a.extraInfo, b.extraInfo);
+
+/**
+ * The merge of each live read into one layout's records, read after read. It gives what a merge
+ * of every record would give (`mergeDevice` on each), but it looks only at the records whose
+ * live entry changed since the last read, at the combined sensors (their channels can move in
+ * the list), and at the records changed between reads; so a read that changes one device costs
+ * one comparison per live entry and one merge.
+ */
+export function createLiveMerger() {
+  let previous: LiveIndex | null = null;
+  // Ordinary records by their device id as text; combined sensors apart.
+  let byId = new Map<string, string[]>();
+  let combined: string[] = [];
+  let order = new Map<string, number>();
+  const touched = new Set<string>();
+
+  const index = (records: ReadonlyMap<string, HouseDevice>) => {
+    byId = new Map();
+    combined = [];
+    order = new Map();
+    for (const [key, device] of records) {
+      order.set(key, order.size);
+      if (isCombinedSensor(device.device_real_type)) {
+        combined.push(key);
+        continue;
+      }
+      const id = String(device.device_id);
+      const keys = byId.get(id);
+      if (keys) keys.push(key);
+      else byId.set(id, [key]);
+    }
+  };
+
+  const mergeKey = (records: Map<string, HouseDevice>, key: string, live: LiveIndex, changed: string[]) => {
+    const device = records.get(key);
+    if (!device) return;
+    const next = mergeDevice(device, live);
+    if (next === device) return;
+    records.set(key, next);
+    changed.push(key);
+  };
+
+  return {
+    /** A new layout: its records are all merged at the next read. */
+    reset(records: ReadonlyMap<string, HouseDevice>): void {
+      previous = null;
+      touched.clear();
+      index(records);
+    },
+    /** A record was replaced between reads (a panel's answer): it is merged at the next read. */
+    touch(key: string): void {
+      touched.add(key);
+    },
+    /** Merges one read into `records` (replacing changed records); returns the changed keys, in merge order. */
+    merge(records: Map<string, HouseDevice>, live: LiveIndex): string[] {
+      const changed: string[] = [];
+      const before = previous;
+      previous = live;
+      if (!before || before.list.length === 0 || live.list.length === 0) {
+        for (const key of records.keys()) mergeKey(records, key, live, changed);
+        touched.clear();
+        index(records);
+        return changed;
+      }
+      const due = new Set<string>(touched);
+      touched.clear();
+      for (const [id, i] of live.firstAt) {
+        const was = before.firstOf(id);
+        if (was && sameEntry(was, live.list[i])) continue;
+        const keys = byId.get(id);
+        if (keys) for (const key of keys) due.add(key);
+      }
+      for (const key of combined) due.add(key);
+      // In the layout's order, as a merge of every record would tell them.
+      const keys = [...due].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+      for (const key of keys) mergeKey(records, key, live, changed);
+      return changed;
+    },
+  };
+}

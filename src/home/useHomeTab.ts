@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { createCardActions, type CardActionsFactory, type OpenCardRoute } from './cards/cardActions';
+import type { HouseModel } from './house';
+import { useHouseLifecycle } from './useHouse';
+
+export interface HomeTab {
+  model: HouseModel;
+  cards: CardActionsFactory;
+  openQRCode(): void;
+  openAddHost(): void;
+}
+
+/** The home tab's model, its cards' handlers and the routes they open, for as long as the tab is mounted. */
+export function useHomeTab(): HomeTab {
+  // The same object for as long as the tab lives.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The route table does not name the remote screens' parameters yet; the cards' own table does.
+  const open: OpenCardRoute = (route, params) => (navigation.navigate as (r: string, p: object) => void)(route, params);
+  const model = useHouseLifecycle(() => ({
+    openRoute: (route: 'AddHost' | 'AddDevice', params: object) => (navigation.navigate as (r: string, p: object) => void)(route, params),
+  }));
+  const [cards] = useState(() => createCardActions({ model, open }));
+  return {
+    model,
+    cards,
+    openQRCode: () => navigation.navigate('QRCode'),
+    openAddHost: () => navigation.navigate('AddHost', { tip: 0 }),
+  };
+}
