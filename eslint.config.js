@@ -21,7 +21,7 @@ const layerZones = [
   { target: './src/services', from: ['./src/widgets', './src/app', ...FEATURES], message: 'Services never import widgets, screens or the app.' },
   { target: './src/img', from: ['./src/widgets', './src/app', ...FEATURES], message: 'Pictures never import widgets, screens or the app.' },
   { target: './src/widgets', from: ['./src/app', './src/navigation', ...FEATURES], message: 'Shared widgets never import a feature folder or the app.' },
-  { target: './src/navigation', from: ['./src/app', './src/widgets', ...FEATURES], message: 'The route table names screens by route, never by import.' },
+  { target: './src/navigation', from: ['./src/app', ...FEATURES], message: 'The route table names screens by route, never by import.' },
   ...FEATURES.map((target) => ({ target, from: './src/app', message: 'Feature folders never import the app.' })),
   { target: './src', from: './sim', message: 'The simulator is dev and test tooling: app code never imports it.' },
 ];

@@ -11,6 +11,7 @@ import type { TestContext } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { appSettings } from '../app.config';
 import { chromiumArgs, findChromium } from '../scripts/tooling';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
@@ -167,6 +168,26 @@ export async function startSignedIn(
   return { ...app, browser, login };
 }
 
+/** The demo user's own house, as the home tab stores it. */
+export const DEMO_HOUSE: StoredHouse = { house_id: '1001', ccu_id: 'CCU_1001', house_name: '幸福里1栋101', ccu_name: '我家主机', is_master: 1 };
+
+/**
+ * A signed-in start on the demo house's home tab, past its start picture (skipped when it shows),
+ * once the device card `sid` is drawn.
+ */
+export async function startOnHomeTab(t: TestContext, sid: number): Promise<SignedInStart> {
+  const start = await startSignedIn(t, { house: DEMO_HOUSE });
+  const { page } = start;
+  await waitForTestId(page, 'tab-home');
+  const skip = page.getByText(/^跳过/);
+  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
+    () => skip.first().click(),
+    () => {},
+  );
+  await waitForTestId(page, `device-card-${sid}`, 15000);
+  return start;
+}
+
 /** The page threw nothing and sent nothing off the machine. */
 export function assertCleanRun({ pageErrors, browser }: SignedOutStart): void {
   assert.deepEqual(pageErrors, []);
@@ -232,4 +253,19 @@ export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs =
     if (Date.now() > until) throw new Error('the simulator did not receive the expected requests in time');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The operations the app sent to one device of the demo host, in order. */
+export const deviceOpts = (log: SimRequest[], devId: number) =>
+  log
+    .filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/CCU_1001/dev/${devId}/opt`)
+    .map((r) => r.payload as { action?: string; actionArg?: any });
+
+/** Reads the demo host at the simulator's device cloud, as the app does. */
+export async function demoHostGet<T>(route: string): Promise<T> {
+  const res = await fetch(new URL(`1.0/app/ccu/CCU_1001/${route}`, simUrl()), {
+    headers: { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey },
+  });
+  if (!res.ok) throw new Error(`device cloud GET ${route}: HTTP ${res.status}`);
+  return (await res.json()) as T;
 }

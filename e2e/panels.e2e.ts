@@ -1,51 +1,19 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appSettings } from '../app.config';
-import {
-  assertCleanRun,
-  byTestId,
-  logUntil,
-  screenshot,
-  simUrl,
-  startSignedIn,
-  waitForTestId,
-  type SimRequest,
-} from './harness';
+import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, startOnHomeTab, waitForTestId } from './harness';
 
-const HOUSE = { house_id: '1001', ccu_id: 'CCU_1001', house_name: '幸福里1栋101', ccu_name: '我家主机', is_master: 1 };
-
-type Opt = { action?: string; actionArg?: unknown };
-const opts = (log: SimRequest[], devId: number) =>
-  log.filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/CCU_1001/dev/${devId}/opt`).map((r) => r.payload as Opt);
-
-/** The host's live devices, read from the simulator's device cloud as the app reads them. */
+/** The host's live device, read from the simulator's device cloud as the app reads it. */
 async function hostDevice(id: number): Promise<{ status: Record<string, unknown> }> {
-  const res = await fetch(new URL('1.0/app/ccu/CCU_1001/deviceList', simUrl()), {
-    headers: { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey },
-  });
-  const list = (await res.json()) as { id: number; status: Record<string, unknown> }[];
+  const list = await demoHostGet<{ id: number; status: Record<string, unknown> }[]>('deviceList');
   const found = list.find((d) => String(d.id) === String(id));
   assert.ok(found, `the host has device ${id}`);
   return found;
 }
 
-/** The signed-in home tab of the demo house, past its start picture. */
-async function homeTab(t: Parameters<typeof startSignedIn>[0]) {
-  const start = await startSignedIn(t, { house: HOUSE });
-  const { page } = start;
-  await waitForTestId(page, 'tab-home');
-  const skip = page.getByText(/^跳过/);
-  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
-    () => skip.first().click(),
-    () => {},
-  );
-  await waitForTestId(page, 'device-card-202', 15000);
-  return start;
-}
-
+const homeTab = (t: TestContext) => startOnHomeTab(t, 202);
 const card = (page: Page, sid: number) => page.locator(byTestId(`device-card-${sid}`));
 const headerBack = (page: Page) => page.getByLabel('Go back').last().click();
 
@@ -75,8 +43,8 @@ test('dimming the living-room dimmer to 60 lights it on its card', async (t) => 
   assert.equal(await page.locator(byTestId('dimmer-brightness')).innerText(), '60');
   await screenshot(page, 'panels-dimmer-60');
 
-  const log = await logUntil((l) => opts(l, 2).some((o) => o.action === 'DimmerAdjustLuminance'));
-  assert.deepEqual(opts(log, 2).at(-1), { action: 'DimmerAdjustLuminance', actionArg: { progress: 60 } });
+  const log = await logUntil((l) => deviceOpts(l, 2).some((o) => o.action === 'DimmerAdjustLuminance'));
+  assert.deepEqual(deviceOpts(log, 2).at(-1), { action: 'DimmerAdjustLuminance', actionArg: { progress: 60 } });
   assert.deepEqual((await hostDevice(2)).status, { onlineState: 'ONLINE', on: true, brightness: 60 });
 
   await headerBack(page);
@@ -95,7 +63,7 @@ test('a fan coil set to cooling at 26 with a switch-off delay: the host holds it
   await page.locator(byTestId('climate-power')).click();
   await page.getByText('工作模式', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await page.locator(byTestId('mode-HOT')).click();
-  await logUntil((l) => opts(l, 14).some((o) => o.action === 'FancoilSetRunModel'));
+  await logUntil((l) => deviceOpts(l, 14).some((o) => o.action === 'FancoilSetRunModel'));
   await page.locator(byTestId('mode-COLD')).click();
   await page.locator(byTestId('temperature-plus')).click();
   await page.locator(byTestId('set-temperature')).getByText('26.5', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
@@ -114,12 +82,12 @@ test('a fan coil set to cooling at 26 with a switch-off delay: the host holds it
   await page.getByText('延时开启时间：01:30', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'panels-fancoil');
 
-  const log = await logUntil((l) => opts(l, 14).filter((o) => o.action === 'FancoilSetDelaytask').length >= 2);
+  const log = await logUntil((l) => deviceOpts(l, 14).filter((o) => o.action === 'FancoilSetDelaytask').length >= 2);
   assert.deepEqual(
-    opts(log, 14).map((o) => o.action),
+    deviceOpts(log, 14).map((o) => o.action),
     ['SwitchOpt', 'FancoilSetRunModel', 'FancoilSetRunModel', 'FancoilSetRunTemp', 'FancoilSetRunTemp', 'FancoilSetDelaytask', 'FancoilSetDelaytask'],
   );
-  assert.deepEqual(opts(log, 14).at(-1)?.actionArg, { onEnable: false, onDelayTime: '00:00', offEnable: true, offDelayTime: '01:30' });
+  assert.deepEqual(deviceOpts(log, 14).at(-1)?.actionArg, { onEnable: false, onDelayTime: '00:00', offEnable: true, offDelayTime: '01:30' });
   const { status } = await hostDevice(14);
   assert.deepEqual(
     { on: status.on, runModel: status.runModel, setTemperature: status.setTemperature, off: [status.timingOffEnable, status.timingOffTime] },
@@ -143,8 +111,8 @@ test('the shortcut panel names its bound scene and runs it', async (t) => {
   await screenshot(page, 'panels-shortcut');
 
   await scene.click();
-  const log = await logUntil((l) => opts(l, 1).some((o) => o.action === 'SceneExecute'));
-  assert.deepEqual(opts(log, 1), [{ action: 'SceneExecute', actionArg: null }]);
+  const log = await logUntil((l) => deviceOpts(l, 1).some((o) => o.action === 'SceneExecute'));
+  assert.deepEqual(deviceOpts(log, 1), [{ action: 'SceneExecute', actionArg: null }]);
   await logUntil((l) => l.some((r) => r.kind === 'own' && r.name === 'logsceneexec'));
   // The scene switches the living-room light on.
   assert.equal((await hostDevice(1)).status.on, true);

@@ -1,39 +1,14 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, logUntil, screenshot, simUrl, startSignedIn, waitForTestId, type SimRequest } from './harness';
+import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, startOnHomeTab, waitForTestId, type SimRequest } from './harness';
 
-const HOUSE = { house_id: '1001', ccu_id: 'CCU_1001', house_name: '幸福里1栋101', ccu_name: '我家主机', is_master: 1 };
-const cloudHeaders = { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey };
+const armingState = async () => (await demoHostGet<{ state: string }>('armingState')).state;
+const lockIsOpen = async () => (await demoHostGet<{ id: number; status: { on?: boolean } }[]>('deviceList')).find((d) => d.id === 19)?.status.on;
 
-/** Reads the demo host at the simulator's device cloud, as the app does. */
-async function cloudGet<T>(path: string): Promise<T> {
-  const res = await fetch(new URL(`1.0/app/ccu/CCU_1001/${path}`, simUrl()), { headers: cloudHeaders });
-  return (await res.json()) as T;
-}
-
-const armingState = async () => (await cloudGet<{ state: string }>('armingState')).state;
-const lockIsOpen = async () => (await cloudGet<{ id: number; status: { on?: boolean } }[]>('deviceList')).find((d) => d.id === 19)?.status.on;
-
-const opts = (log: SimRequest[], devId: number) =>
-  log.filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/CCU_1001/dev/${devId}/opt`).map((r) => r.payload as { action?: string; actionArg?: any });
-
-/** The signed-in home tab of the demo house, past its start picture. */
-async function homeTab(t: Parameters<typeof startSignedIn>[0]) {
-  const start = await startSignedIn(t, { house: HOUSE });
-  const { page } = start;
-  await waitForTestId(page, 'tab-home');
-  const skip = page.getByText(/^跳过/);
-  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
-    () => skip.first().click(),
-    () => {},
-  );
-  await waitForTestId(page, 'device-card-216', 15000);
-  return start;
-}
+const homeTab = (t: TestContext) => startOnHomeTab(t, 216);
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -98,7 +73,7 @@ test('the front-door lock opened with its password, and its records of today', a
   const lockLines = (l: SimRequest[]) =>
     l.filter((r) => r.name === 'writelog').map((r) => String((r.payload as any)?.body?.exts?.log_content)).filter((line) => line.includes('LockSwitch'));
   const log = await logUntil((l) => lockLines(l).length >= 2);
-  assert.deepEqual(opts(log, 19).at(-1), { action: 'LockSwitch', actionArg: { password: '123456', on: true } });
+  assert.deepEqual(deviceOpts(log, 19).at(-1), { action: 'LockSwitch', actionArg: { password: '123456', on: true } });
   assert.equal(lockLines(log).length, 2);
   assert.ok(lockLines(log).every((line) => !line.includes('123456')), 'the code stays out of the log');
 

@@ -1,4 +1,5 @@
 import { useSim, waitUntil } from '../testing';
+import { houseState } from './house';
 import { infraredSim } from './infrared';
 import { pushState } from './push';
 
@@ -51,5 +52,73 @@ describe('simulated key learning', () => {
   it('other operations still reach the house', async () => {
     const answer = await cloud('app/ccu/CCU_1001/dev/1/opt', { action: 'SwitchOpt', actionArg: { on: true } });
     expect(answer.json).toMatchObject({ errorCode: 0, action: 'SwitchOpt' });
+  });
+});
+
+describe('simulated code-library matching and download', () => {
+  const opt = (action: string, actionArg: unknown, dev = 5) => cloud(`app/ccu/CCU_1001/dev/${dev}/opt`, { action, actionArg });
+  const control = (what: string, body: unknown) => fetch(`${sim().url}__sim/infrared/${what}`, { method: 'POST', body: JSON.stringify(body) });
+  const remote205 = () => houseState(core()).houses[0].datas_room.flatMap((r) => r.datas_device).find((d) => d.device_s_id === 205);
+
+  it('a match pushes the candidates of the remote’s type as JSON text', async () => {
+    expect((await opt('ResetBindCodelib', {})).json).toMatchObject({ errorCode: 0 });
+    expect((await opt('MatchCloudCodelib', { devType: 'AC' })).json).toMatchObject({ errorCode: 0 });
+    await waitUntil(() => pushed().length === 1, 2000, 'the match push');
+    const { extras } = pushed()[0];
+    expect(extras).toMatchObject({ msg_type: 10, success: true });
+    const { codelibs } = JSON.parse(extras.pushMsg as string);
+    expect(codelibs.map((c: { id: number }) => c.id)).toEqual([4001, 4002]);
+    expect(Object.keys(codelibs[0]).sort()).toEqual(['devBrand', 'devModel', 'devType', 'id', 'name', 'pcode']);
+  });
+
+  it('plays scripted results in order: a failure, an empty list as a record, no push', async () => {
+    await control('matching', { outcomes: [{ success: 'false', delayMs: 0 }, { success: true, codelibs: [], pushMsgAs: 'record', delayMs: 0 }, { push: false }] });
+    for (let i = 0; i < 3; i++) await opt('MatchCloudCodelib', { devType: 'TV' });
+    await waitUntil(() => pushed().length === 2, 2000, 'the pushes');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushed().map((n) => [n.extras.success, n.extras.pushMsg])).toEqual([
+      ['false', JSON.stringify({ codelibs: infraredSim.candidates('TV') })],
+      [true, { codelibs: [] }],
+    ]);
+  });
+
+  it('a download sets the remote’s library before it pushes success', async () => {
+    await opt('DownloadLibCodeFromCloud', { cloudCodeLibId: 4002, type: 3, devType: 'AC', devBrand: 'x', devModel: 'y', name: 'z', pcode: 'P' });
+    await waitUntil(() => pushed().length === 1, 3000, 'the download push');
+    expect(pushed()[0].extras).toMatchObject({ msg_type: 11, success: true });
+    expect(remote205()).toMatchObject({ code_lib_type: 'Cloud', code_lib_id: 4002 });
+  });
+
+  it('a failed download leaves the remote without a library', async () => {
+    await control('download', { outcomes: [{ success: false, delayMs: 0 }] });
+    await opt('DownloadLibCodeFromCloud', { cloudCodeLibId: 4001, type: 3 });
+    await waitUntil(() => pushed().length === 1, 3000, 'the download push');
+    expect(pushed()[0].extras).toMatchObject({ msg_type: 11, success: false });
+    expect(remote205()).toMatchObject({ code_lib_type: 'NoLib', code_lib_id: 0 });
+  });
+
+  it.each([
+    ['a download whose type is text', 'DownloadLibCodeFromCloud', { cloudCodeLibId: 4001, type: '3' }, 30004],
+    ['a download of an unknown library', 'DownloadLibCodeFromCloud', { cloudCodeLibId: 9, type: 3 }, 30011],
+    ['a test of an unknown library', 'TestCloudCodelib', { codeLibId: 9, codeId: 1 }, 30011],
+    ['a match of no remote type', 'MatchCloudCodelib', { devType: 'FAN' }, 30004],
+  ])('refuses %s', async (_c, action, arg, code) => {
+    const answer = await opt(action, arg);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error_code).toBe(code);
+  });
+
+  it('records the library under test and each key tried', async () => {
+    await opt('PrepareTestCloudCodeLib', { codeLibId: 4001 });
+    await opt('TestCloudCodelib', { codeLibId: 4001, codeId: 30 });
+    expect(infraredSim.state(core()).prepared['CCU_1001/5']).toBe(4001);
+    expect(infraredSim.state(core()).tests).toEqual([{ ccuId: 'CCU_1001', devId: '5', codeLibId: 4001, codeId: 30 }]);
+  });
+
+  it('a downloaded AC library lists every key of the scheme', async () => {
+    const answer = await cloud('app/ccu/CCU_1001/dev/-1/opt', { action: 'CodelibButtons', actionArg: { libId: 4001 } });
+    const ids = answer.json.data.buttons.map((b: { id: number }) => b.id);
+    expect(ids).toHaveLength(74);
+    expect(answer.json.data.buttons.find((b: { id: number }) => b.id === 30)).toEqual({ id: 30, name: '制冷 高速 26' });
   });
 });

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { parseJsonBody } from '../reply';
 import type { SimCore, SimModule } from '../types';
 
 /**
@@ -68,12 +69,7 @@ export const pushModule: SimModule = {
       method: 'POST',
       path: '/__sim/push',
       handler(_req, res, sim, rawBody) {
-        let body: unknown;
-        try {
-          body = JSON.parse(rawBody);
-        } catch {
-          body = undefined;
-        }
+        const body = parseJsonBody(rawBody);
         const valid = isRecord(body) || (Array.isArray(body) && body.every(isRecord));
         if (!valid) {
           res.writeHead(400, { ...CORS, 'Content-Type': 'application/json' });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,10 @@ import { AlertHost } from '../native/alert';
 import { GestureRoot } from '../native/gestureRoot';
 import RootStack from './RootStack';
 import type { RootStackParamList } from '../navigation/routes';
+
+// Screens hand their answers back through callbacks in the route parameters; the navigator's
+// development check flags any function in its state.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The root navigator, for code that must navigate from outside a screen. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

@@ -19,6 +19,7 @@ import { appEvents, EVENTS, type Subscription } from '../core/events';
 import LoginScreen from './login/LoginScreen';
 import { logout } from './logout';
 import NotBuiltScreen from './NotBuiltScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import {
   SIGNED_IN_ROUTES,
   SIGNED_OUT_ROUTES,
@@ -30,15 +31,14 @@ import {
 
 /**
  * The screens built so far; every other route shows NotBuiltScreen until its screen lands.
- * Only the first screen is loaded at start: the others are evaluated when first shown, which
- * keeps start-up short.
+ * Only the first screen is in the start-up code: each other one loads when first shown (its own
+ * chunk on the web), which keeps start-up short however many screens the app has.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
 const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   Login: () => LoginScreen,
-  ConsentForm: () => require('./consent/ConsentFormScreen').default,
-  CommonWebView: () => require('./web/CommonWebViewScreen').default,
-  MainScreen: () => require('./main/MainScreen').default,
+  ConsentForm: lazyScreen(() => import('./consent/ConsentFormScreen')),
+  CommonWebView: lazyScreen(() => import('./web/CommonWebViewScreen')),
+  MainScreen: lazyScreen(() => import('./main/MainScreen')),
   ...HOME_SCREENS,
   ...PANEL_SCREENS,
   ...HOST_INFO_SCREENS,
@@ -48,7 +48,6 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ...BIND_SCREENS,
   ...MANAGEMENT_SCREENS,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const screenFor = (name: RouteName): (() => ComponentType<any>) => SCREENS[name] ?? (() => NotBuiltScreen);
 

@@ -1,9 +1,10 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { deviceInfo } from '../core/deviceInfo';
+import { DialogButtons } from './DialogButtons';
 import { DialogFrame } from './DialogFrame';
-import { ACCENT } from './theme';
+import { DialogMessage, useDialogMessage } from './DialogMessage';
 
 export interface CommonAlertInputHandle {
   /** Opens with the field holding `value` ("" for a new entry). */
@@ -20,8 +21,6 @@ export interface CommonAlertInputProps {
   onOkPress?: (text: string) => void;
 }
 
-const TOAST_MS = 2000;
-
 /** A dialog with one text field, "取消" and "确认". */
 export const CommonAlertInput = forwardRef<CommonAlertInputHandle, CommonAlertInputProps>(function CommonAlertInput(
   { placeholder = '请输入', isDismiss = true, onOkPress },
@@ -29,23 +28,10 @@ export const CommonAlertInput = forwardRef<CommonAlertInputHandle, CommonAlertIn
 ) {
   const [visible, setVisible] = useState(false);
   const [value, setValue] = useState('');
-  const [toast, setToast] = useState<string | null>(null);
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const clearToast = () => {
-    if (toastTimer.current) clearTimeout(toastTimer.current);
-    toastTimer.current = null;
-    setToast(null);
-  };
-  useEffect(
-    () => () => {
-      if (toastTimer.current) clearTimeout(toastTimer.current);
-    },
-    [],
-  );
+  const toast = useDialogMessage();
 
   const dismiss = () => {
-    clearToast();
+    toast.clear();
     setVisible(false);
   };
 
@@ -59,13 +45,7 @@ export const CommonAlertInput = forwardRef<CommonAlertInputHandle, CommonAlertIn
 
   const confirm = () => {
     if (value === '') {
-      // A toast of the dialog's own: the app-wide one would sit under this modal.
-      if (toastTimer.current) clearTimeout(toastTimer.current);
-      setToast(placeholder);
-      toastTimer.current = setTimeout(() => {
-        toastTimer.current = null;
-        setToast(null);
-      }, TOAST_MS);
+      toast.say(placeholder);
       return;
     }
     const text = value;
@@ -93,23 +73,9 @@ export const CommonAlertInput = forwardRef<CommonAlertInputHandle, CommonAlertIn
           numberOfLines={1}
           autoFocus
         />
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={dismiss}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
-            <Text style={styles.confirm}>确认</Text>
-          </TouchableOpacity>
-        </View>
+        <DialogButtons onCancel={dismiss} onConfirm={confirm} />
       </View>
-      {toast !== null ? (
-        <View pointerEvents="none" style={styles.toastLayer}>
-          <View style={styles.toast}>
-            <Text style={styles.toastText}>{toast}</Text>
-          </View>
-        </View>
-      ) : null}
+      <DialogMessage message={toast.message} />
     </DialogFrame>
   );
 });
@@ -126,17 +92,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#333333',
   },
-  buttons: {
-    flexDirection: 'row',
-    height: 44,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  cancel: { fontSize: 15, color: '#666666' },
-  confirm: { fontSize: 15, color: ACCENT },
-  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
-  toastText: { color: '#fff', fontSize: 14 },
 });

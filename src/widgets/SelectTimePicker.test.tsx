@@ -1,28 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { SelectTimePicker, type SelectTimePickerHandle } from './SelectTimePicker';
+import { renderWheelPicker, restWheel } from '../../test/helpers/wheels';
+import { SelectTimePicker } from './SelectTimePicker';
 
-function setUp() {
-  const onPress = jest.fn();
-  const actionSelectedTime = createRef<SelectTimePickerHandle>();
-  render(<SelectTimePicker ref={actionSelectedTime} onPress={onPress} />);
-  const open = (value?: number[]) => {
-    act(() => actionSelectedTime.current!.show(value));
-    act(() => {
-      jest.advanceTimersByTime(200);
-    });
-  };
-  return { onPress, open, actionSelectedTime };
-}
+const setUp = () => {
+  const { onPress, open, picker } = renderWheelPicker(SelectTimePicker);
+  return { onPress, open, actionSelectedTime: picker };
+};
 
-const rest = (column: number, row: number) =>
-  act(() => {
-    fireEvent(screen.getByTestId(`time-wheel-${column}`), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0, y: row * 40 } },
-    });
-  });
+const rest = (column: number, row: number, past = 0) => restWheel(`time-wheel-${column}`, row, past);
 
 describe('SelectTimePicker', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -73,11 +60,7 @@ describe('SelectTimePicker', () => {
   it('a wheel that comes to rest between rows takes the nearer row', () => {
     const { onPress, open } = setUp();
     open();
-    act(() => {
-      fireEvent(screen.getByTestId('time-wheel-0'), 'momentumScrollEnd', {
-        nativeEvent: { contentOffset: { x: 0, y: 3 * 40 + 25 } },
-      });
-    });
+    rest(0, 3, 25);
     fireEvent.press(screen.getByText('确认'));
     expect(onPress).toHaveBeenCalledWith([4, 0, 0]);
   });

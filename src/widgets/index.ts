@@ -2,7 +2,9 @@ export { CenteringTabView, type CenteringTabViewProps, type TabItemRenderer } fr
 export { centringOffset } from './centering';
 export { changeSeconds, _addZero } from './changeSeconds';
 export { CommonAlertInput, type CommonAlertInputHandle, type CommonAlertInputProps } from './CommonAlertInput';
+export { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { DIALOG_MESSAGE_MS, DialogMessage, useDialogMessage, type DialogMessageState } from './DialogMessage';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { LoadingView } from './LoadingView';
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
@@ -16,3 +18,4 @@ export {
 } from './ServiceAgreementModal';
 export { ACCENT } from './theme';
 export { TickBox, type TickBoxProps } from './TickBox';
+export { WheelDialog, type WheelColumn, type WheelDialogHandle, type WheelDialogProps } from './WheelDialog';

@@ -2,6 +2,7 @@
    what they need through jest.requireActual, because jest.mock runs them before the test file's
    own imports exist. */
 export { loadStored, resetStores as clearStores, secureItems } from './stores';
+export { standInScreenModule } from './standIns';
 
 /** A push client that does nothing; its listeners hand back removable subscriptions. */
 export function quietPushModule() {
@@ -15,14 +16,4 @@ export function quietPushModule() {
       deleteAlias: jest.fn(),
     },
   };
-}
-
-/** A screen module whose screen is an empty view with the given test id. */
-export function standInScreenModule(testID: string) {
-  const React: typeof import('react') = jest.requireActual('react');
-  const { View }: typeof import('react-native') = jest.requireActual('react-native');
-  const StandIn = function StandInScreen() {
-    return React.createElement(View, { testID });
-  };
-  return { __esModule: true, default: StandIn };
 }

@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteName } from '../../navigation/routes';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each panel loads when first shown */
 /** The control panels by route, loaded when first shown, for the root stack to register. */
 export const PANEL_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
-  HomePanel1: () => require('./dimmer/DimmerPanel').default,
-  HomePanel2: () => require('./climate/ClimatePanel').default,
-  DooYaDevice: () => require('./curtain/DooYaDevice').default,
-  DooYaSet: () => require('./curtain/DooYaSet').default,
-  HomePanel5: () => require('./scenePanel/ScenePanel').default,
+  HomePanel1: lazyScreen(() => import('./dimmer/DimmerPanel')),
+  HomePanel2: lazyScreen(() => import('./climate/ClimatePanel')),
+  DooYaDevice: lazyScreen(() => import('./curtain/DooYaDevice')),
+  DooYaSet: lazyScreen(() => import('./curtain/DooYaSet')),
+  HomePanel5: lazyScreen(() => import('./scenePanel/ScenePanel')),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,19 +4,8 @@ import { View } from 'react-native';
 import type { ChartEngineProps } from './chartTypes';
 
 // The chart code (ECharts and its painter) is loaded the first time a chart is shown, not with
-// the app's first screen.
-let engine: Promise<ComponentType<ChartEngineProps>> | null = null;
-function loadEngine(): Promise<ComponentType<ChartEngineProps>> {
-  engine ??= import('./chartEngine').then(
-    (m) => m.EChart,
-    (e) => {
-      // Try again next time (a lost chunk on a flaky connection, say).
-      engine = null;
-      throw e;
-    },
-  );
-  return engine;
-}
+// the app's first screen; once here it serves every later chart at once.
+let loaded: ComponentType<ChartEngineProps> | null = null;
 
 export interface ChartViewProps extends ChartEngineProps {
   testID?: string;
@@ -24,22 +13,25 @@ export interface ChartViewProps extends ChartEngineProps {
 
 /** A chart of the statistics on a white ground; empty until the chart code has loaded. */
 export function ChartView({ option, width, height, testID }: ChartViewProps) {
-  const [Engine, setEngine] = useState<ComponentType<ChartEngineProps> | null>(null);
+  const [Engine, setEngine] = useState<ComponentType<ChartEngineProps> | null>(() => loaded);
 
   useEffect(() => {
+    if (Engine) return;
     let live = true;
-    loadEngine().then(
-      (loaded) => {
-        if (live) setEngine(() => loaded);
+    import('./chartEngine').then(
+      (m) => {
+        loaded = m.EChart;
+        if (live) setEngine(() => m.EChart);
       },
       () => {
-        // Nothing to draw with: the rest of the screen still works.
+        // Nothing to draw with (a lost chunk on a flaky connection, say): the rest of the screen
+        // still works, and the next chart tries again.
       },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [Engine]);
 
   return (
     <View testID={testID} style={{ width, height, backgroundColor: '#ffffff' }}>

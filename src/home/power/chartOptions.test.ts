@@ -4,7 +4,7 @@ const shared = {
   backgroundColor: '#ffffff',
   color: ['#24507F'],
   tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-  grid: { left: '3%', right: '4%', bottom: '3%', top: '15%', containLabel: true },
+  grid: { left: '3%', right: '4%', bottom: '3%', top: '15%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
   yAxis: [{ type: 'value', axisTick: { show: false }, splitLine: { show: false } }],
 };
 

@@ -18,7 +18,8 @@ const common = () => ({
   backgroundColor: '#ffffff',
   color: [BAR_BLUE],
   tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-  grid: { left: '3%', right: '4%', bottom: '3%', top: '15%', containLabel: true },
+  // The grid holds the axis labels (what ECharts 5 called containLabel).
+  grid: { left: '3%', right: '4%', bottom: '3%', top: '15%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
   yAxis: [{ type: 'value', axisTick: { show: false }, splitLine: { show: false } }],
 });
 

@@ -6,11 +6,6 @@ import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import type { HouseRoom } from '../../services/device/types';
 
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { ADD_DEVICE_SCREENS } = jest.requireActual('./screens');
-  return { ...actual, screenFor: (name: string) => ADD_DEVICE_SCREENS[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 const room = (room_s_id: number, cameras: number): HouseRoom => ({

@@ -10,20 +10,9 @@ import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { appEvents, EVENTS } from '../../core/events';
 
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { BIND_SCREENS } = jest.requireActual('./screens');
-  return { ...actual, screenFor: (name: string) => BIND_SCREENS[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 const HOST = 'CCU_1001';
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 let events: ReturnType<typeof watchEvents>;

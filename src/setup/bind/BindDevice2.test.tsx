@@ -10,23 +10,11 @@ import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 
-// The root stack gets these screens from the lead's registration; until then this suite adds them.
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { BIND_SCREENS } = jest.requireActual('./screens');
-  return { ...actual, screenFor: (name: string) => BIND_SCREENS[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 const HOST = 'CCU_1001';
 
 // Callbacks travel as route parameters; navigation's development check warns about them.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 let events: ReturnType<typeof watchEvents>;

@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteName } from '../../navigation/routes';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen loads when first shown */
 /** The screens of this folder by route, for the root stack to register. */
 export const BIND_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
-  BindDevice: () => require('./BindDevice').default,
-  BindDevice2: () => require('./BindDevice2').default,
+  BindDevice: lazyScreen(() => import('./BindDevice')),
+  BindDevice2: lazyScreen(() => import('./BindDevice2')),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpa
 import Svg, { Path } from 'react-native-svg';
 
 import { deviceInfo } from '../../core/deviceInfo';
-import { ACCENT, DialogFrame } from '../../widgets';
+import { DialogButtons, DialogFrame, DialogMessage } from '../../widgets';
 import { choiceText, type DropRow } from './rules';
 import { useEquipmentForm, type EquipmentInfoHandle, type EquipmentInfoProps } from './useEquipmentForm';
 
@@ -137,15 +137,7 @@ export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>
             <Text style={styles.deleteText}>删除该设备</Text>
           </TouchableOpacity>
         ) : null}
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={form.cancel}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={form.confirm}>
-            <Text style={styles.confirm}>确认</Text>
-          </TouchableOpacity>
-        </View>
+        <DialogButtons onCancel={form.cancel} onConfirm={form.confirm} style={styles.buttons} />
         {state.dropDown ? (
           <View testID="equipment-drop-down" style={[styles.dropDown, { top: form.dropDownTop ?? 0 }]}>
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
@@ -159,13 +151,7 @@ export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>
             </ScrollView>
           </View>
         ) : null}
-        {form.toast !== null ? (
-          <View pointerEvents="none" style={styles.toastLayer}>
-            <View style={styles.toast}>
-              <Text style={styles.toastText}>{form.toast}</Text>
-            </View>
-          </View>
-        ) : null}
+        <DialogMessage message={form.toast} />
       </View>
     </DialogFrame>
   );
@@ -194,17 +180,7 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   deleteLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 15, marginTop: 12, paddingVertical: 4 },
   deleteText: { marginLeft: 4, fontSize: 13, color: '#ff3b30' },
-  buttons: {
-    flexDirection: 'row',
-    height: 46,
-    marginTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  cancel: { fontSize: 15, color: '#666666' },
-  confirm: { fontSize: 15, color: ACCENT },
+  buttons: { height: 46, marginTop: 14 },
   dropDown: {
     position: 'absolute',
     left: 95,
@@ -222,7 +198,4 @@ const styles = StyleSheet.create({
   },
   entry: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
   entryText: { fontSize: 14, color: DARK_TEXT },
-  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
-  toastText: { color: '#ffffff', fontSize: 14 },
 });

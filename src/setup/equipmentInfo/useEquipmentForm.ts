@@ -1,11 +1,9 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useState, type Ref } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { useDialogMessage } from '../../widgets/DialogMessage';
 import type { DeviceIcon, DeviceProduct, HouseRoom, ProductType } from '../houseModel';
 import { firstProblem, formReducer, initialForm, type DropRow, type FormState } from './rules';
-
-/** How long a message of the form stays up. */
-export const FORM_TOAST_MS = 2000;
 
 export interface EquipmentInfoHandle {
   /** Opens the form with this name and these chosen indexes (-1 for none); the lists stay. */
@@ -54,7 +52,7 @@ export interface EquipmentForm {
   backdrop(): void;
 }
 
-/** The form's state, its message timer and its handle; the screen only draws. */
+/** The form's state, its message and its handle; the screen only draws. */
 export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentInfoHandle>): EquipmentForm {
   const {
     rooms = [],
@@ -67,24 +65,11 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
     onOkPress,
   } = props;
   const [state, dispatch] = useReducer(formReducer, initialForm);
-  const [toast, setToast] = useState<string | null>(null);
+  const message = useDialogMessage();
   const [places, setPlaces] = useState<Partial<Record<DropRow, RowPlace>>>({});
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const clearToast = () => {
-    if (toastTimer.current) clearTimeout(toastTimer.current);
-    toastTimer.current = null;
-    setToast(null);
-  };
-  useEffect(
-    () => () => {
-      if (toastTimer.current) clearTimeout(toastTimer.current);
-    },
-    [],
-  );
 
   const dismiss = () => {
-    clearToast();
+    message.clear();
     dispatch({ type: 'dismiss' });
   };
 
@@ -94,21 +79,12 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
     setLists: (nameList, iconList, options = {}) => dispatch({ type: 'lists', nameList, iconList, ...options }),
   }));
 
-  const say = (text: string) => {
-    if (toastTimer.current) clearTimeout(toastTimer.current);
-    setToast(text);
-    toastTimer.current = setTimeout(() => {
-      toastTimer.current = null;
-      setToast(null);
-    }, FORM_TOAST_MS);
-  };
-
   const canOpen: Record<DropRow, boolean> = { room: isRoom, type: isEditSelectedType, product: isEditSelectedName };
   const open = state.dropDown ? places[state.dropDown] : undefined;
 
   return {
     state,
-    toast,
+    toast: message.message,
     dropDownTop: open ? open.y + open.height : undefined,
     canOpen,
     onRowLayout: (row, e) => {
@@ -129,7 +105,7 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
     confirm: () => {
       const problem = firstProblem(state, { rooms: rooms.length, types: datas_product_type.length });
       if (problem) {
-        say(problem);
+        message.say(problem);
         return;
       }
       onOkPress?.(state.nameValue, state.isSelectedRoom, state.isSelectedType, state.isSelectedName, state.isSelectedIcon);

@@ -10,15 +10,6 @@ import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { OFFLINE_GREY, ONLINE_GREEN } from './GatewayCard';
 
-// The root stack gets these screens from the lead's registration; until then this suite adds them.
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { HOST_INFO_SCREENS } = jest.requireActual('./screens');
-  const { ZIGBEE_SCREENS } = jest.requireActual('../zigbee/screens');
-  const screens = { ...HOST_INFO_SCREENS, ...ZIGBEE_SCREENS };
-  return { ...actual, screenFor: (name: string) => screens[name] ?? actual.screenFor(name) };
-});
-
 const sim = useSim();
 const INFO = 'GET app/ccu/CCU_1001/ccuInfo';
 

@@ -15,12 +15,6 @@ const sim = useSim();
 const core = () => sim().core;
 const OPT = 'POST app/ccu/CCU_1001/dev/5/opt';
 
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {

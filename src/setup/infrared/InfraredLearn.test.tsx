@@ -15,24 +15,12 @@ import { routeNotification } from '../../services/push/router';
 import { LEARN_HINT, TEST_HINT } from './InfraredLearn';
 import { LEARN_RESULT_WAIT_MS } from './useInfraredLearn';
 
-// The root stack gets these screens from the lead's registration; until then this suite adds them.
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { INFRARED_SCREENS } = jest.requireActual('./screens');
-  return { ...actual, screenFor: (name: string) => INFRARED_SCREENS[name] ?? actual.screenFor(name) };
-});
 
 const sim = useSim();
 const OPT = 'POST app/ccu/CCU_1001/dev/6/opt';
 const core = () => sim().core;
 
 // The opener's callback travels as a route parameter; navigation's development check warns about it.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 let alerts: jest.SpyInstance;

@@ -19,24 +19,16 @@ import { routeNotification } from '../../services/push/router';
 import { ACCENT } from '../../widgets/theme';
 import { FINISH_WAIT_MS, PICKER_DELAY_MS } from './useInfraredTVDevice';
 
-// The root stack gets these screens from the lead's registration; until then this suite adds them.
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { INFRARED_SCREENS } = jest.requireActual('./screens');
-  return { ...actual, screenFor: (name: string) => INFRARED_SCREENS[name] ?? actual.screenFor(name) };
-});
+// The binding screen underneath would read the node list on its own: an empty view stands in.
+jest.mock('../../app/RootStack', () =>
+  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
+);
 
 const sim = useSim();
 const core = () => sim().core;
 const OPT = 'POST app/ccu/CCU_1001/dev/6/opt';
 const LIB_OPT = 'POST app/ccu/CCU_1001/dev/-1/opt';
 
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 const realOS = deviceInfo.deviceOS;
 let toasts: ReturnType<typeof watchToasts>;

@@ -20,12 +20,6 @@ const core = () => sim().core;
 const NEW_CHANNEL = 90;
 const OPT = `POST app/ccu/CCU_1001/dev/${NEW_CHANNEL}/opt`;
 
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
-});
 
 let toasts: ReturnType<typeof watchToasts>;
 let alerts: jest.SpyInstance;

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteName } from '../../navigation/routes';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen loads when first shown */
 /** The screens of this folder by route, for the root stack to register. */
 export const MANAGEMENT_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
-  EquipmentManagement: () => require('./EquipmentManagement').default,
+  EquipmentManagement: lazyScreen(() => import('./EquipmentManagement')),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -10,14 +10,11 @@ import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import { searchResult } from './useZigbeeSearch';
 
-// The root stack gets these screens from the lead's registration; until then this suite adds them.
-jest.mock('../../app/RootStack', () => {
-  const actual = jest.requireActual('../../app/RootStack');
-  const { HOST_INFO_SCREENS } = jest.requireActual('../hostInfo/screens');
-  const { ZIGBEE_SCREENS } = jest.requireActual('./screens');
-  const screens = { ...HOST_INFO_SCREENS, ...ZIGBEE_SCREENS };
-  return { ...actual, screenFor: (name: string) => screens[name] ?? actual.screenFor(name) };
-});
+// The binding screen under the search reads the node list of its own at each count it is told;
+// an empty stand-in plays it, so that the reads counted here are the search's.
+jest.mock('../../app/RootStack', () =>
+  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
+);
 
 const sim = useSim();
 const HOST = 'CCU_1001';
