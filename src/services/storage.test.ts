@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import * as v from 'valibot';
+import * as v from '../core/schema';
 
 import type { KeyValueBackend } from '../native/secureStore';
 import { createStorage, resetStorageForTests, storage, storageKey, storageKeys, type Storage } from './storage';

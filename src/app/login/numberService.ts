@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import CryptoJS from '../../services/cryptoLib';
 import { looseRecord } from '../../services/http/schemas';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { ACCOUNT_FIELDS, HOUSE_FIELDS, replaceUserInfo, type UserInfo } from '../../core/userInfo';

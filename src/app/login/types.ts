@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { idText, looseRecord, maybe } from '../../services/http/schemas';
 

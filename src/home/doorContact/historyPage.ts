@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { app } from '../../core/userInfo';
 import { userRestDevice } from '../../services/device/deviceOps';

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { openRecordsOf, openRecordsSchema, openTimeOfDay, openTypeName } from './openRecords';
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 describe('ways of opening', () => {
   it.each([

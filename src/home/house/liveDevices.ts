@@ -1,5 +1,5 @@
 /** Reading the host's live device lists, from the device cloud and from the LAN client. */
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { normaliseHostDevices } from '../../services/device/hostDevices';
 import { hostDeviceSchema } from '../../services/device/schemas';

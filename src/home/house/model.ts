@@ -5,7 +5,7 @@
  * `getState`/`subscribe` (the tab) and `getDevice`/`subscribeDevice` (one card each): a live read
  * that changes one device tells that device's listeners only.
  */
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import { createFanOut } from '../../core/emitter';
@@ -19,8 +19,10 @@ import { removeHouseCaches } from '../../services/device/layoutStore';
 import type { HostDevice, HouseCCU, HouseDevice, HouseRoom, ProductTypeGroup, UserCCUInfo, WireId } from '../../services/device/types';
 import { storage, storageKey } from '../../services/storage';
 import { fallbackArmingState, nextArmingState } from '../../services/tables';
+import { createLanConnect, type LanConnect } from './lanConnect';
 import { lanDevicesOf } from './liveDevices';
 import { createLiveMerger, indexLive, mergeDevice, type LiveIndex } from './merge';
+import { createQRBinding, type QRBinding } from './qrBinding';
 import type { DeviceKey, HouseState, ProductTypeView, RoomView } from './types';
 
 export const OFFLINE_TOAST = '主机离线状态，请稍后';
@@ -54,6 +56,10 @@ export interface HouseModel {
   layout(): HouseLayout;
   /** The live list last read. */
   restDeviceList(): readonly HostDevice[];
+  /** Binding a host by a scanned code, with its dialogs' choices. */
+  binding: QRBinding;
+  /** The LAN connect routine and its spinner. */
+  lan: LanConnect;
 
   /** Adds the ten subscriptions and starts the load chain; `stop` removes them again. */
   start(): void;
@@ -151,6 +157,14 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
   let running = false;
   // A house whose host-list entry has no host id reloads the host list once, not again and again.
   let reloadedWithoutHost: WireId | null = null;
+  const binding = createQRBinding({
+    getUserCCUInfo: (house_id, dev_qrcode, project_id, huxing_id, house_name) =>
+      model.getUserCCUInfo(house_id, dev_qrcode, project_id, huxing_id, house_name),
+    setCCUList: (list) => model.setCCUList(list),
+    showLoading: () => set({ isLoading: true }),
+    isRunning: () => running,
+  });
+  const lan = createLanConnect();
 
   const set = (patch: Partial<HouseState>) => {
     let changed = false;
@@ -237,14 +251,17 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
     },
     layout: currentLayout,
     restDeviceList: () => live.list,
+    binding,
+    lan,
 
     start() {
       if (running) return;
       running = true;
       const on = appEvents.addListener.bind(appEvents);
       subscriptions = [
-        on(EVENTS.QRCODECALLBACK, () => {
-          // Binding a host by its code comes with the host-binding dialogs.
+        on(EVENTS.QRCODECALLBACK, (payload) => {
+          // Handed on as text only; the binding decides what it is.
+          if (typeof payload?.qrCode === 'string') binding.scanned(payload.qrCode);
         }),
         on(EVENTS.LOADINGHOME, () => {
           const houseId = app.userInfo.house_id;
@@ -282,6 +299,7 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
       if (os() === 'android') {
         subscriptions.push(
           onSHClientStateChanged(({ shClientState }) => {
+            lan.stateReported(shClientState);
             if (shClientState === SH_CLIENT_READY) {
               patchUserInfo({ isLocal: true, isHostOnline: true });
               model.synchronousHomeDeviceList();
@@ -295,6 +313,7 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
 
     stop() {
       running = false;
+      lan.stop();
       subscriptions.forEach((s) => s.remove());
       subscriptions = [];
     },
@@ -481,6 +500,8 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
 
     reconnect() {
       set({ connectionFailed: false });
+      // A new-house binding whose choices are complete is sent again.
+      if (binding.retry()) return;
       const houseId = app.userInfo.house_id;
       if (hasText(houseId)) model.getUserCCUInfo(houseId as WireId, '', 0, 0, '');
       else model.getUserHouseCCUList();

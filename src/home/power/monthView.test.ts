@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import type { HouseRoom } from '../../services/device/types';
 import { applyMonthAnswer, collectSockets, firstView, monthTotal, startMonth, type MonthView } from './monthView';

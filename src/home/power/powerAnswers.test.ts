@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { foldMonth, foldWeek, foldYear, monthAnswerSchema, twoDecimals, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
 import { monthLabels } from './powerDates';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { listOf } from '../../services/http/schemas';
 import { dayLabel, isoWeekdayOf, monthNumberOf } from './powerDates';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { protectedBackend } from '../../native/secureStore';
 import { looseRecord } from '../http/schemas';

@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type * as v from '../../core/schema';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { showToast } from '../../native/toast';

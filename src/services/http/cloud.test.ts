@@ -1,5 +1,5 @@
 import Toast from 'react-native-root-toast';
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { closedAddress, realSleep, useSim, waitUntil } from '../../../sim/testing';
 import type { Fault, SimModule } from '../../../sim/types';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { settings } from '../../core/settings';
 import { showToast } from '../../native/toast';

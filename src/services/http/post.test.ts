@@ -1,5 +1,5 @@
 import Toast from 'react-native-root-toast';
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { expectedSign } from '../../../sim/crypto';
 import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 /** Any schema; what it decodes to is its output. */
 export type AnySchema = v.GenericSchema;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { ccuPath } from '../../services/http/cloudPath';
 import { HttpUtils } from '../../services/http/HttpUtils';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appEvents, EVENTS } from '../../core/events';

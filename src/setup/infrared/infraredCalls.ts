@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 import { showToast } from '../../native/toast';
 import { failureText } from '../../services/device/messages';

@@ -5,7 +5,7 @@ import { acFanKey, acFanKeyTitle, KEY_LAYOUTS, layoutKeyIds } from './layouts';
 import { resolveTVParams } from './params';
 import { delaySeconds, infraredActionRecord, pickedOperation } from './pick';
 import { infraredButtonSchema, keyId, learnTypesFor, readPushSuccess, remoteTypeName, type InfraredButton } from './types';
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 
 const text = (items: unknown[]) => JSON.stringify(items.map((i) => JSON.stringify(i)));
 

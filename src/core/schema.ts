@@ -1,0 +1,27 @@
+/** The schema functions the app decodes answers with, from one place (the library is ours to swap). */
+export {
+  array,
+  boolean,
+  check,
+  custom,
+  integer,
+  is,
+  literal,
+  looseObject,
+  minLength,
+  nonEmpty,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  parse,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
+export type { GenericSchema, InferOutput, ObjectEntries } from 'valibot';
