@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Web preview benchmark: builds the export, prints the gzipped size of its JavaScript and the
-// time from navigation to the first usable screen in headless Chromium (median of several
-// runs, once at full speed and once with the CPU slowed 4x). Exits 1 when over budget.
-//   node scripts/bench.js            BENCH_RUNS=9 node scripts/bench.js
+// Web preview benchmark: builds the export, prints the gzipped size of the JavaScript the first
+// screen loads (and of all chunks), and the time from navigation to the first usable screen in
+// headless Chromium (median and 75th percentile of several runs, once at full speed and once
+// with the CPU slowed 4x). Exits 1 when over budget.
+//   node scripts/bench.js            BENCH_RUNS=21 node scripts/bench.js
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -14,8 +15,9 @@ const { startStaticServer } = require('./serve');
 const { ROOT, chromiumArgs, exportWeb, findChromium, freePort, startSimProcess, stopGroup } = require('./tooling');
 
 const OUT = 'dist-bench';
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const BUDGET_JS_KIB = 350;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+// What the first screen loads; screens after it come as chunks of their own when first shown.
+const BUDGET_JS_KIB = 305;
 const BUDGET_SLOW_MS = 1500;
 
 // The views that count as a usable first screen: the sign-in screen, or the main screen after a restore.
@@ -34,6 +36,20 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** The p-th percentile (0 to 100), by the nearest-rank rule. */
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+};
+
+/** The scripts index.html loads before anything is shown. */
+function firstScreenScripts(root) {
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(root, m[1]));
+}
+
+const gzippedKiB = (files) => files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0) / 1024;
 
 /** Runs in the page before its scripts: notes when a first screen is visible, relative to navigation start. */
 function watchFirstScreen(ids) {
@@ -85,14 +101,9 @@ async function run(simPort) {
   if (exportWeb(OUT, simPort) !== 0) throw new Error('the web export failed');
 
   const files = jsFiles(path.join(ROOT, OUT));
-  let raw = 0;
-  let gzipped = 0;
-  for (const f of files) {
-    const bytes = fs.readFileSync(f);
-    raw += bytes.length;
-    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  const jsKiB = gzipped / 1024;
+  const allKiB = gzippedKiB(files);
+  const first = firstScreenScripts(path.join(ROOT, OUT));
+  const jsKiB = gzippedKiB(first);
 
   let web = null;
   let browser = null;
@@ -118,10 +129,11 @@ async function run(simPort) {
   const slow = median(results[4]);
   const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
   console.log('');
-  console.log(`JavaScript: ${files.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${jsKiB.toFixed(1)} KiB gzipped (budget ${BUDGET_JS_KIB} KiB)`);
-  console.log(`First usable screen, median of ${RUNS} runs:`);
-  console.log(`  unthrottled:   ${fast.toFixed(0)} ms   [${fmt(results[1])}]`);
-  console.log(`  CPU 4x slower: ${slow.toFixed(0)} ms   [${fmt(results[4])}] (budget ${BUDGET_SLOW_MS} ms)`);
+  console.log(`JavaScript of the first screen: ${first.length} files, ${jsKiB.toFixed(1)} KiB gzipped (budget ${BUDGET_JS_KIB} KiB)`);
+  console.log(`JavaScript in all: ${files.length} files, ${allKiB.toFixed(1)} KiB gzipped`);
+  console.log(`First usable screen, median and 75th percentile of ${RUNS} runs:`);
+  console.log(`  unthrottled:   ${fast.toFixed(0)} ms, p75 ${percentile(results[1], 75).toFixed(0)} ms   [${fmt(results[1])}]`);
+  console.log(`  CPU 4x slower: ${slow.toFixed(0)} ms, p75 ${percentile(results[4], 75).toFixed(0)} ms   [${fmt(results[4])}] (budget ${BUDGET_SLOW_MS} ms)`);
   const over = [];
   if (jsKiB > BUDGET_JS_KIB) over.push('JavaScript size');
   if (slow > BUDGET_SLOW_MS) over.push('first screen with CPU 4x slower');
