@@ -119,6 +119,7 @@ async function run(simPort) {
       for (let i = 0; i < RUNS; i++) times.push(await measure(browser, web.url, rate));
       results[rate] = times;
     }
+    console.log('bench: first screen measured; now the home tab from the cache');
     results.home = await homeFromCache({ browser, webUrl: web.url, simUrl: `http://127.0.0.1:${simPort}/` });
   } finally {
     if (browser) await browser.close().catch(() => {});

@@ -21,6 +21,8 @@ async function main() {
   const specs = fs
     .readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
+    // E2E_ONLY=home runs the files whose names hold that text.
+    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
     .sort()
     .map((f) => path.join('e2e', f));
   if (specs.length === 0) {
