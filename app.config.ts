@@ -28,6 +28,8 @@ export interface AppSettings {
   weatherBaseUrl: string;
   weatherAppId: string;
   weatherAppSecret: string;
+  /** The folder of the weather service's icon set (ends in "/"). */
+  weatherIconBaseUrl: string;
   agreementUrlIos: string;
   agreementUrlAndroid: string;
   servicePhone: string;
@@ -88,6 +90,7 @@ export function resolveSettings(env: Env): ResolvedSettings {
     weatherBaseUrl: read('EXPO_PUBLIC_WEATHER_BASE_URL', `${sim}weather/`),
     weatherAppId: read('EXPO_PUBLIC_WEATHER_APP_ID', 'sim-weather-id'),
     weatherAppSecret: read('EXPO_PUBLIC_WEATHER_APP_SECRET', 'sim-weather-secret'),
+    weatherIconBaseUrl: read('EXPO_PUBLIC_WEATHER_ICON_BASE_URL', `${sim}weather/skin/pitaya/`),
     agreementUrlIos: read('EXPO_PUBLIC_AGREEMENT_URL_IOS', `${sim}pages/agreement-ios.html`),
     agreementUrlAndroid: read('EXPO_PUBLIC_AGREEMENT_URL_ANDROID', `${sim}pages/agreement-android.html`),
     servicePhone: read('EXPO_PUBLIC_SERVICE_PHONE', '400-000-0000'),
@@ -165,7 +168,14 @@ export function buildConfig(config: ConfigContext['config'], env: Env, argv: rea
     ios: { bundleIdentifier: 'com.brivox.app', supportsTablet: false },
     android: { package: 'com.brivox.app' },
     web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
-    plugins: ['expo-secure-store', 'expo-splash-screen', './plugins/withMainComponentName'],
+    plugins: [
+      'expo-secure-store',
+      'expo-splash-screen',
+      // Permission prompts name the product NORVEL.
+      ['expo-camera', { cameraPermission: 'NORVEL需要访问相机，用于扫描主机和设备的二维码', recordAudioAndroid: false }],
+      ['expo-image-picker', { photosPermission: 'NORVEL需要访问相册，用于读取二维码图片' }],
+      './plugins/withMainComponentName',
+    ],
     extra: { ...config.extra, ...extra },
   };
 }

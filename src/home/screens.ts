@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteName } from '../navigation/routes';
+import { ADD_HOST_SCREENS } from './addHost/screens';
 
 /** The home tab's record, lock, contact, security and power screens by route, for the root stack. */
 export const HOME_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
@@ -13,4 +14,5 @@ export const HOME_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> 
   SetSafetyLevel: lazyScreen(() => import('./security/SetSafetyLevel')),
   PowerStatistics: lazyScreen(() => import('./power/PowerStatistics')),
   DevicePower: lazyScreen(() => import('./power/DevicePower')),
+  ...ADD_HOST_SCREENS,
 };

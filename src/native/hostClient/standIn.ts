@@ -1,6 +1,7 @@
+import { settings } from '../../core/settings';
 import { demoHost } from './demoHost';
 import { carryOutOperation, isLanOperation, lanCallAsAction, SCENE_ACTION, type HostDeviceRecord, type OperationRefusal, type SceneStep } from './operationEffects';
-import { parseRecordText } from './parse';
+import { parseFoundHosts, parseRecordText } from './parse';
 import {
   SH_CLIENT_MEMBERS,
   type ControllerButton,
@@ -32,8 +33,15 @@ export interface StandInScript {
   controllers: Record<string, ControllerButton[] | string>;
   /** `asyncGetCodelibButtons` keys by code-library id. */
   codelibs: Record<string, ControllerButton[] | string>;
-  /** States reported one after another once `initClient` was called. */
+  /**
+   * States reported one after another once `initClient` was called. The host checks what it was
+   * asked for on the way: a link to a host it does not know fails at `LINK_BUILD_FINISH_OK`, a
+   * wrong client key fails the login at `CLIENT_LONIN_FINISH_OK`, and `CLIENT_WORKING` comes only
+   * after a login that succeeded in the same attempt.
+   */
   connectStates: SHClientStateName[];
+  /** The client key the host accepts; the build's host-client key unless a test sets another. */
+  clientKey?: string;
   /** Pause before each of those states. */
   stepMs: number;
   /** How each promise member settles; unlisted members resolve. */
@@ -169,10 +177,10 @@ export function createHostStandIn(): HostStandIn {
     },
     initClient(...args: unknown[]) {
       record('initClient', args);
-      const callback = args[5];
+      const [hostId, clientKey, , , hostIp, callback] = args;
       if (typeof callback === 'function') later(() => callback());
       let at = 0;
-      for (const state of current.connectStates) {
+      for (const state of connectSequence(current, hostId, clientKey, hostIp)) {
         at += current.stepMs;
         timers.push(setTimeout(() => emitState(state), at));
       }
@@ -231,6 +239,28 @@ export function createHostStandIn(): HostStandIn {
     callsOf: (member) => calls.filter((c) => c.member === member).map((c) => c.args),
     listenerCount: () => listeners.size,
   };
+}
+
+/**
+ * The states one `initClient` call goes through: the scripted ones, cut short where the host
+ * refuses the link (unknown id or address) or the login (wrong key). Working is never reported
+ * without a successful login before it.
+ */
+function connectSequence(script: StandInScript, hostId: unknown, clientKey: unknown, hostIp: unknown): SHClientStateName[] {
+  const known = parseFoundHosts(script.foundHosts).some((h) => h.ccuId === hostId && h.ip === hostIp);
+  const accepted = clientKey === (script.clientKey ?? settings.hostClientKey);
+  const out: SHClientStateName[] = [];
+  let loggedIn = false;
+  for (const state of script.connectStates) {
+    if (state === 'LINK_BUILD_FINISH_OK' && !known) return [...out, 'LINK_BUILD_FINISH_FAILED'];
+    if (state === 'CLIENT_LONIN_FINISH_OK') {
+      if (!accepted) return [...out, 'CLIENT_LONIN_FINISH_FAILED'];
+      loggedIn = true;
+    }
+    if (state === 'CLIENT_WORKING' && !loggedIn) return out;
+    out.push(state);
+  }
+  return out;
 }
 
 /** Keys travel as a JSON list of JSON texts, the way the module sends them. */

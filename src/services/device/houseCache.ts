@@ -148,6 +148,11 @@ export function getUserCCUInfo(
   callback: LayoutCallback,
 ): void {
   const fetch = () => getUserCCUInfoNetwork(house_id, dev_qrcode, project_id, huxing_id, house_name, callback);
+  // A scanned code binds a host: only the own API can answer that, never a cached layout.
+  if (dev_qrcode !== '') {
+    fetch();
+    return;
+  }
   loadUserCCUInfo(
     userId(),
     house_id,
@@ -156,7 +161,10 @@ export function getUserCCUInfo(
   );
 }
 
-/** Fetches one house's layout (and binds a scanned host when a code is given). */
+/**
+ * Fetches one house's layout (and binds a scanned host when a code is given). A binding that
+ * fails reports failure: an older cached layout would pass a refused binding off as done.
+ */
 export function getUserCCUInfoNetwork(
   house_id: WireId,
   dev_qrcode: string,
@@ -166,7 +174,8 @@ export function getUserCCUInfoNetwork(
   callback: LayoutCallback,
 ): void {
   const uid = userId();
-  if (app.userInfo.isNetError) {
+  const binding = dev_qrcode !== '';
+  if (app.userInfo.isNetError && !binding) {
     loadUserCCUInfo(uid, house_id, (layout) => callback(layout), () => callback());
     return;
   }
@@ -177,6 +186,10 @@ export function getUserCCUInfoNetwork(
       if (result.rtn_code === appData.RequestSuccess) {
         saveUserCCUInfo(uid, house_id, result.exts);
         callback(result.exts);
+        return;
+      }
+      if (binding) {
+        showToast(failureText(result), () => callback());
         return;
       }
       loadUserCCUInfo(

@@ -1,0 +1,277 @@
+import { forwardRef, useImperativeHandle, useState, type ForwardedRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { deviceInfo } from '../core/deviceInfo';
+import type { HuxingInfo, ProjectInfo } from '../services/device/types';
+import { DialogButtons } from '../widgets/DialogButtons';
+import { DialogFrame } from '../widgets/DialogFrame';
+import { DialogMessage, useDialogMessage } from '../widgets/DialogMessage';
+import { ACCENT } from '../widgets/theme';
+
+/** `show` opens a dialog with nothing chosen; `dismiss` closes it. */
+export interface ChooseDialogHandle {
+  show(): void;
+  dismiss(): void;
+}
+
+export const NEW_HOUSE_ROW = '创建新房号';
+export const CHOOSE_HOUSE_TEXT = '请选择房号';
+export const CHOOSE_PROJECT_TEXT = '请选择所属小区';
+export const ENTER_HOUSE_NUMBER_TEXT = '请输入房号';
+export const CHOOSE_HUXING_TEXT = '请选择户型';
+
+/** The open state, the message drawn inside the dialog, and the handle the tab holds. */
+function useChooseDialog(ref: ForwardedRef<ChooseDialogHandle>, reset: () => void) {
+  const [visible, setVisible] = useState(false);
+  const message = useDialogMessage();
+  const dismiss = () => {
+    message.clear();
+    setVisible(false);
+  };
+  useImperativeHandle(ref, () => ({
+    show() {
+      reset();
+      message.clear();
+      setVisible(true);
+    },
+    dismiss,
+  }));
+  return { visible, message, dismiss };
+}
+
+interface CardProps {
+  visible: boolean;
+  testID: string;
+  isDismiss: boolean;
+  onDismiss(): void;
+  message: string | null;
+  /** A tap anywhere inside the card that hits nothing else. */
+  onCardPress?: () => void;
+  children: ReactNode;
+}
+
+function ChooseCard({ visible, testID, isDismiss, onDismiss, message, onCardPress, children }: CardProps) {
+  return (
+    <DialogFrame visible={visible} backdropTestID={`${testID}-backdrop`} onBackdropPress={() => isDismiss && onDismiss()}>
+      <Pressable testID={testID} style={[styles.card, { width: deviceInfo.deviceWidth - 60 }]} onPress={onCardPress}>
+        {children}
+      </Pressable>
+      <DialogMessage message={message} />
+    </DialogFrame>
+  );
+}
+
+function RadioRow({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress(): void; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      style={styles.radioRow}
+      onPress={onPress}
+    >
+      <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
+      <Text style={styles.radioText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export interface HomeChooseHouseProps {
+  items: readonly { house_name: string }[];
+  /** The chosen row; the index after the last house is "创建新房号". */
+  onOkPress(index: number): void;
+  isDismiss?: boolean;
+}
+
+/** Which house the scanned host goes to, or a new one. */
+export const HomeChooseHouse = forwardRef<ChooseDialogHandle, HomeChooseHouseProps>(function HomeChooseHouse(
+  { items, onOkPress, isDismiss = false },
+  ref,
+) {
+  const [selected, setSelected] = useState(-1);
+  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1));
+  const rows = [...items.map((h) => h.house_name), NEW_HOUSE_ROW];
+  const confirm = () => {
+    if (selected < 0) {
+      message.say(CHOOSE_HOUSE_TEXT);
+      return;
+    }
+    dismiss();
+    onOkPress(selected);
+  };
+  return (
+    <ChooseCard visible={visible} testID="home-choose-house" isDismiss={isDismiss} onDismiss={dismiss} message={message.message}>
+      <Text style={styles.prompt}>请选择与主机绑定的房号，或创建新房号。</Text>
+      <ScrollView style={styles.list} bounces={false}>
+        {rows.map((label, i) => (
+          <RadioRow key={i} testID={`home-choose-house-${i}`} label={label} selected={selected === i} onPress={() => setSelected(i)} />
+        ))}
+      </ScrollView>
+      <DialogButtons onCancel={dismiss} onConfirm={confirm} />
+    </ChooseCard>
+  );
+});
+
+export interface HomeChooseNumberProps {
+  items: readonly ProjectInfo[];
+  /** The chosen estate's index and the house number exactly as typed. */
+  onOkPress(index: number, houseName: string): void;
+  isDismiss?: boolean;
+}
+
+/** The estate and the house number of a new house. */
+export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberProps>(function HomeChooseNumber(
+  { items, onOkPress, isDismiss = true },
+  ref,
+) {
+  const [selected, setSelected] = useState(-1);
+  const [listOpen, setListOpen] = useState(false);
+  const [houseName, setHouseName] = useState('');
+  const { visible, message, dismiss } = useChooseDialog(ref, () => {
+    setSelected(-1);
+    setListOpen(false);
+    setHouseName('');
+  });
+  const next = () => {
+    setListOpen(false);
+    if (selected < 0 || selected >= items.length) {
+      message.say(CHOOSE_PROJECT_TEXT);
+      return;
+    }
+    // Blanks count as a house number; the text goes on as typed.
+    if (houseName === '') {
+      message.say(ENTER_HOUSE_NUMBER_TEXT);
+      return;
+    }
+    dismiss();
+    onOkPress(selected, houseName);
+  };
+  return (
+    <ChooseCard
+      visible={visible}
+      testID="home-choose-number"
+      isDismiss={isDismiss}
+      onDismiss={dismiss}
+      message={message.message}
+      onCardPress={() => setListOpen(false)}
+    >
+      <Text style={styles.prompt}>请准确设置您的小区和房号，设置成功后，我们将为您提供专属客户服务。</Text>
+      <View style={styles.fieldRows}>
+        <TouchableOpacity testID="home-choose-project" accessibilityRole="button" style={styles.fieldRow} onPress={() => setListOpen((open) => !open)}>
+          <Text style={styles.fieldLabel}>所属小区</Text>
+          <Text style={[styles.fieldValue, selected < 0 && styles.placeholder]} numberOfLines={1}>
+            {selected >= 0 && items[selected] ? items[selected].project_name : '请选择'}
+          </Text>
+          <Text style={styles.arrow}>▾</Text>
+        </TouchableOpacity>
+        <View style={styles.fieldRow}>
+          <Text style={styles.fieldLabel}>房号</Text>
+          <TextInput
+            testID="home-choose-house-number"
+            style={styles.input}
+            value={houseName}
+            onChangeText={setHouseName}
+            onFocus={() => setListOpen(false)}
+            placeholder="示例：1号楼2单元304"
+            placeholderTextColor="#bbbbbb"
+            multiline={false}
+            numberOfLines={1}
+          />
+        </View>
+        {listOpen ? (
+          <ScrollView testID="home-choose-project-list" style={styles.dropdown} bounces={false} nestedScrollEnabled>
+            {items.map((p, i) => (
+              <TouchableOpacity
+                key={i}
+                testID={`home-choose-project-${i}`}
+                style={styles.dropdownRow}
+                onPress={() => {
+                  setSelected(i);
+                  setListOpen(false);
+                }}
+              >
+                <Text style={styles.dropdownText}>{p.project_name}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+      <TouchableOpacity accessibilityRole="button" style={styles.nextButton} onPress={next}>
+        <Text style={styles.nextText}>下一步</Text>
+      </TouchableOpacity>
+    </ChooseCard>
+  );
+});
+
+export interface HomeChooseFamilyProps {
+  items: readonly HuxingInfo[];
+  onOkPress(index: number): void;
+  isDismiss?: boolean;
+}
+
+/** The floor plan from which the own API sets up the new house. */
+export const HomeChooseFamily = forwardRef<ChooseDialogHandle, HomeChooseFamilyProps>(function HomeChooseFamily(
+  { items, onOkPress, isDismiss = false },
+  ref,
+) {
+  const [selected, setSelected] = useState(-1);
+  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1));
+  const confirm = () => {
+    if (selected < 0 || selected >= items.length) {
+      message.say(CHOOSE_HUXING_TEXT);
+      return;
+    }
+    dismiss();
+    onOkPress(selected);
+  };
+  return (
+    <ChooseCard visible={visible} testID="home-choose-family" isDismiss={isDismiss} onDismiss={dismiss} message={message.message}>
+      <Text style={styles.prompt}>请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息</Text>
+      <ScrollView style={styles.list} bounces={false}>
+        {items.map((h, i) => (
+          <RadioRow key={i} testID={`home-choose-family-${i}`} label={h.huxing_name} selected={selected === i} onPress={() => setSelected(i)} />
+        ))}
+      </ScrollView>
+      <DialogButtons onCancel={dismiss} onConfirm={confirm} />
+    </ChooseCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  prompt: { marginTop: 20, marginHorizontal: 20, fontSize: 14, lineHeight: 21, color: '#333333' },
+  list: { maxHeight: 240, marginVertical: 12, paddingHorizontal: 20 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#bbbbbb', alignItems: 'center', justifyContent: 'center' },
+  radioOn: { borderColor: ACCENT },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
+  radioText: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  fieldRows: { marginTop: 16, marginHorizontal: 20 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  fieldLabel: { width: 70, fontSize: 15, color: '#333333' },
+  fieldValue: { flex: 1, fontSize: 15, color: '#333333' },
+  placeholder: { color: '#bbbbbb' },
+  arrow: { fontSize: 14, color: '#999999' },
+  input: { flex: 1, height: 44, padding: 0, fontSize: 15, color: '#333333' },
+  // Opens over the house-number row, right under the estate row.
+  dropdown: {
+    position: 'absolute',
+    top: 44,
+    left: 70,
+    right: 0,
+    height: 70,
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  dropdownRow: { height: 30, justifyContent: 'center', paddingHorizontal: 8 },
+  dropdownText: { fontSize: 14, color: '#333333' },
+  nextButton: { height: 44, margin: 20, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  nextText: { fontSize: 15, color: '#ffffff' },
+});
