@@ -171,11 +171,16 @@ export async function startSignedIn(
 /** The demo user's own house, as the home tab stores it. */
 export const DEMO_HOUSE: StoredHouse = { house_id: '1001', ccu_id: 'CCU_1001', house_name: '幸福里1栋101', ccu_name: '我家主机', is_master: 1 };
 
+/** Shows a room's page of the home tab by its tab. */
+export async function showRoom(page: Page, room: string): Promise<void> {
+  await page.getByRole('tab', { name: room, exact: true }).click();
+}
+
 /**
  * A signed-in start on the demo house's home tab, past its start picture (skipped when it shows),
- * once the device card `sid` is drawn.
+ * once the device card `sid` is drawn (on the page of `room`, when given).
  */
-export async function startOnHomeTab(t: TestContext, sid: number): Promise<SignedInStart> {
+export async function startOnHomeTab(t: TestContext, sid: number, room?: string): Promise<SignedInStart> {
   const start = await startSignedIn(t, { house: DEMO_HOUSE });
   const { page } = start;
   await waitForTestId(page, 'tab-home');
@@ -184,6 +189,10 @@ export async function startOnHomeTab(t: TestContext, sid: number): Promise<Signe
     () => skip.first().click(),
     () => {},
   );
+  if (room) {
+    await waitForTestId(page, 'home-pager', 15000);
+    await showRoom(page, room);
+  }
   await waitForTestId(page, `device-card-${sid}`, 15000);
   return start;
 }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, clearSimRequests, screenshot, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
+import { assertCleanRun, byTestId, clearSimRequests, screenshot, showRoom, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
 
 const cloudHeaders = { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' };
 
@@ -108,10 +108,12 @@ test('the home tab: the house and its live cards, a light switched, a device pus
   await page.locator(byTestId('host-option-1')).click();
   await waitForTestId(page, 'device-card-231', 15000);
   await page.getByText('父母家主机（离线）', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-  for (const sid of [231, 232, 233]) await cardReads(page, sid, /离线/);
+  for (const sid of [231, 232]) await cardReads(page, sid, /离线/);
   await screenshot(page, 'home-shared-offline');
+  await showRoom(page, '书房');
+  await cardReads(page, 233, /离线/);
   await clearSimRequests();
-  await card(page, 231).click();
+  await card(page, 233).click();
   await page.waitForTimeout(1000);
   const sent = (await simRequests()).filter((r) => r.name.endsWith('/opt'));
   assert.deepEqual(sent, []);

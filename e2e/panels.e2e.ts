@@ -3,7 +3,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, startOnHomeTab, waitForTestId } from './harness';
+import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, showRoom, startOnHomeTab, waitForTestId } from './harness';
 
 /** The host's live device, read from the simulator's device cloud as the app reads it. */
 async function hostDevice(id: number): Promise<{ status: Record<string, unknown> }> {
@@ -56,6 +56,7 @@ test('dimming the living-room dimmer to 60 lights it on its card', async (t) => 
 test('a fan coil set to cooling at 26 with a switch-off delay: the host holds it', async (t) => {
   const start = await homeTab(t);
   const { page } = start;
+  await showRoom(page, '主卧');
   await card(page, 212).scrollIntoViewIfNeeded();
   await card(page, 212).click();
   await waitForTestId(page, 'climate-power');

@@ -8,7 +8,7 @@ import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot
 const armingState = async () => (await demoHostGet<{ state: string }>('armingState')).state;
 const lockIsOpen = async () => (await demoHostGet<{ id: number; status: { on?: boolean } }[]>('deviceList')).find((d) => d.id === 19)?.status.on;
 
-const homeTab = (t: TestContext) => startOnHomeTab(t, 216);
+const homeTab = (t: TestContext) => startOnHomeTab(t, 216, '玄关');
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;

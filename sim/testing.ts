@@ -14,6 +14,7 @@ const ADDRESS_SETTINGS = {
   oneTapBaseUrl: '',
   cameraCloudBaseUrl: '',
   weatherBaseUrl: 'weather/',
+  weatherIconBaseUrl: 'weather/skin/pitaya/',
   pushChannelUrl: '__sim/push/stream',
   agreementUrlIos: 'pages/agreement-ios.html',
   agreementUrlAndroid: 'pages/agreement-android.html',

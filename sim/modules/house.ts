@@ -347,6 +347,21 @@ const handlers: Record<string, Handler> = {
     return { exts: { datas: clone(lists[String(key)] ?? []) } };
   },
 
+  // Positions are 1-based, in the order the layout lists the rooms.
+  adjusthouseroomsort: withHouse((house, ctx, st) => {
+    const { room_s_id, pre_sort_no, after_sort_no } = ctx.exts ?? {};
+    const from = Number(pre_sort_no);
+    const to = Number(after_sort_no);
+    const rooms = house.datas_room;
+    const at = rooms.findIndex((r) => String(r.room_s_id) === String(room_s_id));
+    if (at < 0) return fail('房间不存在');
+    if (at + 1 !== from || !Number.isInteger(to) || to < 1 || to > rooms.length) return fail('房间排序参数错误');
+    const [moved] = rooms.splice(at, 1);
+    rooms.splice(to - 1, 0, moved);
+    bumpUpdateDateIn(st, house);
+    return {};
+  }),
+
   logsceneexec: (ctx, st) => {
     st.sceneLogs.push(clone(ctx.exts ?? {}));
     return {};

@@ -1,4 +1,5 @@
 import type { SimModule } from '../types';
+import { faultControlModule } from './faultControl';
 import { houseModule } from './house';
 import { houseModelModule } from './houseModel';
 import { infraredModule } from './infrared';
@@ -7,6 +8,7 @@ import { mainModule } from './main';
 import { panelsModule } from './panels';
 import { pushModule } from './push';
 import { recordsModule } from './records';
+import { weatherModule } from './weather';
 import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, zigbeeModule, houseModelModule, mainModule, pushModule, recordsModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, zigbeeModule, houseModelModule, mainModule, pushModule, recordsModule, weatherModule, faultControlModule];

@@ -1,25 +1,32 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { deviceInfo } from '../core/deviceInfo';
 import { DialogFrame } from '../widgets/DialogFrame';
 import { ACCENT } from '../widgets/theme';
+import { HostPicture } from './hostPictures';
+import { HeaderPicture } from './header/pictures';
 
 export interface ConnectionFailDialogProps {
   visible: boolean;
   againPress(): void;
   qrCodePress(): void;
+  /** "局域网内访问", offered on Android only. */
+  localPress?: () => void;
   onCancel(): void;
 }
 
 /** The failed-connection dialog: a white page that closes itself before it runs a button's action. */
-export function ConnectionFailDialog({ visible, againPress, qrCodePress, onCancel }: ConnectionFailDialogProps) {
+export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPress = () => {}, onCancel }: ConnectionFailDialogProps) {
   const buttons: [string, () => void][] = [
     ['重新连接', againPress],
     ['扫描主机二维码连接', qrCodePress],
+    ...(deviceInfo.deviceOS === 'android' ? [['局域网内访问', localPress] as [string, () => void]] : []),
     ['取消', onCancel],
   ];
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => {}}>
       <View style={styles.page} testID="connection-fail-dialog">
+        <HostPicture name="home_ccu_fail" size={120} />
         <Text style={styles.title}>主机连接失败</Text>
         <Text style={styles.text}>请检查主机是否正常启动并正确联网</Text>
         {buttons.map(([label, action]) => (
@@ -42,15 +49,23 @@ export function ConnectionFailDialog({ visible, againPress, qrCodePress, onCance
 
 export interface HomeAlarmDialogProps {
   alarms: readonly string[];
+  /** Closes the dialog and forgets its texts. */
   onOk(): void;
+  /** Runs on "我知道了" before the dialog closes. */
+  onOkPress?: () => void;
+  /** A tap on the dimmed backdrop closes the dialog. */
+  isDismiss?: boolean;
 }
 
 /** The alarm texts that pushes brought since the dialog was last closed. */
-export function HomeAlarmDialog({ alarms, onOk }: HomeAlarmDialogProps) {
+export function HomeAlarmDialog({ alarms, onOk, onOkPress, isDismiss = false }: HomeAlarmDialogProps) {
   return (
-    <DialogFrame visible={alarms.length > 0} backdropTestID="alarm-backdrop" onBackdropPress={() => {}}>
+    <DialogFrame visible={alarms.length > 0} backdropTestID="alarm-backdrop" onBackdropPress={() => isDismiss && onOk()}>
       <View style={styles.box} testID="alarm-dialog">
         <Text style={styles.title}>{`告警信息（${alarms.length}）`}</Text>
+        <View style={styles.alarmPicture}>
+          <HeaderPicture name="home_alarm" size={56} />
+        </View>
         <ScrollView style={styles.list} bounces={false}>
           {alarms.map((text, i) => (
             <Text key={i} style={styles.alarm}>
@@ -58,7 +73,14 @@ export function HomeAlarmDialog({ alarms, onOk }: HomeAlarmDialogProps) {
             </Text>
           ))}
         </ScrollView>
-        <Pressable accessibilityRole="button" style={styles.pageButton} onPress={onOk}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.pageButton}
+          onPress={() => {
+            onOkPress?.();
+            onOk();
+          }}
+        >
           <Text style={styles.buttonText}>我知道了</Text>
         </Pressable>
       </View>
@@ -75,6 +97,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, color: '#ffffff' },
   plainText: { fontSize: 15, color: '#999999' },
   box: { width: 300, padding: 20, borderRadius: 10, backgroundColor: '#ffffff', alignItems: 'center' },
+  alarmPicture: { marginTop: 12 },
   list: { maxHeight: 200, alignSelf: 'stretch', marginTop: 12 },
   alarm: { fontSize: 14, color: '#333333', lineHeight: 22 },
 });

@@ -4,6 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { houseSim } from '../../sim/modules/house';
 import { useSim } from '../../sim/testing';
 import { watchToasts } from '../../test/helpers/device';
+import { fireAllLayouts } from '../../test/helpers/layout';
 import { renderScreen } from '../../test/helpers/screen';
 import { resetStores } from '../../test/helpers/stores';
 import { realSleep, waitUntil } from '../../test/helpers/time';
@@ -78,17 +79,13 @@ async function openHome() {
   await waitUntil(() => screen.queryByTestId('device-card-201') !== null && !screen.queryByTestId('loading-view'), 8000, 'the home cards');
 }
 
-/** Lets the virtualised list draw rows below the first screen: a tall window, scrolled down. */
-async function showAllRows() {
-  const list = screen.getByTestId('home-list');
-  const size = { width: 375, height: 10000 };
+/** Opens a popover by its trigger: the menu provider draws only once its views are laid out. */
+async function openMenu(triggerTestID: string) {
+  fireAllLayouts();
   await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-    fireEvent(list, 'contentSizeChange', size.width, size.height);
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size } });
-    // The list draws its further rows in batches on a timer.
-    await realSleep(200);
+    fireEvent.press(screen.getByTestId(triggerTestID));
   });
+  fireAllLayouts();
 }
 
 it('shows the current house with its rooms, cameras and live cards', async () => {
@@ -125,20 +122,26 @@ it('a refresh that changes one device redraws that device’s card only', async 
 
 it('in the shared house whose host is offline every bound card reads "离线" and taps do nothing', async () => {
   await openHome();
-  fireEvent.press(screen.getByTestId('host-switcher'));
-  fireEvent.press(screen.getByTestId('host-option-1'));
+  await openMenu('host-switcher');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('host-option-1'));
+  });
   await waitUntil(() => app.userInfo.ccu_id === 'CCU_2002' && screen.queryByTestId('device-card-231') !== null, 8000, 'the shared house');
   expect(within(screen.getByTestId('host-switcher')).getByText('父母家主机（离线）')).toBeTruthy();
-  for (const sid of [231, 232, 233]) expect(cardText(sid)).toMatch(/^离线 /);
+  for (const sid of [231, 232]) expect(cardText(sid)).toMatch(/^离线 /);
+  // The study is the second room's page.
+  fireEvent.press(screen.getByTestId('home-pager-tab-2'));
+  expect(cardText(233)).toMatch(/^离线 /);
   const before = sim().core.requests.length;
-  fireEvent.press(card(231));
+  fireEvent.press(card(233));
   await pause(100);
   expect(sim().core.requests.slice(before).filter((r) => r.name.includes('/opt'))).toEqual([]);
 });
 
 it('an unbound card offers the master to add devices', async () => {
   await openHome();
-  await showAllRows();
+  // The hall is the third room's page.
+  fireEvent.press(screen.getByTestId('home-pager-tab-3'));
   await waitUntil(() => screen.queryByTestId('device-card-219') !== null, 3000, 'the unbound card');
   expect(cardText(219)).toBe('未绑定 玄关灯');
   fireEvent.press(card(219));

@@ -1,17 +1,19 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, type ComponentProps, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStatusBarHeight, useUserInfo } from '../core/hooks';
+import { useUserInfo } from '../core/hooks';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { ACCENT } from '../widgets/theme';
-import { CameraCard } from './cards/CameraCard';
 import { HomeBindDeviceDialog, type HomeBindDeviceDialogHandle } from './cards/HomeBindDeviceDialog';
-import { CardActionsContext, DeviceSlot } from './cards/renderDeviceItem';
-import { cardKind } from './cards/rules';
-import { ConnectionFailDialog, HomeAlarmDialog } from './HomeDialogs';
-import { homeRows, type HomeRow } from './homeRows';
-import { HostSwitcher } from './HostSwitcher';
+import { CardActionsContext } from './cards/renderDeviceItem';
+import { HomeHeader } from './header/HomeHeader';
+import { HeaderPicture } from './header/pictures';
+import { TopRow } from './header/TopRow';
+import { useHomeRoutes } from './header/useHomeRoutes';
+import { HomeAlarmDialog } from './HomeDialogs';
+import { BindingDialogs, HostConnectionDialogs } from './HomeHostDialogs';
+import { HomeDeviceArea } from './pages/HomePages';
 import { HouseContext, useHouse, useHouseModel } from './useHouse';
 import { useHomeTab } from './useHomeTab';
 
@@ -33,10 +35,12 @@ export default function HomeTab() {
 
 function HomeContent({ onAddHost }: { onAddHost(): void }) {
   const model = useHouseModel();
+  const routes = useHomeRoutes();
   const isLoading = useHouse((s) => s.isLoading);
   const isError = useHouse((s) => s.isError);
   const isRefreshing = useHouse((s) => s.isRefreshing);
   const empty = useHouse((s) => s.ccuList.length === 0);
+  const isLocal = useUserInfo((u) => !!u.isLocal);
   const refresh = <RefreshControl refreshing={isRefreshing} onRefresh={model.refresh} />;
 
   if (isLoading || isError || empty) {
@@ -48,92 +52,19 @@ function HomeContent({ onAddHost }: { onAddHost(): void }) {
           <NetworkErrorView onPress={model.retry} />
         ) : (
           <Pressable testID="home-add-host" accessibilityRole="button" style={styles.addHost} onPress={onAddHost}>
-            <Text style={styles.addHostPlus}>＋</Text>
+            <HeaderPicture name="home_add_host" size={96} />
             <Text style={styles.addHostText}>添加主机</Text>
           </Pressable>
         )}
       </ScrollView>
     );
   }
-  return <HouseDevices refresh={refresh} />;
-}
-
-function HouseDevices({ refresh }: { refresh: ReactElement<ComponentProps<typeof RefreshControl>> }) {
-  const model = useHouseModel();
-  const rooms = useHouse((s) => s.rooms);
-  const isLoadingDevice = useHouse((s) => s.isLoadingDevice);
-  // Shortcut panels have no card in LAN mode.
-  const isLocal = useUserInfo((u) => !!u.isLocal);
-  const rows = useMemo(
-    () => (isLoadingDevice ? [] : homeRows(rooms, model.getDevice, (d) => cardKind(d.device_real_type) !== null)),
-    // isLocal changes which records get a card.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rooms, isLoadingDevice, isLocal, model],
-  );
   return (
-    <FlatList
-      testID="home-list"
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      ListHeaderComponent={HomeHeader}
-      ListFooterComponent={isLoadingDevice ? DeviceAreaLoading : null}
-      refreshControl={refresh}
-      // About one screen of rows: the rest follow once the first screen is up.
-      initialNumToRender={6}
-      contentContainerStyle={styles.list}
-    />
-  );
-}
-
-const rowKey = (row: HomeRow) => row.key;
-
-const renderRow: ListRenderItem<HomeRow> = ({ item }) => {
-  if (item.kind === 'room') return <Text style={styles.roomTitle}>{item.title}</Text>;
-  if (item.kind === 'camera') return <CameraRow camera={item.camera} />;
-  return (
-    <View style={styles.pair}>
-      {item.keys.map((k) => (
-        <View key={k} style={styles.half}>
-          <DeviceSlot deviceKey={k} />
-        </View>
-      ))}
-      {item.keys.length === 1 ? <View style={styles.half} /> : null}
-    </View>
-  );
-};
-
-function CameraRow({ camera }: { camera: Extract<HomeRow, { kind: 'camera' }>['camera'] }) {
-  const cards = useContext(CardActionsContext);
-  const open = useCallback(() => cards?.openCamera(camera), [cards, camera]);
-  return <CameraCard item={camera} onPress={open} />;
-}
-
-function DeviceAreaLoading() {
-  return (
-    <View style={styles.deviceLoading}>
-      <LoadingView />
-    </View>
-  );
-}
-
-function HomeHeader() {
-  const model = useHouseModel();
-  const top = useStatusBarHeight();
-  const ccuList = useHouse((s) => s.ccuList);
-  const isLocal = useUserInfo((u) => !!u.isLocal);
-  const hostName = useUserInfo((u) => u.ccu_name ?? '');
-  return (
-    <View style={[styles.header, { paddingTop: top }]} testID="home-header">
-      {isLocal ? (
-        <View style={styles.local}>
-          <Text style={styles.hostName}>{hostName}</Text>
-          <Text style={styles.badge}>局域网</Text>
-        </View>
-      ) : (
-        <HostSwitcher items={ccuList} onPress={model.selectHost} />
-      )}
-    </View>
+    <ScrollView testID="home-scroll" style={styles.fill} contentContainerStyle={styles.list} refreshControl={refresh}>
+      <HomeHeader routes={routes} />
+      {isLocal ? null : <TopRow routes={routes} />}
+      <HomeDeviceArea routes={routes} />
+    </ScrollView>
   );
 }
 
@@ -147,11 +78,11 @@ function BindPrompt() {
 
 function HomeOverlays({ onQRCode }: { onQRCode(): void }) {
   const model = useHouseModel();
-  const connectionFailed = useHouse((s) => s.connectionFailed);
   const alarms = useHouse((s) => s.alarms);
   return (
     <>
-      <ConnectionFailDialog visible={connectionFailed} againPress={model.reconnect} qrCodePress={onQRCode} onCancel={model.dismissConnectionDialog} />
+      <HostConnectionDialogs onQRCode={onQRCode} />
+      <BindingDialogs />
       <HomeAlarmDialog alarms={alarms} onOk={model.dismissAlarms} />
     </>
   );
@@ -160,15 +91,6 @@ function HomeOverlays({ onQRCode }: { onQRCode(): void }) {
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flex: 1, backgroundColor: '#f5f5f5' },
   list: { paddingBottom: 20 },
-  header: { backgroundColor: ACCENT, paddingHorizontal: 14, paddingBottom: 12, minHeight: 44, justifyContent: 'flex-end' },
-  local: { flexDirection: 'row', alignItems: 'center' },
-  hostName: { fontSize: 16, color: '#ffffff' },
-  badge: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, borderWidth: 1, borderColor: '#ffffff', fontSize: 11, color: '#ffffff' },
-  roomTitle: { marginTop: 14, marginBottom: 4, marginHorizontal: 14, fontSize: 15, color: ACCENT },
-  pair: { flexDirection: 'row', paddingHorizontal: 9 },
-  half: { flex: 1 },
-  deviceLoading: { height: 200 },
   addHost: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addHostPlus: { fontSize: 40, color: ACCENT },
-  addHostText: { marginTop: 8, fontSize: 15, color: ACCENT },
+  addHostText: { marginTop: 12, fontSize: 15, color: ACCENT },
 });

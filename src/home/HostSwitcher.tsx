@@ -1,62 +1,66 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { useUserInfo } from '../core/hooks';
 import type { HouseCCU } from '../services/device/types';
 import { ACCENT } from '../widgets/theme';
+import { HeaderPicture } from './header/pictures';
 
 export interface HostSwitcherProps {
   items: readonly HouseCCU[];
   onPress(index: number): void;
 }
 
-/** The selected host's name in the header; a tap lists the user's hosts to choose from. */
+/** The selected host's name in the header; a tap opens a popover of the user's hosts to choose from. */
 export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
-  const [open, setOpen] = useState(false);
+  const menu = useRef<Menu>(null);
   const online = useUserInfo((u) => !!u.isHostOnline);
   const name = items.find((e) => e.isSelected)?.ccu_name ?? '';
+  const choose = (index: number) => {
+    void menu.current?.close();
+    onPress(index);
+    return false;
+  };
   return (
-    <>
-      <Pressable testID="host-switcher" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.trigger}>
+    <Menu ref={menu} renderer={renderers.Popover} rendererProps={{ placement: 'bottom', preferredPlacement: 'bottom', anchorStyle: styles.anchor }} style={styles.menuBox}>
+      <MenuTrigger testID="host-switcher" customStyles={{ triggerTouchable: { underlayColor: 'transparent' }, triggerWrapper: styles.trigger }}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
           {!online && name !== '' ? '（离线）' : ''}
         </Text>
-        <Text style={styles.arrow}>▾</Text>
-      </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => {}}>
-        <Pressable testID="host-switcher-backdrop" style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.menu}>
-            {items.map((entry, i) => (
-              <Pressable
-                key={`${String(entry.house_id)}-${i}`}
-                testID={`host-option-${i}`}
-                accessibilityRole="button"
-                style={[styles.option, i < items.length - 1 && styles.separated]}
-                onPress={() => {
-                  setOpen(false);
-                  onPress(i);
-                }}
-              >
-                <Text style={styles.role}>{entry.is_master === 1 ? '管理主机' : '使用主机'}</Text>
-                <Text style={styles.optionName}>{entry.ccu_name}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
-    </>
+        <HeaderPicture name="home_arrow_down" size={16} color="#ffffff" />
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.options, optionsWrapper: styles.optionsWrapper }}>
+        {items.map((entry, i) => (
+          <MenuOption
+            key={`${String(entry.house_id)}-${i}`}
+            onSelect={() => choose(i)}
+            customStyles={{ optionWrapper: [styles.option, i < items.length - 1 && styles.separated] }}
+          >
+            <View testID={`host-option-${i}`}>
+              <Text style={styles.role}>{entry.is_master === 1 ? '管理主机' : '使用主机'}</Text>
+              <Text style={styles.optionName} numberOfLines={1}>
+                {entry.ccu_name}
+              </Text>
+            </View>
+          </MenuOption>
+        ))}
+        {items.length === 0 ? <View /> : null}
+      </MenuOptions>
+    </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  trigger: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
-  name: { fontSize: 16, color: '#ffffff', flexShrink: 1 },
-  arrow: { marginLeft: 4, fontSize: 14, color: '#ffffff' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  menu: { position: 'absolute', top: 80, left: 14, minWidth: 180, borderRadius: 6, backgroundColor: '#ffffff', paddingHorizontal: 12 },
-  option: { paddingVertical: 10 },
+  menuBox: { maxWidth: '60%', flexShrink: 1 },
+  trigger: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  name: { fontSize: 17, fontWeight: '600', color: '#ffffff', flexShrink: 1 },
+  anchor: { backgroundColor: '#ffffff' },
+  options: { width: 200, borderRadius: 8, backgroundColor: '#ffffff', padding: 0 },
+  optionsWrapper: { borderRadius: 8, overflow: 'hidden' },
+  option: { paddingVertical: 10, paddingHorizontal: 14 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
   role: { fontSize: 12, color: '#999999' },
-  optionName: { marginTop: 2, fontSize: 15, color: ACCENT },
+  optionName: { marginTop: 3, fontSize: 15, color: ACCENT },
 });

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { createCardActions, type CardActionsFactory, type OpenCardRoute } from './cards/cardActions';
 import type { HouseModel } from './house';
 import { useHouseLifecycle } from './useHouse';
+import { getWeather } from './weather/getWeather';
 
 export interface HomeTab {
   model: HouseModel;
@@ -22,6 +23,7 @@ export function useHomeTab(): HomeTab {
   const open: OpenCardRoute = (route, params) => (navigation.navigate as (r: string, p: object) => void)(route, params);
   const model = useHouseLifecycle(() => ({
     openRoute: (route: 'AddHost' | 'AddDevice', params: object) => (navigation.navigate as (r: string, p: object) => void)(route, params),
+    weather: getWeather,
   }));
   const [cards] = useState(() => createCardActions({ model, open }));
   return {

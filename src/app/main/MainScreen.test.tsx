@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mainState } from '../../../sim/modules/main';
@@ -43,7 +44,10 @@ function renderMain() {
   return render(
     <RootSiblingParent>
       <NavigationContainer ref={tabsRef}>
-        <MainScreen />
+        {/* As the app has it: the home tab's popovers need the menu provider. */}
+        <MenuProvider>
+          <MainScreen />
+        </MenuProvider>
       </NavigationContainer>
     </RootSiblingParent>,
   );

@@ -1,0 +1,62 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { app } from '../../core/userInfo';
+import { showToast } from '../../native/toast';
+import { DeviceService } from '../../services/device';
+import type { SceneRecord } from '../../services/device/types';
+import { OFFLINE_TOAST } from '../house';
+import { useHouse } from '../useHouse';
+import { HomeBindSceneDialog, type HomeBindSceneDialogHandle } from './HomeBindSceneDialog';
+import { SceneTile } from './SceneTile';
+import type { HomeRoutes } from './useHomeRoutes';
+
+/**
+ * Runs a scene on the current host; `done` takes the tile's outline off once the service has
+ * answered, with a result or without one (a failed run has told the user already).
+ */
+export function activeShortcutPanel(scene_id: SceneRecord['scene_id'], done: () => void, scene_s_id: SceneRecord['scene_s_id']): void {
+  DeviceService.userRestScene(app.userInfo.ccu_id, scene_id, () => done(), scene_s_id);
+}
+
+/** The scene row, and the prompt for a scene with unbound devices. */
+export function SceneRow({ routes }: { routes: HomeRoutes }) {
+  const scenes = useHouse((s) => s.datas_scene);
+  const homeBindScene = useRef<HomeBindSceneDialogHandle>(null);
+  // The scene last tapped while it had unbound devices; the prompt's confirm reads it.
+  const isSelectedScene = useRef<SceneRecord | null>(null);
+
+  const onScene = useCallback((scene: SceneRecord, done: () => void) => {
+    if (scene.scene_state === 0) {
+      if (!app.userInfo.isLocal) {
+        isSelectedScene.current = scene;
+        homeBindScene.current?.show();
+      }
+      done();
+      return;
+    }
+    if (app.userInfo.isHostOnline) {
+      activeShortcutPanel(scene.scene_id, done, scene.scene_s_id);
+      return;
+    }
+    showToast(OFFLINE_TOAST);
+    done();
+  }, []);
+
+  return (
+    <>
+      {scenes.length > 0 ? (
+        <ScrollView testID="home-scenes" horizontal showsHorizontalScrollIndicator={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {scenes.map((scene, i) => (
+            <SceneTile key={`${String(scene.scene_s_id)}-${i}`} item={scene} onPress={(done) => onScene(scene, done)} />
+          ))}
+        </ScrollView>
+      ) : null}
+      <HomeBindSceneDialog ref={homeBindScene} onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
+});

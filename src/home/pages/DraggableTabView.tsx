@@ -1,0 +1,208 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { centringOffset } from '../../widgets/centering';
+import { tabAt, type TabSpan } from './rules';
+
+export interface DraggableTabViewProps {
+  /** The tab labels, one page each. */
+  dataArray?: readonly string[];
+  /** Draws tab `index`; `isCurrent` while its page is shown, `isLifted` while it is dragged. */
+  tabItem?: (index: number, isCurrent: boolean, isLifted: boolean) => ReactNode;
+  /** Builds the page of an index. */
+  itemView?: (index: number) => ReactNode;
+  initialPage?: number;
+  /** Called with the index whenever the page shown changes. */
+  activePageIndex?: (index: number) => void;
+  /** Tabs 1 to `isDragNum` - 1 can be dragged. */
+  isDragNum?: number;
+  /** Called with the start index of a drag and the index of the tab it was released over. */
+  isDragCallBack?: (from: number, to: number) => void;
+  testID?: string;
+}
+
+export const TAB_HEIGHT = 50;
+const LONG_PRESS_MS = 400;
+
+interface Drag {
+  from: number;
+  startX: number | null;
+  granted: boolean;
+}
+
+/**
+ * Pages under a sideways strip of tabs; a tapped tab is brought to the middle and its page shown.
+ * There is no swiping between pages. A page is built when it is first shown and then kept, but
+ * every page other than the one shown is collapsed, so the pager is as tall as the page shown.
+ * A long press lifts a draggable tab; the strip itself never reorders: the owner reloads.
+ */
+export function DraggableTabView({
+  dataArray = [],
+  tabItem = () => null,
+  itemView = () => null,
+  initialPage = 0,
+  activePageIndex = () => {},
+  isDragNum = 0,
+  isDragCallBack = () => {},
+  testID = 'draggable-tab-view',
+}: DraggableTabViewProps) {
+  const { width: contentWidth } = useWindowDimensions();
+  const [current, setCurrent] = useState(initialPage);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
+  const [lifted, setLifted] = useState<number | null>(null);
+  const strip = useRef<ScrollView>(null);
+  // Measurements only steer scrolling and drops; they never redraw.
+  const spans = useRef<(TabSpan | undefined)[]>([]);
+  const stripWidth = useRef(0);
+  const drag = useRef<Drag | null>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  const cancelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (cancelTimer.current) clearTimeout(cancelTimer.current);
+    },
+    [],
+  );
+
+  const select = (index: number) => {
+    const x = centringOffset({ tabWidths: spans.current.map((s) => s?.width), index, contentWidth, stripWidth: stripWidth.current });
+    strip.current?.scrollTo({ x, y: 0, animated: true });
+    setCurrent(index);
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    if (index !== current) activePageIndex(index);
+  };
+
+  const endDrag = () => {
+    drag.current = null;
+    offset.setValue(0);
+    setLifted(null);
+  };
+
+  const lift = (index: number, e: GestureResponderEvent) => {
+    drag.current = { from: index, startX: e?.nativeEvent?.pageX ?? null, granted: false };
+    setLifted(index);
+  };
+
+  // A long press released without a move: the strip never took the touch over, nothing moved.
+  const pressOut = () => {
+    if (!drag.current) return;
+    if (cancelTimer.current) clearTimeout(cancelTimer.current);
+    cancelTimer.current = setTimeout(() => {
+      if (drag.current && !drag.current.granted) endDrag();
+    }, 0);
+  };
+
+  const onGrant = (e: GestureResponderEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.granted = true;
+    if (d.startX === null) d.startX = e.nativeEvent.pageX;
+  };
+  const dxOf = (e: GestureResponderEvent) => {
+    const d = drag.current;
+    return d && d.startX !== null ? e.nativeEvent.pageX - d.startX : 0;
+  };
+  const onMove = (e: GestureResponderEvent) => offset.setValue(dxOf(e));
+  const onRelease = (e: GestureResponderEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const own = spans.current[d.from];
+    const to = own ? tabAt(spans.current, own.x + own.width / 2 + dxOf(e)) : d.from;
+    const from = d.from;
+    endDrag();
+    isDragCallBack(from, to);
+  };
+
+  const onTabLayout = (index: number, e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    spans.current[index] = { x, width };
+  };
+
+  return (
+    <View testID={testID}>
+      <ScrollView
+        ref={strip}
+        testID={`${testID}-strip`}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={lifted === null}
+        style={styles.strip}
+        onContentSizeChange={(w) => {
+          stripWidth.current = w;
+        }}
+      >
+        <View
+          style={styles.tabs}
+          testID={`${testID}-tabs`}
+          onMoveShouldSetResponderCapture={() => drag.current !== null}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={onGrant}
+          onResponderMove={onMove}
+          onResponderRelease={onRelease}
+          onResponderTerminate={endDrag}
+        >
+          {dataArray.map((_label, i) => {
+            const draggable = i >= 1 && i < isDragNum;
+            const isLifted = lifted === i;
+            return (
+              <Animated.View key={i} style={isLifted ? [styles.lifted, { transform: [{ translateX: offset }] }] : undefined} onLayout={(e) => onTabLayout(i, e)}>
+                <Pressable
+                  testID={`${testID}-tab-${i}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: i === current }}
+                  onPress={() => select(i)}
+                  onLongPress={draggable ? (e) => lift(i, e) : undefined}
+                  delayLongPress={LONG_PRESS_MS}
+                  onPressOut={pressOut}
+                >
+                  {tabItem(i, i === current, isLifted)}
+                </Pressable>
+              </Animated.View>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <PageStack count={dataArray.length} current={current} built={built} itemView={itemView} testID={testID} />
+    </View>
+  );
+}
+
+interface PageStackProps {
+  count: number;
+  current: number;
+  built: ReadonlySet<number>;
+  itemView: (index: number) => ReactNode;
+  testID: string;
+}
+
+/** The pages built so far; all but the one shown are collapsed. Dragging a tab never redraws them. */
+const PageStack = memo(function PageStack({ count, current, built, itemView, testID }: PageStackProps) {
+  const page = useCallback((i: number) => itemView(i), [itemView]);
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    if (!built.has(i)) continue;
+    pages.push(
+      <View key={i} testID={`${testID}-page-${i}`} style={i === current ? undefined : styles.collapsed}>
+        {page(i)}
+      </View>,
+    );
+  }
+  return <>{pages}</>;
+});
+
+const styles = StyleSheet.create({
+  strip: { height: TAB_HEIGHT, flexGrow: 0, backgroundColor: '#ffffff' },
+  tabs: { flexDirection: 'row', alignItems: 'center', height: TAB_HEIGHT, paddingHorizontal: 6 },
+  lifted: { zIndex: 2, elevation: 4, borderRadius: 6, backgroundColor: '#ffffff', shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  collapsed: { display: 'none' },
+});

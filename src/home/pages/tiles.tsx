@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { app } from '../../core/userInfo';
+import { DeviceService } from '../../services/device';
+import type { HouseDevice } from '../../services/device/types';
+import { ACCENT } from '../../widgets/theme';
+import { CARD_HEIGHT } from '../cards/CardFrame';
+import { HeaderPicture } from '../header/pictures';
+import { buildBatch } from './rules';
+
+/** The last tile of a room page: opens device adding. */
+export function AddDeviceTile({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="add-device-tile" accessibilityRole="button" style={[styles.tile, styles.addTile]} onPress={onPress}>
+      <HeaderPicture name="home_add_device" size={36} />
+      <Text style={styles.addText}>添加设备</Text>
+    </Pressable>
+  );
+}
+
+export interface BatchSwitchTileProps {
+  /** The room's devices of this type, as the layout holds them when the tile is tapped. */
+  items: () => readonly HouseDevice[];
+  /** The product type id. */
+  type?: string;
+}
+
+/**
+ * Switches all of a room's devices of one type in one batch. The tile does not read the devices'
+ * states: it starts at "关", so its first tap switches them on, and it flips only on success.
+ */
+export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
+  const [isOn, setIsOn] = useState(false);
+  const press = () => {
+    const on = !isOn;
+    DeviceService.userRestDevBatchOpt(buildBatch(items(), app.userInfo.ccu_id ?? '', on), (result) => {
+      if (result) setIsOn(on);
+    });
+  };
+  return (
+    <Pressable testID={`batch-switch-${type}`} accessibilityRole="button" style={styles.tile} onPress={press}>
+      <View style={styles.batchTop}>
+        <HeaderPicture name={type === '01' ? 'home_batch_light' : 'home_batch_curtain'} size={36} />
+        <HeaderPicture name={isOn ? 'home_batch_switch_on' : 'home_batch_switch_off'} size={30} />
+      </View>
+      <Text style={styles.batchTitle} numberOfLines={1}>
+        一键全开关
+      </Text>
+      <Text style={[styles.state, isOn && styles.stateOn]}>{isOn ? '开' : '关'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: '#ffffff' },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: '#c5d0dc', backgroundColor: '#fbfcfd' },
+  addText: { marginTop: 8, fontSize: 14, color: ACCENT },
+  batchTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
+  batchTitle: { marginTop: 10, fontSize: 14, color: '#333333' },
+  state: { marginTop: 4, fontSize: 12, color: '#999999' },
+  stateOn: { color: ACCENT, fontWeight: '600' },
+});
