@@ -45,12 +45,14 @@ export function useDialogMessage(durationMs = DIALOG_MESSAGE_MS): DialogMessageS
 }
 
 /** Draws a dialog's message centred over it; it takes no touches. */
-export function DialogMessage({ message }: { message: string | null }) {
+export function DialogMessage({ message, testID }: { message: string | null; testID?: string }) {
   if (message === null) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View style={styles.toast}>
-        <Text style={styles.text}>{message}</Text>
+        <Text testID={testID} style={styles.text}>
+          {message}
+        </Text>
       </View>
     </View>
   );

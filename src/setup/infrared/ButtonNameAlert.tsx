@@ -1,9 +1,10 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { DialogButtons } from '../../widgets/DialogButtons';
 import { DialogFrame } from '../../widgets/DialogFrame';
-import { ACCENT } from '../../widgets/theme';
+import { DialogMessage, useDialogMessage } from '../../widgets/DialogMessage';
 
 export interface ButtonNameAlertHandle {
   /** Opens with the field holding `value` (empty when absent). */
@@ -19,7 +20,6 @@ export interface ButtonNameAlertProps {
 }
 
 export const BUTTON_NAME_TEXT = '请输入按钮名称';
-const TOAST_MS = 2000;
 
 /** The dialog that names a custom key of a remote. */
 export const ButtonNameAlert = forwardRef<ButtonNameAlertHandle, ButtonNameAlertProps>(function ButtonNameAlert(
@@ -28,23 +28,10 @@ export const ButtonNameAlert = forwardRef<ButtonNameAlertHandle, ButtonNameAlert
 ) {
   const [visible, setVisible] = useState(false);
   const [value, setValue] = useState('');
-  const [toast, setToast] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const clearToast = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    setToast(false);
-  };
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const note = useDialogMessage();
 
   const dismiss = () => {
-    clearToast();
+    note.clear();
     setVisible(false);
   };
 
@@ -58,13 +45,7 @@ export const ButtonNameAlert = forwardRef<ButtonNameAlertHandle, ButtonNameAlert
 
   const confirm = () => {
     if (value === '') {
-      // Drawn inside the dialog: the app-wide toast would sit under the modal.
-      if (timer.current) clearTimeout(timer.current);
-      setToast(true);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setToast(false);
-      }, TOAST_MS);
+      note.say(BUTTON_NAME_TEXT);
       return;
     }
     const text = value;
@@ -87,25 +68,9 @@ export const ButtonNameAlert = forwardRef<ButtonNameAlertHandle, ButtonNameAlert
           numberOfLines={1}
           autoFocus
         />
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={dismiss}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
-            <Text style={styles.confirm}>确认</Text>
-          </TouchableOpacity>
-        </View>
+        <DialogButtons onCancel={dismiss} onConfirm={confirm} />
       </View>
-      {toast ? (
-        <View pointerEvents="none" style={styles.toastLayer}>
-          <View style={styles.toast}>
-            <Text testID="button-name-toast" style={styles.toastText}>
-              {BUTTON_NAME_TEXT}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      <DialogMessage testID="button-name-toast" message={note.message} />
     </DialogFrame>
   );
 });
@@ -123,12 +88,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#333333',
   },
-  buttons: { flexDirection: 'row', height: 44, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  cancel: { fontSize: 15, color: '#666666' },
-  confirm: { fontSize: 15, color: ACCENT },
-  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
-  toastText: { color: '#fff', fontSize: 14 },
 });
