@@ -15,6 +15,11 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { routeNotification } from '../../services/push/router';
 import { DOWNLOAD_WAIT_MS } from './useInfraredInfo';
 
+// The binding screen underneath would read its rooms and node list on its own: an empty view stands in.
+jest.mock('../../app/RootStack', () =>
+  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
+);
+
 const sim = useSim();
 const core = () => sim().core;
 const NEW_CHANNEL = 90;
