@@ -10,7 +10,7 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
-const { homeFromCache, mergeFigures, reportHome } = require('./benchHome');
+const { homeFromCache, median, mergeFigures, quantile, reportHome } = require('./benchHome');
 const { startStaticServer } = require('./serve');
 const { ROOT, chromiumArgs, exportWeb, findChromium, freePort, startSimProcess, stopGroup } = require('./tooling');
 
@@ -30,18 +30,6 @@ function jsFiles(dir) {
     return e.name.endsWith('.js') ? [p] : [];
   });
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-/** The p-th percentile (0 to 100), by the nearest-rank rule. */
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
-};
 
 /** The scripts index.html loads before anything is shown. */
 function firstScreenScripts(root) {
@@ -133,8 +121,8 @@ async function run(simPort) {
   console.log(`JavaScript of the first screen: ${first.length} files, ${jsKiB.toFixed(1)} KiB gzipped (budget ${BUDGET_JS_KIB} KiB)`);
   console.log(`JavaScript in all: ${files.length} files, ${allKiB.toFixed(1)} KiB gzipped`);
   console.log(`First usable screen, median and 75th percentile of ${RUNS} runs:`);
-  console.log(`  unthrottled:   ${fast.toFixed(0)} ms, p75 ${percentile(results[1], 75).toFixed(0)} ms   [${fmt(results[1])}]`);
-  console.log(`  CPU 4x slower: ${slow.toFixed(0)} ms, p75 ${percentile(results[4], 75).toFixed(0)} ms   [${fmt(results[4])}] (budget ${BUDGET_SLOW_MS} ms)`);
+  console.log(`  unthrottled:   ${fast.toFixed(0)} ms, p75 ${quantile(results[1], 0.75).toFixed(0)} ms   [${fmt(results[1])}]`);
+  console.log(`  CPU 4x slower: ${slow.toFixed(0)} ms, p75 ${quantile(results[4], 0.75).toFixed(0)} ms   [${fmt(results[4])}] (budget ${BUDGET_SLOW_MS} ms)`);
   const over = [];
   if (jsKiB > BUDGET_JS_KIB) over.push('JavaScript size');
   if (slow > BUDGET_SLOW_MS) over.push('first screen with CPU 4x slower');
