@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { createAnswerGuard, type AnswerGuard } from './answerGuard';
+import { createSubmitGuard, type SubmitGuard } from './submitGuard';
 
 import { appEvents, type AppEventPayloads } from './events';
 import { statusBar, subscribeStatusBarContent } from './statusBarContent';
@@ -45,6 +46,20 @@ export function useAppEvent<K extends keyof AppEventPayloads>(
 /** An answer guard that lives as long as the component: answers after unmount are ignored. */
 export function useAnswerGuard(): AnswerGuard {
   const [guard] = useState(createAnswerGuard);
+  useEffect(() => {
+    guard.reopen();
+    return () => guard.dispose();
+  }, [guard]);
+  return guard;
+}
+
+/**
+ * A submit guard that lives as long as the component, with `busy` as render state (to dim the
+ * button). `run` keeps its identity across renders.
+ */
+export function useSubmitGuard(): SubmitGuard {
+  const [guard] = useState(() => createSubmitGuard());
+  useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
   useEffect(() => {
     guard.reopen();
     return () => guard.dispose();
