@@ -174,6 +174,7 @@ export function buildConfig(config: ConfigContext['config'], env: Env, argv: rea
       // Permission prompts name the product NORVEL.
       ['expo-camera', { cameraPermission: 'NORVEL需要访问相机，用于扫描主机和设备的二维码', recordAudioAndroid: false }],
       ['expo-image-picker', { photosPermission: 'NORVEL需要访问相册，用于读取二维码图片' }],
+      'expo-video',
       './plugins/withMainComponentName',
     ],
     extra: { ...config.extra, ...extra },
