@@ -4,7 +4,7 @@ import { deviceInfo } from '../../core/deviceInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, TickBox } from '../../widgets';
 import { useSaveButton } from '../headerControls';
-import { useChangeUser } from './useChangeUser';
+import { useChangeUser, type ChangeUserParams } from './useChangeUser';
 
 const CHIPS_PER_LINE = 3;
 const CARD_MARGIN = 12;
@@ -13,7 +13,13 @@ const CHIP_GAP = 10;
 
 /** "用户详情": a member's note name and rooms, saved or the member removed from the header. */
 export default function ChangeUser({ navigation, route }: ScreenProps<'ChangeUser'>) {
-  const edit = useChangeUser(route.params, () => navigation.goBack());
+  // Opened without a member record (a wrong link), there is nothing to edit.
+  if (!route.params?.user?.datas_room) return <View testID="change-user-screen" style={styles.fill} />;
+  return <MemberEditor params={{ ...route.params, rooms: route.params.rooms ?? [] }} goBack={() => navigation.goBack()} />;
+}
+
+function MemberEditor({ params, goBack }: { params: ChangeUserParams; goBack: () => void }) {
+  const edit = useChangeUser(params, goBack);
   const { member } = edit;
   useSaveButton(edit.save, edit.remove);
 
@@ -48,7 +54,7 @@ export default function ChangeUser({ navigation, route }: ScreenProps<'ChangeUse
           />
         </View>
         <View style={styles.chips}>
-          {route.params.rooms.map((room) => {
+          {params.rooms.map((room) => {
             const held = edit.holds(room);
             return (
               <TouchableOpacity
