@@ -42,7 +42,6 @@ export default function ChangeMobile({ navigation, route }: ScreenProps<'ChangeM
           onChangeText={setMobile}
           keyboardType="number-pad"
           maxLength={MOBILE_MAX_LENGTH}
-          textAlign="right"
         />
         {mobile !== '' ? (
           <TouchableOpacity testID="mobile-clear" accessibilityRole="button" style={styles.clear} onPress={() => setMobile('')}>
@@ -60,6 +59,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#ffffff' },
   title: { fontSize: 15, color: '#333333' },
-  input: { flex: 1, fontSize: 15, color: '#333333', marginLeft: 15, paddingVertical: 0 },
+  input: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginLeft: 15, paddingVertical: 0 },
   clear: { width: CLEAR_SIZE, height: CLEAR_SIZE, marginLeft: 10 },
 });

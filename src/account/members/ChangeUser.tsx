@@ -40,7 +40,6 @@ function MemberEditor({ params, goBack }: { params: ChangeUserParams; goBack: ()
             style={styles.input}
             value={member.note_name ?? ''}
             onChangeText={edit.setNoteName}
-            textAlign="right"
           />
         </View>
         <View style={styles.scope}>
@@ -90,7 +89,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 15, color: '#333333' },
   value: { fontSize: 14, color: '#999999' },
-  input: { width: 160, fontSize: 14, color: '#333333', paddingVertical: 4 },
+  input: { width: 160, fontSize: 14, color: '#333333', textAlign: 'right', paddingVertical: 4 },
   scope: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tickLabel: { marginLeft: 6, fontSize: 14, color: '#333333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },

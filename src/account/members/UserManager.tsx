@@ -15,27 +15,31 @@ interface CardProps {
 
 function MemberCard({ member, onPress, onSwitch }: CardProps) {
   return (
-    <TouchableOpacity testID={`member-${member.user_id}`} activeOpacity={0.8} style={styles.card} onPress={onPress}>
-      {/* Members' own avatars are not shown. */}
-      <Avatar size={44} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {member.note_name ?? ''}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          账号：{member.user_name ?? ''}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          使用权限：{scopeLabel(member.scope_auth)}
-        </Text>
-      </View>
+    // The switch stands beside the pressable part of the card, so that turning it opens nothing.
+    <View testID={`member-${member.user_id}`} style={styles.card}>
+      <TouchableOpacity testID={`member-open-${member.user_id}`} activeOpacity={0.8} style={styles.open} onPress={onPress}>
+        {/* Members' own avatars are not shown. */}
+        <Avatar size={44} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {member.note_name ?? ''}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            账号：{member.user_name ?? ''}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            使用权限：{scopeLabel(member.scope_auth)}
+          </Text>
+        </View>
+      </TouchableOpacity>
       <Switch
         testID={`member-switch-${member.user_id}`}
         value={member.is_auth === 1}
         onValueChange={onSwitch}
         trackColor={{ true: ACCENT, false: '#dddddd' }}
+        thumbColor="#ffffff"
       />
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -74,6 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, color: '#333333', marginBottom: 4 },
   line: { fontSize: 13, color: '#999999', marginTop: 2 },

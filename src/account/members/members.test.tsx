@@ -48,7 +48,7 @@ async function openList() {
 
 async function openMember() {
   await openList();
-  fireEvent.press(screen.getByTestId('member-10003'));
+  fireEvent.press(screen.getByTestId('member-open-10003'));
   await waitUntil(() => screen.queryByTestId('change-user-screen') !== null, 4000, 'the member');
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '../../widgets';
+import { SheetBar } from '../../widgets';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -27,15 +27,7 @@ export function PickerSheet({ visible, title, testID, onCancel, onConfirm, child
       <View style={styles.fill}>
         <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onCancel} />
         <View testID={testID} style={styles.panel}>
-          <View style={styles.bar}>
-            <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={onCancel}>
-              <Text style={styles.cancel}>取消</Text>
-            </TouchableOpacity>
-            <Text style={styles.title}>{title}</Text>
-            <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={onConfirm}>
-              <Text style={styles.confirm}>确定</Text>
-            </TouchableOpacity>
-          </View>
+          <SheetBar title={title} confirmText="确定" onCancel={onCancel} onConfirm={onConfirm} />
           {children}
         </View>
       </View>
@@ -47,17 +39,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: { backgroundColor: '#ffffff', paddingBottom: 24 },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#f7f7f7',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  barButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333333' },
-  cancel: { fontSize: 15, color: '#999999' },
-  confirm: { fontSize: 15, color: ACCENT },
 });
