@@ -112,6 +112,9 @@ async function simMembers(): Promise<{ user_id: string; note_name: string; is_au
   return ((await res.json()) as { members: { user_id: string; note_name: string; is_auth: number; rooms: number[] }[] }).members;
 }
 
+/** A sheet's fade has ended (the modals fade in with CSS animations). */
+const faded = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 /** A toast has come and gone, so that the next one stands alone. */
 async function toastShown(page: Page, text: string): Promise<void> {
   const toast = visibleText(page, text);
@@ -141,6 +144,7 @@ test('the profile: sex, birthday on the wheel, an avatar from the file chooser, 
   await visibleTestId(page, 'userinfo-sex').click();
   await visibleText(page, '选择性别').waitFor({ state: 'visible' });
   await visibleTestId(page, 'sex-choice-0').click();
+  await faded(page);
   await screenshot(page, 'account-sex-sheet');
   await visibleText(page, '确定').click();
   await visibleTestId(page, 'userinfo-sex').getByText('女', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
@@ -152,6 +156,7 @@ test('the profile: sex, birthday on the wheel, an avatar from the file chooser, 
   await visibleTestId(page, 'date-wheel-year').getByText('1990', { exact: true }).click();
   await visibleTestId(page, 'date-wheel-month').getByText('05', { exact: true }).click();
   await visibleTestId(page, 'date-wheel-day').getByText('01', { exact: true }).click();
+  await faded(page);
   await screenshot(page, 'account-date-sheet');
   await visibleText(page, '确定').click();
   await visibleTestId(page, 'userinfo-birthday').getByText('1990-05-01', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
@@ -162,6 +167,7 @@ test('the profile: sex, birthday on the wheel, an avatar from the file chooser, 
   await visibleTestId(page, 'userinfo-logo').click();
   await visibleText(page, '请选择').waitFor({ state: 'visible' });
   await visibleTestId(page, 'date-picker').waitFor({ state: 'hidden' });
+  await faded(page);
   await screenshot(page, 'account-image-sheet');
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
   await visibleText(page, '选择相册').click();
@@ -222,6 +228,7 @@ test('the password: a repetition with a trailing blank is refused, then the new 
   t.after(() => other.close());
   const app = await openApp(other);
   await signInWithPassword(app.page, 'demo', 'fresh5678');
+  await waitForTestId(app.page, 'device-card-201', 20000);
   await screenshot(app.page, 'account-signed-in-with-new-password');
   assert.deepEqual(app.pageErrors, []);
 
