@@ -28,6 +28,7 @@ const REQUIRED = [
   'EXPO_PUBLIC_AGREEMENT_URL_IOS',
   'EXPO_PUBLIC_AGREEMENT_URL_ANDROID',
   'EXPO_PUBLIC_SERVICE_PHONE',
+  'EXPO_PUBLIC_INITIAL_PASSWORD',
 ];
 
 /** A complete release environment: each variable gets a value of its own. */

@@ -33,6 +33,8 @@ export interface AppSettings {
   agreementUrlIos: string;
   agreementUrlAndroid: string;
   servicePhone: string;
+  /** The password every account starts with, told on the password form (six digits). */
+  initialPassword: string;
   /** Web preview only: which phone platform the preview behaves as ("ios" or "android"). */
   webDeviceOS: string;
   /** Web preview only: where the simulator streams push notifications. */
@@ -94,6 +96,7 @@ export function resolveSettings(env: Env): ResolvedSettings {
     agreementUrlIos: read('EXPO_PUBLIC_AGREEMENT_URL_IOS', `${sim}pages/agreement-ios.html`),
     agreementUrlAndroid: read('EXPO_PUBLIC_AGREEMENT_URL_ANDROID', `${sim}pages/agreement-android.html`),
     servicePhone: read('EXPO_PUBLIC_SERVICE_PHONE', '400-000-0000'),
+    initialPassword: read('EXPO_PUBLIC_INITIAL_PASSWORD', '402715'),
     webDeviceOS: previewOnly('EXPO_PUBLIC_WEB_DEVICE_OS', 'android'),
     pushChannelUrl: previewOnly('EXPO_PUBLIC_PUSH_CHANNEL_URL', `${sim}__sim/push/stream`),
   };
@@ -173,7 +176,8 @@ export function buildConfig(config: ConfigContext['config'], env: Env, argv: rea
       'expo-splash-screen',
       // Permission prompts name the product NORVEL.
       ['expo-camera', { cameraPermission: 'NORVEL需要访问相机，用于扫描主机和设备的二维码', recordAudioAndroid: false }],
-      ['expo-image-picker', { photosPermission: 'NORVEL需要访问相册，用于读取二维码图片' }],
+      // Listed after expo-camera: its camera text is the one the phone shows, so it names both uses.
+      ['expo-image-picker', { photosPermission: 'NORVEL需要访问相册，用于读取二维码图片和选择头像', cameraPermission: 'NORVEL需要访问相机，用于扫描二维码和拍摄头像' }],
       'expo-video',
       './plugins/withMainComponentName',
     ],

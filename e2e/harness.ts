@@ -114,6 +114,19 @@ export async function startSignedOut(t: TestContext): Promise<SignedOutStart> {
   return { ...app, browser };
 }
 
+/** Signs in on the login screen with a user name and password, consenting on the way, until the main screen shows. */
+export async function signInWithPassword(page: Page, userName: string, password: string): Promise<void> {
+  await waitForTestId(page, 'login-screen');
+  await page.locator(byTestId('login-username')).fill(userName);
+  await page.locator(byTestId('login-password')).fill(password);
+  await page.locator(byTestId('login-agree')).click();
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('开始使用', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator(byTestId('agreement-tick')).click();
+  await page.getByText('开始使用', { exact: true }).click();
+  await waitForTestId(page, 'main-screen');
+}
+
 /** The current house a stored login can carry (the fields the home tab stores). */
 export interface StoredHouse {
   house_id: string;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, clearSimRequests, screenshot, showRoom, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
+import { assertCleanRun, byTestId, clearSimRequests, screenshot, showRoom, signInWithPassword, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
 
 const cloudHeaders = { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' };
 
@@ -55,16 +55,7 @@ async function cardReads(page: Page, sid: number, text: RegExp, timeout = 10000)
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.locator(byTestId('login-username')).fill('demo');
-  await page.locator(byTestId('login-password')).fill('demo1234');
-  await page.locator(byTestId('login-agree')).click();
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('开始使用', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
-  await page.locator(byTestId('agreement-tick')).click();
-  await page.getByText('开始使用', { exact: true }).click();
-  await waitForTestId(page, 'main-screen');
-}
+const signIn = (page: Page): Promise<void> => signInWithPassword(page, 'demo', 'demo1234');
 
 test('the home tab: the house and its live cards, a light switched, a device push, the shared house offline', async (t) => {
   const start = await startSignedOut(t);

@@ -11,6 +11,7 @@ import {
   resetSim,
   screenshot,
   setSimFaults,
+  signInWithPassword,
   startSignedIn,
   waitForTestId,
   type SimRequest,
@@ -28,17 +29,7 @@ const storedLogin = (page: Page) =>
     return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
   });
 
-async function signIn(page: Page): Promise<void> {
-  await waitForTestId(page, 'login-screen');
-  await page.locator(byTestId('login-username')).fill('demo');
-  await page.locator(byTestId('login-password')).fill('demo1234');
-  await page.locator(byTestId('login-agree')).click();
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('开始使用', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
-  await page.locator(byTestId('agreement-tick')).click();
-  await page.getByText('开始使用', { exact: true }).click();
-  await waitForTestId(page, 'main-screen');
-}
+const signIn = (page: Page): Promise<void> => signInWithPassword(page, 'demo', 'demo1234');
 
 /** Presses a tab button and waits until the tab's content shows. */
 async function openTab(page: Page, route: string): Promise<void> {

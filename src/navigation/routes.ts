@@ -2,6 +2,7 @@
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { HouseMember, WireId } from '../services/account/records';
 import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom, ProductType } from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
 
@@ -189,11 +190,13 @@ export type RootStackParamList = {
   CamaraDeviceList: RoomsParams | undefined;
   SetCamaraAPWifi: Later;
   About: Later;
-  Userinfo: Later;
-  ChangeMobile: Later;
-  ChangePassword: Later;
-  UserManager: Later;
-  ChangeUser: Later;
+  Userinfo: undefined;
+  /** `callback` gets the number as saved. */
+  ChangeMobile: { mobile?: string; callback?: (mobile: string) => void } | undefined;
+  ChangePassword: undefined;
+  UserManager: undefined;
+  /** A member of the current house and the house's rooms (none when they did not load); `callback` after a save or deletion. */
+  ChangeUser: { user: HouseMember; rooms: { room_s_id: WireId; room_name: string; room_id?: WireId }[]; callback?: () => void };
   HostList: Later;
   ShareHost: Later;
   EquipmentManagement: undefined;

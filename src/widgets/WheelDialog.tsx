@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from './theme';
+import { SheetBar } from './SheetBar';
 import { Wheel } from './Wheel';
 
 /** One wheel of the dialog: the values it offers, how they read, and its test id. */
@@ -81,15 +81,7 @@ export const WheelDialog = forwardRef<WheelDialogHandle, WheelDialogProps>(funct
         <Pressable testID={backdropTestID} style={styles.backdrop} onPress={close} />
         {shown ? (
           <View style={styles.sheet}>
-            <View style={styles.bar}>
-              <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={close}>
-                <Text style={styles.cancel}>取消</Text>
-              </TouchableOpacity>
-              <Text style={styles.title}>选择时间</Text>
-              <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={confirm}>
-                <Text style={styles.confirm}>确认</Text>
-              </TouchableOpacity>
-            </View>
+            <SheetBar title="选择时间" confirmText="确认" onCancel={close} onConfirm={confirm} />
             <View style={styles.wheels}>
               {shown.columns.map((column, i) => (
                 <Wheel
@@ -115,17 +107,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: '#fff', paddingBottom: 20 },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  barButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333333' },
-  cancel: { fontSize: 15, color: '#999999' },
-  confirm: { fontSize: 15, color: ACCENT },
   wheels: { flexDirection: 'row' },
 });

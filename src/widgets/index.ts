@@ -16,6 +16,7 @@ export {
   type ServiceAgreementModalHandle,
   type ServiceAgreementModalProps,
 } from './ServiceAgreementModal';
+export { SheetBar, type SheetBarProps } from './SheetBar';
 export { ACCENT } from './theme';
 export { TickBox, type TickBoxProps } from './TickBox';
 export { WheelDialog, type WheelColumn, type WheelDialogHandle, type WheelDialogProps } from './WheelDialog';

@@ -2,15 +2,11 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import {
-  CommunityTabPlaceholder,
-  FindTabPlaceholder,
-  MineTabPlaceholder,
-  SceneTabPlaceholder,
-} from './TabPlaceholder';
+import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -22,7 +18,7 @@ const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   scene: SceneTabPlaceholder,
   community: CommunityTabPlaceholder,
   find: FindTabPlaceholder,
-  mine: MineTabPlaceholder,
+  mine: MineTab,
 };
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

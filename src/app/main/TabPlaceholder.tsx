@@ -18,7 +18,6 @@ export const HomeTabPlaceholder = () => <TabPlaceholder name="home" title="首�
 export const SceneTabPlaceholder = () => <TabPlaceholder name="scene" title="情景" />;
 export const CommunityTabPlaceholder = () => <TabPlaceholder name="community" title="智慧社区" />;
 export const FindTabPlaceholder = () => <TabPlaceholder name="find" title="发现" />;
-export const MineTabPlaceholder = () => <TabPlaceholder name="mine" title="我的" />;
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },

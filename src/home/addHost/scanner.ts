@@ -6,17 +6,17 @@
 import { createAnswerGuard } from '../../core/answerGuard';
 import { createFanOut } from '../../core/emitter';
 import { showAlert } from '../../native/alert';
+import { PERMISSION_ALERT_OK, PERMISSION_ALERTS, PICKER_FAILED_TOAST } from '../../native/imagePicker/texts';
 import { readerQR } from '../../native/qrScanReader';
 import { showToast } from '../../native/toast';
 import { CAMERA_PERMISSION_ERROR, PHOTO_PERMISSION_ERROR, pickPhoto } from './photoPicker';
 import { createScanLine, type ScanLine } from './scanLine';
 
 export const NO_CODE_TOAST = '请选择正确的二维码';
-export const PICKER_FAILED_TOAST = '获取图片失败，请重试';
-const ALERT_OK = '知道了';
-const PERMISSION_ALERTS: Record<string, [string, string]> = {
-  [CAMERA_PERMISSION_ERROR]: ['开启相机权限后才能拍照', 'NORVEL需要您授权访问相机，请在iOS"设置"-"隐私"-"相机"中打开'],
-  [PHOTO_PERMISSION_ERROR]: ['开启相册权限后才能使用', 'NORVEL需要您授权访问相册，请在iOS"设置"-"隐私"-"照片"中打开'],
+export { PICKER_FAILED_TOAST };
+const ERROR_ALERTS: Record<string, (typeof PERMISSION_ALERTS)[keyof typeof PERMISSION_ALERTS]> = {
+  [CAMERA_PERMISSION_ERROR]: PERMISSION_ALERTS.camera,
+  [PHOTO_PERMISSION_ERROR]: PERMISSION_ALERTS.library,
 };
 
 export interface ScannerState {
@@ -64,8 +64,8 @@ export function createScanner(handOn: (text: string) => void): Scanner {
   };
 
   const onPickerError = (error: string) => {
-    const alert = PERMISSION_ALERTS[error];
-    if (alert) showAlert(alert[0], alert[1], [{ text: ALERT_OK }], { cancelable: false });
+    const alert = ERROR_ALERTS[error];
+    if (alert) showAlert(alert.title, alert.message, [{ text: PERMISSION_ALERT_OK }], { cancelable: false });
     else showToast(PICKER_FAILED_TOAST);
   };
 

@@ -14,6 +14,7 @@ import { replaceUserInfo } from '../../core/userInfo';
 import { configureSettings, settings } from '../../core/settings';
 import { setDeviceFacts } from '../../native/deviceFacts';
 import { HttpUtils } from './HttpUtils';
+import { extensionOf } from './upload';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
@@ -100,6 +101,16 @@ test('the form: a jpeg "file" part named 123.<extension> and the whole envelope 
   expect(p.header.device_type).toBe(Platform.OS === 'ios' ? 'iphone' : 'android');
   expect(p.header.sign).toBe(expectedSign(p.header, settings.signKey));
   expect(JSON.stringify(p.header)).toBe(JSON.stringify(p.header).toLowerCase());
+});
+
+test.each([
+  ['a file path', 'file:///a/my.photo.Final.PNG', 'PNG'],
+  ['a path with a query', 'file:///a/b.jpeg?x=1', 'jpeg'],
+  ['a path without an extension', 'file:///cache/ImagePicker/abc', 'jpg'],
+  ['a blob: address of the browser', 'blob:http://127.0.0.1:8081/5f0c-41d2', 'jpg'],
+  ['a data: address', 'data:image/jpeg;base64,/9j/4AAQSkZJRg', 'jpg'],
+])('the file part is named after %s', (_case, uri, extension) => {
+  expect(extensionOf(uri)).toBe(extension);
 });
 
 test.each<[string, object, string]>([

@@ -10,8 +10,17 @@ import { looseRecord } from './schemas';
 import { once } from './transport';
 import { URL_PATH } from './urlPath';
 
-/** The extension the upload names its file with: the text after the address's last ".". */
-export const extensionOf = (fileUri: string): string => fileUri.slice(fileUri.lastIndexOf('.') + 1);
+/**
+ * The extension the upload names its file with: the one of the address's last path segment.
+ * An address without one (a blob: or data: address of the browser) names a JPEG, as the part's
+ * type says, rather than putting the address itself into the file name.
+ */
+export function extensionOf(fileUri: string): string {
+  const segment = fileUri.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = segment.lastIndexOf('.');
+  const extension = dot < 0 ? '' : segment.slice(dot + 1);
+  return /^[a-z0-9]{1,5}$/i.test(extension) ? extension : 'jpg';
+}
 
 const storedPicture = looseRecord({ img_url: v.string() });
 

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { deviceInfo } from '../../core/deviceInfo';
+import { EVENTS } from '../../core/events';
+import { useAppEvent, useStatusBarHeight, useUserInfo } from '../../core/hooks';
+import { app } from '../../core/userInfo';
+import { Avatar } from '../Avatar';
+import { AccountPicture, MineBackground } from '../img/pictures';
+import { firstCardEntries, type MineEntry } from './entries';
+
+const BACKGROUND_HEIGHT = 150;
+
+function EntryRow({ entry, last, onPress }: { entry: MineEntry; last: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      testID={`mine-entry-${entry.route}`}
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={[styles.entry, !last && styles.entryLine]}
+      onPress={onPress}
+    >
+      <AccountPicture name={entry.icon} size={22} />
+      <Text style={styles.entryTitle}>{entry.title}</Text>
+      <AccountPicture name="mine_right" size={16} />
+    </TouchableOpacity>
+  );
+}
+
+/** The mine tab: the signed-in user and the account's entries. */
+export default function MineTab() {
+  const navigation = useNavigation();
+  const top = useStatusBarHeight();
+  const userName = useUserInfo((u) => u.user_name);
+  // The master's rows follow the house the home tab selects.
+  const isMaster = useUserInfo((u) => u.is_master);
+  const [logo, setLogo] = useState(() => app.userInfo.logo);
+  useAppEvent(EVENTS.SET_MINE, (payload) => setLogo(payload.logo));
+
+  const entries = firstCardEntries(isMaster);
+  return (
+    <ScrollView testID="tab-mine" style={styles.fill} bounces={false}>
+      <View style={[styles.header, { height: BACKGROUND_HEIGHT + top }]}>
+        <View style={StyleSheet.absoluteFill}>
+          <MineBackground width={deviceInfo.deviceWidth} height={BACKGROUND_HEIGHT + top} />
+        </View>
+        <View style={[styles.user, { marginTop: top }]}>
+          <Text testID="mine-user-name" style={styles.userName} numberOfLines={1}>
+            {userName ?? ''}
+          </Text>
+          <Avatar testID="mine-avatar" logo={logo} size={64} />
+        </View>
+      </View>
+      <View style={styles.card}>
+        {entries.map((entry, i) => (
+          <EntryRow key={entry.route} entry={entry} last={i === entries.length - 1} onPress={() => navigation.navigate(entry.route)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: { justifyContent: 'center' },
+  user: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  userName: { flex: 1, fontSize: 20, color: '#ffffff', marginRight: 16 },
+  card: { marginHorizontal: 12, marginTop: -20, borderRadius: 8, backgroundColor: '#ffffff', paddingHorizontal: 15 },
+  entry: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  entryLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  entryTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { LoadingView, NetworkErrorView } from '../../widgets';
+import { Avatar } from '../Avatar';
+import { AccountPicture } from '../img/pictures';
+import { DatePickerModal, type DatePickerModalHandle } from './DatePickerModal';
+import { ImagePickerSheet, type ImagePickerSheetHandle } from './ImagePickerSheet';
+import { SexPickerModal, type SexPickerModalHandle } from './SexPickerModal';
+import { birthdayLabel, sexLabel, useUserinfo } from './useUserinfo';
+
+interface RowProps {
+  testID: string;
+  title: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+function Row({ testID, title, onPress, children }: RowProps) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={0.7} style={styles.row} onPress={onPress}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.value}>
+        {children}
+        <AccountPicture name="mine_right" size={16} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** "我的资料": avatar, sex, birthday and mobile number, each changed from its row. */
+export default function Userinfo({ navigation }: ScreenProps<'Userinfo'>) {
+  const view = useUserinfo();
+  const picker = useRef<ImagePickerSheetHandle>(null);
+  const datePicker = useRef<DatePickerModalHandle>(null);
+  const sexPicker = useRef<SexPickerModalHandle>(null);
+  const { profile } = view;
+
+  let content: ReactNode;
+  if (view.loading) content = <LoadingView />;
+  else if (view.error || !profile) content = <NetworkErrorView onPress={view.reload} />;
+  else {
+    content = (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        <Row testID="userinfo-logo" title="头像" onPress={() => picker.current?.open(view.changeLogo)}>
+          <Avatar testID="userinfo-avatar" logo={profile.logo} size={50} />
+        </Row>
+        <Row testID="userinfo-sex" title="性别" onPress={() => sexPicker.current?.show(profile.sex)}>
+          <Text style={styles.valueText}>{sexLabel(profile.sex)}</Text>
+        </Row>
+        <Row testID="userinfo-birthday" title="出生日期" onPress={() => datePicker.current?.show(view.birthdayDate())}>
+          <Text style={styles.valueText}>{birthdayLabel(profile.birthday)}</Text>
+        </Row>
+        <Row
+          testID="userinfo-mobile"
+          title="手机"
+          onPress={() => navigation.navigate('ChangeMobile', { mobile: profile.mobile, callback: view.mobileChanged })}
+        >
+          <Text style={styles.valueText}>{profile.mobile ?? ''}</Text>
+        </Row>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="userinfo-screen" style={styles.fill}>
+      {content}
+      <ImagePickerSheet ref={picker} />
+      <DatePickerModal ref={datePicker} onPress={view.changeBirthday} />
+      <SexPickerModal ref={sexPicker} onPress={view.changeSex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { paddingTop: 10 },
+  row: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: 15, color: '#333333' },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  valueText: { fontSize: 14, color: '#999999' },
+});
