@@ -39,13 +39,34 @@ describe('a socket’s month answer', () => {
     expect(perDay.slice(0, 3)).toEqual([1, 0, 2]);
   });
 
-  it.each([
-    ['no data list', { errorCode: 0 }],
-    ['a quantity that is not a number', monthReply([['2025-03-01', 'lots']])],
-    ['an empty quantity', monthReply([['2025-03-01', '']])],
-    ['a day that is not text', { data: [{ month_info: [{ days_power: [{ day: 1, quantity: '1' }] }] }] }],
-  ])('does not decode with %s', (_name, reply) => {
-    expect(v.safeParse(monthAnswerSchema, reply).success).toBe(false);
+  it('does not decode when its data is no list', () => {
+    expect(v.safeParse(monthAnswerSchema, { errorCode: 0, data: { month_info: [] } }).success).toBe(false);
+  });
+
+  it('reads a missing data list as no entries', () => {
+    expect(foldMonth(v.parse(monthAnswerSchema, { errorCode: 0 }), march).total).toBe(0);
+  });
+
+  // One odd entry among good ones: the good ones all count; the odd one with what it has, or not
+  // at all without its consumption.
+  it.each<[string, unknown, number, number]>([
+    ['a quantity as a number', { day: '2025-03-02', quantity: 2 }, 2, 2],
+    ['a quantity that is not a number', { day: '2025-03-02', quantity: 'lots' }, 0, 0],
+    ['an empty quantity', { day: '2025-03-02', quantity: '' }, 0, 0],
+    ['no quantity', { day: '2025-03-02' }, 0, 0],
+    ['a day that is not text', { day: 20250302, quantity: '2' }, 2, 0],
+    ['no day: counted in the total only', { quantity: '2' }, 2, 0],
+    ['null', null, 0, 0],
+  ])('reads a month with %s', (_name, odd, extraTotal, secondDay) => {
+    const reply = { data: [{ month_info: [{ days_power: [{ day: '2025-03-01', quantity: '1.5' }, odd, { day: '2025-03-03', quantity: '0.5' }] }] }] };
+    const { total, perDay } = foldMonth(v.parse(monthAnswerSchema, reply), march);
+    expect(total).toBeCloseTo(2 + extraTotal);
+    expect(perDay.slice(0, 3)).toEqual([1.5, secondDay, 0.5]);
+  });
+
+  it('an element whose month list is no list counts as empty, the others still count', () => {
+    const reply = { data: [{ month_info: 'x' }, null, { month_info: [{ days_power: [{ day: '2025-03-01', quantity: '1' }] }] }] };
+    expect(foldMonth(v.parse(monthAnswerSchema, reply), march).total).toBe(1);
   });
 });
 

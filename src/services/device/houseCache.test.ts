@@ -246,13 +246,34 @@ describe('host list', () => {
     expect(bed.toasts.texts()).toEqual([]);
   });
 
-  it('an answer with a broken entry takes the failure path: the cached list is served and kept', async () => {
+  // One odd entry among good ones: the good ones all come and are cached; the odd one with
+  // what it has, or not at all without its house id.
+  const entry = { house_id: 1003, ccu_id: 'CCU_3003', dev_qrcode: 'Q3', ccu_name: '新主机', house_name: '三号', is_master: 1 };
+  it.each<[string, unknown, unknown[]]>([
+    ['a house id as text', { ...entry, house_id: '1003' }, [{ ...entry, house_id: '1003' }]],
+    ['is_master as numeric text', { ...entry, is_master: '0' }, [{ ...entry, is_master: 0 }]],
+    ['a host name as a number', { ...entry, ccu_name: 3003 }, [{ ...entry, ccu_name: '3003' }]],
+    ['a null host id, read like an empty one', { ...entry, ccu_id: null }, [{ ...entry, ccu_id: '' }]],
+    ['no QR code and no master flag', { ...entry, dev_qrcode: undefined, is_master: undefined }, [{ ...entry, dev_qrcode: '', is_master: 0 }]],
+    ['an entry without its house id', { ...entry, house_id: undefined }, []],
+    ['null', null, []],
+  ])('an answer with %s', async (_case, odd, shown) => {
     const fetched = await hostList();
     sim().core.faults.push({
       match: 'getuserhousecculist',
       kind: 'answer',
-      json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: [null, ...fetched!] } } },
+      json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: [fetched![0], odd, fetched![1]] } } },
     });
+    const got = collect<HouseCCU[]>((cb) => getUserHouseCCUListNetwork(cb));
+    await until(() => got.length > 0, 'host list');
+    const expected = [fetched![0], ...shown, fetched![1]];
+    expect(got).toEqual([[expected]]);
+    expect(await stored('UserHouseCCUList10001')).toEqual(expected);
+  });
+
+  it('an answer whose list is no list takes the failure path: the cached list is served and kept', async () => {
+    const fetched = await hostList();
+    sim().core.faults.push({ match: 'getuserhousecculist', kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: 'houses' } } } });
     const got = collect<HouseCCU[]>((cb) => getUserHouseCCUListNetwork(cb));
     await until(() => got.length > 0, 'host list');
     expect(got).toEqual([[fetched]]);
@@ -261,9 +282,21 @@ describe('host list', () => {
 
   it.each([
     ['a list entry that is no record', (list: any[]) => [null, ...list]],
-    ['an entry without its house id', (list: any[]) => [{ ...list[0], house_id: undefined }, ...list.slice(1)]],
+    ['an entry of another house without its house id', (list: any[]) => [...list.slice(0, 1), { ...list[1], house_id: undefined }]],
+  ])('a cached list with %s is served with the entries it can read, after the freshness check', async (_case, spoil) => {
+    const fetched = await hostList();
+    await check(1001, true);
+    storage.save('UserHouseCCUList10001', spoil(fetched!));
+    sim().core.requests.length = 0;
+    const served = await hostList();
+    expect(served?.map((h) => h.house_id)).toEqual(spoil(fetched!).filter((h: any) => h && h.house_id !== undefined).map((h: any) => h.house_id));
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+  });
+
+  it.each([
+    ['an entry of the current house without its house id', (list: any[]) => [{ ...list[0], house_id: undefined }, ...list.slice(1)]],
     ['a record instead of a list', (list: any[]) => ({ datas: list })],
-  ])('a cached list with %s counts as missing and is fetched again', async (_case, spoil) => {
+  ])('a cached list with %s is fetched again', async (_case, spoil) => {
     const fetched = await hostList();
     storage.save('UserHouseCCUList10001', spoil(fetched!));
     sim().core.requests.length = 0;
@@ -326,7 +359,6 @@ describe('layout', () => {
 
   it.each([
     ['rooms that are no list', (l: any) => ({ ...l, datas_room: { 0: l.datas_room[0] } })],
-    ['a device without its name', (l: any) => ({ ...l, datas_room: [{ ...l.datas_room[0], datas_device: [{ device_s_id: 1, device_state: 1 }] }] })],
     ['no layout record at all', () => 'UserCCUInfo'],
   ])('a cached layout with %s counts as missing: fetched again, or nothing while the own API is away', async (_case, spoil) => {
     const fetched = await layout(1001);
