@@ -376,6 +376,47 @@ describe('layout', () => {
     expect(offline).toEqual([[]]);
   });
 
+  it('against another server: a camera and a scene step without device_s_id are left out, the rest of the house is kept and cached', async () => {
+    const house = demoHouse();
+    delete house.datas_room[0].datas_camera_device[0].device_s_id;
+    delete house.datas_scene[0].datas_scene_actions[1].device_s_id;
+    const got = await layout(1001);
+    await settle();
+    expect(bed.toasts.texts()).toEqual([]);
+    expect(got?.datas_room.map((r) => r.room_name)).toEqual(demoRoomNames());
+    expect(got?.datas_room.map((r) => r.datas_device.length)).toEqual(house.datas_room.map((r: { datas_device: unknown[] }) => r.datas_device.length));
+    expect(got?.datas_room[0].datas_camera_device).toEqual([]);
+    expect(got?.datas_room[1].datas_camera_device?.map((c) => c.device_id)).toEqual(['D87654321']);
+    const steps = got?.datas_scene[0].datas_scene_actions ?? [];
+    expect(steps.map((a) => a.device_s_id)).toEqual(
+      house.datas_scene[0].datas_scene_actions.filter((_a: unknown, i: number) => i !== 1).map((a: { device_s_id: number }) => a.device_s_id),
+    );
+    // The cached copy is the one read, and is served as it is.
+    await check(1001, true);
+    await settle();
+    resetStorageForTests();
+    sim().core.requests.length = 0;
+    const again = await layout(1001);
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+    expect(again).toEqual(got);
+  });
+
+  it('a cached layout with a device without its name is served with what it has', async () => {
+    const fetched = await layout(1001);
+    await check(1001, true);
+    await settle();
+    const first = fetched!.datas_room[0];
+    storage.save('UserCCUInfo10001a1001', {
+      ...fetched,
+      datas_room: [{ ...first, datas_device: [{ device_s_id: 1, device_state: '1' }, ...first.datas_device.slice(1)] }, ...fetched!.datas_room.slice(1)],
+    });
+    sim().core.requests.length = 0;
+    const served = await layout(1001);
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+    expect(served?.datas_room[0].datas_device[0]).toEqual({ device_s_id: 1, device_state: 1, device_id: '', device_name: '', device_real_type: '' });
+    expect(served?.datas_room[0].datas_device.slice(1)).toEqual(first.datas_device.slice(1));
+  });
+
   it('a failed fetch with a cached layout serves it silently', async () => {
     await layout(1001);
     sim().core.faults.push({ match: 'getuserccuinfo', kind: 'fail', message: '房屋数据异常' });

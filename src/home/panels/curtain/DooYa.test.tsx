@@ -246,6 +246,22 @@ describe('the set-up screen', () => {
     expect(screen.getByText('电机尚未设置行程，')).toBeTruthy();
   });
 
+  it('a status taken as it comes: a position as text and a field of the wrong kind still bring the travel', async () => {
+    sim().core.faults.push({
+      match: `cloud:${STATUS_READ}`,
+      kind: 'answer',
+      json: { id: 13, status: { onlineState: 'ONLINE', motorPos: '35', switchStatus: 7, routeCfg: true } },
+    });
+    const item = motor({ routeCfg: false, motorPos: 0 });
+    const callback = jest.fn();
+    renderScreen('DooYaSet', { item, callback }, { signedIn: sim(), house: 1001 });
+    await calibrate();
+    act(() => appEvents.emit(EVENTS.DOOYASETSUCCESS));
+    await waitForCall(callback);
+    expect(callback).toHaveBeenCalledWith({ ...item, status: { onlineState: 'ONLINE', motorPos: 35, routeCfg: true } });
+    await waitUntil(() => screen.queryByText('电机行程设置成功') !== null, 4000, 'the travel set');
+  });
+
   it('a status answer without a status keeps the one it had', async () => {
     sim().core.faults.push({ match: `cloud:${STATUS_READ}`, kind: 'answer', json: { id: 13 } });
     const callback = jest.fn();
