@@ -153,8 +153,11 @@ describe('the load chain at mount', () => {
     await loaded(m);
   });
 
-  it('a host-list entry without a host id reloads once, then shows the devices offline', async () => {
-    state().houses[0].ccu_id = '';
+  it.each([
+    ['an empty host id', ''],
+    ['a null host id', null],
+  ])('a host-list entry with %s reloads once, then shows the devices offline', async (_case, ccuId) => {
+    state().houses[0].ccu_id = ccuId as never;
     const m = start();
     await waitUntil(() => settled(m) && m.getState().rooms.length > 0, 5000, 'the house');
     await realSleep(200);

@@ -91,6 +91,27 @@ describe('a socket’s week and year answers', () => {
     expect(foldYear(answer, Array(12).fill(1))).toEqual([4, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 3]);
   });
 
+  // One odd entry among good ones: an entry without its month or day, or without its
+  // consumption, is left out; the others still replace theirs.
+  it.each<[string, unknown]>([
+    ['no month', { quantity: '9' }],
+    ['a consumption that is no number', { month: '2025-06', quantity: 'lots' }],
+    ['null', null],
+  ])('a year with an entry of %s among good ones', (_case, odd) => {
+    const answer = v.parse(yearAnswerSchema, { data: [{ year_info: [{ months_power: [{ month: '2025-01', quantity: '2' }, odd, { month: '2025-03', quantity: 3 }] }] }] });
+    expect(foldYear(answer, Array(12).fill(1))).toEqual([2, 1, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no date', { hours_power: [{ quantity: '9' }] }],
+    ['null', null],
+  ])('a week with a day of %s among good ones', (_case, odd) => {
+    const answer = v.parse(weekAnswerSchema, {
+      data: [{ day_info: [{ day_date: '2025-03-03', hours_power: [{ quantity: '1' }, { quantity: 'x' }] }, odd, { day_date: '2025-03-04', hours_power: 'none' }] }],
+    });
+    expect(foldWeek(answer, Array(7).fill(5))).toEqual([1, 0, 5, 5, 5, 5, 5]);
+  });
+
   it.each([
     [0, '0.00'],
     [1.005, '1.00'],
