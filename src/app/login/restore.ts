@@ -12,7 +12,7 @@ import { refreshSystemInfo } from './systemInfo';
  */
 export const storedLoginSchema = looseRecord({
   user_id: v.pipe(idText, v.nonEmpty()),
-  token: v.pipe(wireText, v.nonEmpty()),
+  token: wireText,
   user_name: maybe(wireText),
   real_name: maybe(wireText),
   logo: maybe(wireText),

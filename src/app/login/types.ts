@@ -26,5 +26,5 @@ export const loginResultSchema: v.GenericSchema<unknown, LoginResult> = looseRec
     user_name: maybe(wireText),
   }),
   public_key: maybe(wireText),
-  token: v.pipe(wireText, v.nonEmpty()),
+  token: wireText,
 });
