@@ -1,7 +1,7 @@
 import * as v from '../core/schema';
 
 import { settings } from '../core/settings';
-import { looseRecord } from '../services/http/schemas';
+import { decoded, looseRecord } from '../services/http/schemas';
 import { isSuccessStatus, parseJson, send } from '../services/http/transport';
 
 /**
@@ -33,6 +33,7 @@ async function postCameraCloud(path: string, form: Record<string, unknown>): Pro
   return parseJson(answer.text);
 }
 
+// The camera cloud's success is the text "200", nothing else.
 const tokenAnswerSchema = looseRecord({
   code: v.literal('200'),
   data: looseRecord({ accessToken: v.string() }),
@@ -44,10 +45,7 @@ const tokenAnswerSchema = looseRecord({
  */
 export function getCaramaToken(callback: (accessToken: string) => void): void {
   postCameraCloud('api/lapp/token/get', { appKey: settings.cameraAppKey, appSecret: settings.cameraAppSecret })
-    .then((answer) => {
-      const token = v.safeParse(tokenAnswerSchema, answer);
-      return token.success ? token.output.data.accessToken : undefined;
-    })
+    .then((answer) => decoded(tokenAnswerSchema, answer)?.data.accessToken)
     .catch(() => undefined)
     .then((accessToken) => {
       if (accessToken !== undefined) callback(accessToken);

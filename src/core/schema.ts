@@ -1,9 +1,13 @@
-/** The schema functions the app decodes answers with, from one place (the library is ours to swap). */
+/**
+ * The schema functions the app decodes answers with, from one place (the library is ours to swap).
+ * Lists are read through `listOf` of src/services/http/schemas.ts, entry by entry, so the
+ * library's whole-list reader is not offered here.
+ */
 export {
-  array,
   boolean,
   check,
   custom,
+  fallback,
   integer,
   is,
   literal,

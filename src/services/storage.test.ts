@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as v from '../core/schema';
 
 import type { KeyValueBackend } from '../native/secureStore';
+import { listOf } from './http/schemas';
 import { createStorage, resetStorageForTests, storage, storageKey, storageKeys, type Storage } from './storage';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -242,9 +243,9 @@ describe('storage timing and order', () => {
   });
 
   it('counts a stored value that does not fit the reader as missing, without dropping it', async () => {
-    const plain = instantBackend({ UserHouseCCUList25: JSON.stringify([{ house_id: 7 }, 'broken']) });
+    const plain = instantBackend({ UserHouseCCUList25: JSON.stringify({ house_id: 7 }) });
     const store = createStorage({ plain: plain.backend, protected: instantBackend().backend });
-    const list = v.array(v.looseObject({ house_id: v.number() }));
+    const list = listOf(v.looseObject({ house_id: v.number() }));
     const outcome = await new Promise((resolve) =>
       store.loadChecked('UserHouseCCUList25', list, (value) => resolve({ found: value }), () => resolve('missing')),
     );

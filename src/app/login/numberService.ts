@@ -1,7 +1,7 @@
 import * as v from '../../core/schema';
 
 import CryptoJS from '../../services/cryptoLib';
-import { looseRecord } from '../../services/http/schemas';
+import { looseRecord, maybe } from '../../services/http/schemas';
 import { isSuccessStatus, parseJson, send } from '../../services/http/transport';
 
 import { settings } from '../../core/settings';
@@ -49,9 +49,9 @@ export function decryptMobileName(hex: string, appKey: string): string {
 }
 
 const numberAnswerSchema = looseRecord({
-  code: v.optional(v.unknown()),
-  message: v.optional(v.unknown()),
-  data: v.nullish(looseRecord({ mobileName: v.optional(v.unknown()) })),
+  code: maybe(v.unknown()),
+  message: maybe(v.unknown()),
+  data: maybe(looseRecord({ mobileName: maybe(v.unknown()) })),
 });
 
 /** Asks the number service which phone number the carrier confirmed for a one-tap token. */

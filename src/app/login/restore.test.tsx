@@ -83,7 +83,6 @@ describe('restore at start', () => {
   it.each([
     ['without a token', { user_id: '10001', user_name: 'demo' }],
     ['with an empty user id', { user_id: '', token: 't' }],
-    ['with a house id that is no id', { user_id: '10001', token: 't', house_id: { id: 1 } }],
     ['that is a list', [{ user_id: '10001', token: 't' }]],
     ['that is a text', 'UserInfo'],
   ])('leaves the forms up when the stored record is one %s', async (_case, record) => {
@@ -94,6 +93,14 @@ describe('restore at start', () => {
     expect(screen.getByPlaceholderText('用户名/手机号')).toBeTruthy();
     expect(app.userInfo).toEqual({ isLogout: false });
     expect(sim().core.requests).toEqual([]);
+  });
+
+  it('restores the login without the house fields that do not fit', async () => {
+    storage.save(storageKey.User_Info, { user_id: '10001', token: 't', house_id: { id: 1 }, house_name: 101, is_master: 'yes' });
+    renderLogin();
+    await waitFor(() => expect(watch.loginSuccess).toHaveBeenCalledTimes(1));
+    expect(Object.keys(app.userInfo).sort()).toEqual(['house_name', 'isLogout', 'token', 'user_id']);
+    expect(app.userInfo.house_name).toBe('101');
   });
 
   it('restores a numeric user id as text and a numeric house id as it came', async () => {

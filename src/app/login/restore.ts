@@ -2,7 +2,7 @@ import * as v from '../../core/schema';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { ACCOUNT_FIELDS, HOUSE_FIELDS, replaceUserInfo, type UserInfo } from '../../core/userInfo';
-import { idText, looseRecord, maybe, wireId } from '../../services/http/schemas';
+import { idText, looseRecord, maybe, numeric, wireId, wireText } from '../../services/http/schemas';
 import { storage, storageKey } from '../../services/storage';
 import { refreshSystemInfo } from './systemInfo';
 
@@ -12,18 +12,18 @@ import { refreshSystemInfo } from './systemInfo';
  */
 export const storedLoginSchema = looseRecord({
   user_id: v.pipe(idText, v.nonEmpty()),
-  token: v.string(),
-  user_name: maybe(v.string()),
-  real_name: maybe(v.string()),
-  logo: maybe(v.string()),
-  public_key: maybe(v.string()),
+  token: wireText,
+  user_name: maybe(wireText),
+  real_name: maybe(wireText),
+  logo: maybe(wireText),
+  public_key: maybe(wireText),
   // Kept as the host list gave it, since requests send it back as it came.
   house_id: maybe(wireId),
-  ccu_id: maybe(v.string()),
-  dev_qrcode: maybe(v.string()),
-  ccu_name: maybe(v.string()),
-  house_name: maybe(v.string()),
-  is_master: maybe(v.number()),
+  ccu_id: maybe(wireText),
+  dev_qrcode: maybe(wireText),
+  ccu_name: maybe(wireText),
+  house_name: maybe(wireText),
+  is_master: maybe(numeric),
 });
 
 export type StoredLogin = v.InferOutput<typeof storedLoginSchema>;
@@ -35,7 +35,8 @@ export type StoredLogin = v.InferOutput<typeof storedLoginSchema>;
 export function restoredRecord(stored: StoredLogin): UserInfo {
   const record: Record<string, unknown> = { isLogout: false };
   for (const field of [...ACCOUNT_FIELDS, ...HOUSE_FIELDS]) {
-    if (field in stored) record[field] = stored[field];
+    // A field that did not fit reads as absent: it is left out, not set to undefined.
+    if (stored[field] !== undefined) record[field] = stored[field];
   }
   // Every field was decoded above; the record's own type names the house id as text only,
   // although the host list may give it as a number.

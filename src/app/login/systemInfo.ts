@@ -2,7 +2,7 @@ import * as v from '../../core/schema';
 
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
-import { looseRecord, maybe } from '../../services/http/schemas';
+import { looseRecord, maybe, wireText } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
 import { storage, storageKey } from '../../services/storage';
 
@@ -15,9 +15,10 @@ export interface SystemInfo {
 }
 
 const systemInfoSchema: v.GenericSchema<unknown, SystemInfo> = looseRecord({
-  logo_path: maybe(v.string()),
-  server_phone_no: maybe(v.string()),
-  mall_link_address: maybe(v.string()),
+  logo_path: maybe(wireText),
+  // A phone number may come as a number.
+  server_phone_no: maybe(wireText),
+  mall_link_address: maybe(wireText),
 });
 
 /** Asks the own API for the system information; no toast on failure. */

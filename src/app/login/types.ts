@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { idText, looseRecord, maybe } from '../../services/http/schemas';
+import { idText, looseRecord, maybe, wireText } from '../../services/http/schemas';
 
 /** The `exts` of an accepted password or one-tap login. */
 export interface LoginResult {
@@ -20,10 +20,11 @@ export type LoginCallback = (result?: LoginResult) => void;
 export const loginResultSchema: v.GenericSchema<unknown, LoginResult> = looseRecord({
   user_info: looseRecord({
     user_id: v.pipe(idText, v.nonEmpty()),
-    logo: maybe(v.string()),
-    real_name: maybe(v.string()),
-    user_name: maybe(v.string()),
+    logo: maybe(wireText),
+    real_name: maybe(wireText),
+    // A phone number may come as a number.
+    user_name: maybe(wireText),
   }),
-  public_key: maybe(v.string()),
-  token: v.string(),
+  public_key: maybe(wireText),
+  token: wireText,
 });

@@ -24,20 +24,19 @@ describe('getAppStartImage', () => {
   });
 
   test.each([
-    ['seconds as text', { img_url: 'a.png', show_seconds: '3' }, { img_url: 'a.png', show_seconds: '3' }],
+    ['seconds as numeric text', { img_url: 'a.png', show_seconds: '3' }, { img_url: 'a.png', show_seconds: 3 }],
     ['no picture at all', {}, {}],
     ['null fields', { img_url: null, show_seconds: null }, { img_url: undefined, show_seconds: undefined }],
-  ])('an answer with %s is read as it is', async (_case, exts, expected) => {
+    ['a picture address as a number', { img_url: 7, show_seconds: 5 }, { img_url: '7', show_seconds: 5 }],
+    ['seconds that are a record', { img_url: 'a.png', show_seconds: { n: 5 } }, { img_url: 'a.png', show_seconds: undefined }],
+    ['seconds that are no number', { img_url: 'a.png', show_seconds: 'soon' }, { img_url: 'a.png', show_seconds: undefined }],
+  ])('an answer with %s is read with what it has', async (_case, exts, expected) => {
     sim().core.faults.push(accepted(exts));
     expect(await ask()).toEqual([expected]);
   });
 
-  test.each([
-    ['a picture address that is no text', { img_url: 7, show_seconds: 5 }],
-    ['seconds that are a record', { img_url: 'a.png', show_seconds: { n: 5 } }],
-    ['no record', ['a.png', 5]],
-  ])('an answer with %s gives nothing', async (_case, exts) => {
-    sim().core.faults.push(accepted(exts));
+  test('an answer that is no record gives nothing', async () => {
+    sim().core.faults.push(accepted(['a.png', 5]));
     expect(await ask()).toEqual([undefined]);
   });
 

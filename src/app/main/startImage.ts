@@ -2,7 +2,7 @@ import * as v from '../../core/schema';
 
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
-import { looseRecord, maybe } from '../../services/http/schemas';
+import { looseRecord, maybe, numeric, wireText } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
 
 /** The start picture of a house and how long to show it. */
@@ -12,8 +12,8 @@ export interface StartImage {
 }
 
 const startImageSchema: v.GenericSchema<unknown, StartImage> = looseRecord({
-  img_url: maybe(v.string()),
-  show_seconds: maybe(v.union([v.number(), v.string()])),
+  img_url: maybe(wireText),
+  show_seconds: maybe(numeric),
 });
 
 /** Asks the own API for a house's start picture; calls back with nothing when it is refused or fails. No toast. */

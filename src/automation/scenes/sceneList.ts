@@ -1,41 +1,28 @@
-import * as v from '../../core/schema';
-
+import { sceneRecordSchema } from '../../services/device/schemas';
+import type { SceneRecord, WireId } from '../../services/device/types';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
+import { listOf, looseRecord } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
-import type { WireId } from '../../services/device/types';
 
-const wireId = v.union([v.number(), v.string()]);
+// The house's scenes read like the layout's: scene by scene, a scene without its id left out.
+const sceneListSchema = looseRecord({ datas: listOf(sceneRecordSchema) });
 
-// The fields every reader of a scene relies on; the rest is kept as the server sent it.
-const sceneSchema = v.looseObject({
-  scene_s_id: wireId,
-  scene_id: wireId,
-  scene_name: v.string(),
-  scene_state: v.number(),
-  scene_icon: v.optional(v.string()),
-  scene_icon_little: v.optional(v.string()),
-  is_public: v.optional(v.number()),
-  datas_scene_actions: v.optional(v.array(v.looseObject({}))),
-});
-
-const sceneListSchema = v.looseObject({ datas: v.array(sceneSchema) });
-
-/** A scene as the list delivers it: the fields above decoded, every other field as it came. */
-export type HouseScene = v.InferOutput<typeof sceneSchema>;
+/** A scene as the list delivers it: the fields the app reads decoded, every other field as it came. */
+export type HouseScene = SceneRecord;
 
 /**
  * The house's scenes. Calls back with the list, or with nothing when the request fails, is
  * refused or its answer is not a scene list; no message is shown either way.
  */
 export function getHouseSceneList(house_id: WireId | undefined, callback: (scenes?: HouseScene[]) => void): void {
-  HttpUtils.post(URL_PATH.GET_HOUSE_SCENE_LIST, { house_id }, (result) => {
-    if (result.rtn_code !== appData.RequestSuccess) {
-      callback();
-      return;
-    }
-    const decoded = v.safeParse(sceneListSchema, result.exts);
-    if (decoded.success) callback(decoded.output.datas);
-    else callback();
-  });
+  HttpUtils.post(
+    URL_PATH.GET_HOUSE_SCENE_LIST,
+    { house_id },
+    (result) => {
+      if (result.rtn_code === appData.RequestSuccess) callback(result.exts.datas);
+      else callback();
+    },
+    sceneListSchema,
+  );
 }

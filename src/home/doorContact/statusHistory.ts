@@ -1,18 +1,19 @@
 import * as v from '../../core/schema';
 
-import { listOf, maybe } from '../../services/http/schemas';
+import { listOf, looseRecord, maybe, wireText } from '../../services/http/schemas';
 
-const logRecordSchema = v.looseObject({
-  recordTime: v.string(),
-  status: maybe(v.looseObject({ on: maybe(v.unknown()) })),
+// A change without its time cannot be placed in its day and is left out.
+const logRecordSchema = looseRecord({
+  recordTime: wireText,
+  status: maybe(looseRecord({ on: maybe(v.unknown()) })),
 });
 
 /** One change of a door contact: when, and its state afterwards. */
 export type StatusLogRecord = v.InferOutput<typeof logRecordSchema>;
 
 /** The answer of a status-history read: `data.logRecords` (absent reads as none). */
-export const statusHistorySchema = v.looseObject({
-  data: v.looseObject({ logRecords: listOf(logRecordSchema) }),
+export const statusHistorySchema = looseRecord({
+  data: looseRecord({ logRecords: listOf(logRecordSchema) }),
 });
 
 export const logRecordsOf = (answer: v.InferOutput<typeof statusHistorySchema>): StatusLogRecord[] => answer.data.logRecords;

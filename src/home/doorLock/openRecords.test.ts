@@ -38,9 +38,31 @@ describe('ways of opening', () => {
 
   it.each([
     ['no data at all', { errorCode: 0 }],
-    ['a record without its time', { data: { openRecords: [{ open_type: 1 }] } }],
+    ['a list that is no list', { data: { openRecords: 'none' } }],
   ])('an answer with %s does not decode', (_name, reply) => {
     expect(v.safeParse(openRecordsSchema, reply).success).toBe(false);
+  });
+
+  // One odd record among good ones: the good ones all show, the odd one with what it has, or
+  // not at all without its time.
+  it.each<[string, unknown, [string, string | number][]]>([
+    ['a way of opening as numeric text', { open_type: '2', open_time: '2025-03-05 09:00:00' }, [['指纹', '2025-03-05 09:00:00']]],
+    ['a time stamp as a number', { open_type: 1, open_time: 1741165200 }, [['密码', 1741165200]]],
+    ['no way of opening', { open_time: '2025-03-05 09:00:00' }, [['未知', '2025-03-05 09:00:00']]],
+    ['a null way of opening', { open_type: null, open_time: '2025-03-05 09:00:00' }, [['未知', '2025-03-05 09:00:00']]],
+    ['a record without its time', { open_type: 1 }, []],
+    ['null', null, []],
+  ])('an answer with %s', (_name, odd, shown) => {
+    const good = [
+      { open_type: 1, open_time: '2025-03-05 08:00:00' },
+      { open_type: '3', open_time: '2025-03-05 10:00:00' },
+    ];
+    const answer = v.parse(openRecordsSchema, { data: { openRecords: [good[0], odd, good[1]] } });
+    expect(openRecordsOf(answer).map((r) => [r.openTypeName, r.open_time])).toEqual([
+      ['密码', '2025-03-05 08:00:00'],
+      ...shown,
+      ['IC 门卡', '2025-03-05 10:00:00'],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { listOf } from '../../services/http/schemas';
+import { listOf, looseRecord, maybe, wireId } from '../../services/http/schemas';
 
 /** The names of the ways a lock can be opened; codes without a row read "未知". */
 export const lockOpenTypes: readonly { openType: number; name: string }[] = Object.freeze([
@@ -26,9 +26,10 @@ export function openTypeName(openType: unknown): string {
   return lockOpenTypes.find((t) => t.openType === code)?.name ?? '未知';
 }
 
-const openRecordSchema = v.looseObject({
-  open_type: v.union([v.number(), v.string()]),
-  open_time: v.union([v.string(), v.number()]),
+// An opening without its time has nothing to show; one without its way reads "未知".
+const openRecordSchema = looseRecord({
+  open_type: maybe(wireId),
+  open_time: wireId,
 });
 
 type WireOpenRecord = v.InferOutput<typeof openRecordSchema>;
@@ -37,8 +38,8 @@ type WireOpenRecord = v.InferOutput<typeof openRecordSchema>;
 export type OpenRecord = WireOpenRecord & { openTypeName: string };
 
 /** The answer of an open-records read: `data.openRecords` (absent reads as none). */
-export const openRecordsSchema = v.looseObject({
-  data: v.looseObject({ openRecords: listOf(openRecordSchema) }),
+export const openRecordsSchema = looseRecord({
+  data: looseRecord({ openRecords: listOf(openRecordSchema) }),
 });
 
 export const openRecordsOf = (answer: v.InferOutput<typeof openRecordsSchema>): OpenRecord[] =>

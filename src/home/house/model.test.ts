@@ -153,8 +153,11 @@ describe('the load chain at mount', () => {
     await loaded(m);
   });
 
-  it('a host-list entry without a host id reloads once, then shows the devices offline', async () => {
-    state().houses[0].ccu_id = '';
+  it.each([
+    ['an empty host id', ''],
+    ['a null host id', null],
+  ])('a host-list entry with %s reloads once, then shows the devices offline', async (_case, ccuId) => {
+    state().houses[0].ccu_id = ccuId as never;
     const m = start();
     await waitUntil(() => settled(m) && m.getState().rooms.length > 0, 5000, 'the house');
     await realSleep(200);
@@ -315,6 +318,45 @@ describe('the callers of a layout load and the failed-connection dialog', () => 
     expect(m.getState().connectionFailed).toBe(false);
     await loaded(m);
   }, 10000);
+});
+
+describe('against another server', () => {
+  it('a layout whose one camera and one scene step come without device_s_id: the house, its rooms and devices show; no "主机连接失败"', async () => {
+    const house = state().houses.find((h) => h.house_id === 1001)!;
+    const cameraRoom = house.datas_room.findIndex((r) => (r.datas_camera_device ?? []).length > 0);
+    const otherCameraRoom = house.datas_room.findIndex((r, i) => i !== cameraRoom && (r.datas_camera_device ?? []).length > 0);
+    delete house.datas_room[cameraRoom].datas_camera_device[0].device_s_id;
+    const steps = house.datas_scene[0].datas_scene_actions;
+    const stepsBefore = steps.length;
+    delete steps[0].device_s_id;
+
+    const m = start();
+    await loaded(m);
+    const { rooms, datas_scene, ccuList, connectionFailed } = m.getState();
+    expect(connectionFailed).toBe(false);
+    expect(toasts.texts()).not.toContain('主机连接失败');
+    expect(ccuList.find((e) => e.isSelected)?.house_id).toBe(1001);
+    expect(rooms.map((r) => r.room_name)).toEqual(house.datas_room.map((r) => r.room_name));
+    // Every device is there and live.
+    expect(rooms.map((r) => r.deviceKeys.length)).toEqual(house.datas_room.map((r) => r.datas_device.length));
+    expect(roomDevice(m, 201)?.status?.onlineState).toBe('ONLINE');
+    // The camera that cannot be edited is left out; the other camera stays.
+    expect(rooms[cameraRoom].cameras).toEqual([]);
+    expect(rooms[otherCameraRoom].cameras.map((c) => c.device_s_id)).toEqual(house.datas_room[otherCameraRoom].datas_camera_device.map((c: { device_s_id: number }) => c.device_s_id));
+    // The scene stays, without the step that cannot be used.
+    expect(datas_scene.map((sc) => sc.scene_name)).toEqual(house.datas_scene.map((sc) => sc.scene_name));
+    expect(datas_scene[0].datas_scene_actions).toHaveLength(stepsBefore - 1);
+  });
+
+  it('only a layout that cannot be had at all shows the dialog', async () => {
+    sim().core.faults.push({ match: 'getuserccuinfo', kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts: { datas_room: 'rooms' } } } });
+    const m = start();
+    await waitUntil(() => {
+      hideToasts();
+      return m.getState().connectionFailed;
+    }, 5000, 'the dialog');
+    expect(m.getState().rooms).toEqual([]);
+  });
 });
 
 describe('app events', () => {

@@ -39,13 +39,34 @@ describe('a socket’s month answer', () => {
     expect(perDay.slice(0, 3)).toEqual([1, 0, 2]);
   });
 
-  it.each([
-    ['no data list', { errorCode: 0 }],
-    ['a quantity that is not a number', monthReply([['2025-03-01', 'lots']])],
-    ['an empty quantity', monthReply([['2025-03-01', '']])],
-    ['a day that is not text', { data: [{ month_info: [{ days_power: [{ day: 1, quantity: '1' }] }] }] }],
-  ])('does not decode with %s', (_name, reply) => {
-    expect(v.safeParse(monthAnswerSchema, reply).success).toBe(false);
+  it('does not decode when its data is no list', () => {
+    expect(v.safeParse(monthAnswerSchema, { errorCode: 0, data: { month_info: [] } }).success).toBe(false);
+  });
+
+  it('reads a missing data list as no entries', () => {
+    expect(foldMonth(v.parse(monthAnswerSchema, { errorCode: 0 }), march).total).toBe(0);
+  });
+
+  // One odd entry among good ones: the good ones all count; the odd one with what it has, or not
+  // at all without its consumption.
+  it.each<[string, unknown, number, number]>([
+    ['a quantity as a number', { day: '2025-03-02', quantity: 2 }, 2, 2],
+    ['a quantity that is not a number', { day: '2025-03-02', quantity: 'lots' }, 0, 0],
+    ['an empty quantity', { day: '2025-03-02', quantity: '' }, 0, 0],
+    ['no quantity', { day: '2025-03-02' }, 0, 0],
+    ['a day that is not text', { day: 20250302, quantity: '2' }, 2, 0],
+    ['no day: counted in the total only', { quantity: '2' }, 2, 0],
+    ['null', null, 0, 0],
+  ])('reads a month with %s', (_name, odd, extraTotal, secondDay) => {
+    const reply = { data: [{ month_info: [{ days_power: [{ day: '2025-03-01', quantity: '1.5' }, odd, { day: '2025-03-03', quantity: '0.5' }] }] }] };
+    const { total, perDay } = foldMonth(v.parse(monthAnswerSchema, reply), march);
+    expect(total).toBeCloseTo(2 + extraTotal);
+    expect(perDay.slice(0, 3)).toEqual([1.5, secondDay, 0.5]);
+  });
+
+  it('an element whose month list is no list counts as empty, the others still count', () => {
+    const reply = { data: [{ month_info: 'x' }, null, { month_info: [{ days_power: [{ day: '2025-03-01', quantity: '1' }] }] }] };
+    expect(foldMonth(v.parse(monthAnswerSchema, reply), march).total).toBe(1);
   });
 });
 
@@ -68,6 +89,27 @@ describe('a socket’s week and year answers', () => {
       data: [{ year_info: [{ months_power: [{ month: '2025-01', quantity: '10.5' }, { month: '2025-12', quantity: 3 }, { month: '2025-01', quantity: '4' }] }] }],
     });
     expect(foldYear(answer, Array(12).fill(1))).toEqual([4, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 3]);
+  });
+
+  // One odd entry among good ones: an entry without its month or day, or without its
+  // consumption, is left out; the others still replace theirs.
+  it.each<[string, unknown]>([
+    ['no month', { quantity: '9' }],
+    ['a consumption that is no number', { month: '2025-06', quantity: 'lots' }],
+    ['null', null],
+  ])('a year with an entry of %s among good ones', (_case, odd) => {
+    const answer = v.parse(yearAnswerSchema, { data: [{ year_info: [{ months_power: [{ month: '2025-01', quantity: '2' }, odd, { month: '2025-03', quantity: 3 }] }] }] });
+    expect(foldYear(answer, Array(12).fill(1))).toEqual([2, 1, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no date', { hours_power: [{ quantity: '9' }] }],
+    ['null', null],
+  ])('a week with a day of %s among good ones', (_case, odd) => {
+    const answer = v.parse(weekAnswerSchema, {
+      data: [{ day_info: [{ day_date: '2025-03-03', hours_power: [{ quantity: '1' }, { quantity: 'x' }] }, odd, { day_date: '2025-03-04', hours_power: 'none' }] }],
+    });
+    expect(foldWeek(answer, Array(7).fill(5))).toEqual([1, 0, 5, 5, 5, 5, 5]);
   });
 
   it.each([

@@ -1,38 +1,37 @@
 import * as v from '../../core/schema';
 
-import { listOf } from '../../services/http/schemas';
+import { listOf, looseRecord, maybe, maybeList, numeric, wireText } from '../../services/http/schemas';
 import { dayLabel, isoWeekdayOf, monthNumberOf } from './powerDates';
 
-/** A consumption in kWh: decimal text (or a number); anything else does not decode. */
-const quantity = v.pipe(
-  v.union([v.string(), v.number()]),
-  v.transform((q) => (typeof q === 'number' ? q : q.trim() === '' ? NaN : Number(q))),
-  v.check((n) => Number.isFinite(n)),
-);
+/*
+ * The socket's power answers, read entry by entry: an entry without its consumption (a number or
+ * decimal text) is left out, and so is a day or month entry without the date it replaces.
+ */
 
 /** `GetPowerByMonth`: each element's first `month_info`, its `days_power`. */
-export const monthAnswerSchema = v.looseObject({
-  data: v.array(
-    v.looseObject({
-      month_info: listOf(v.looseObject({ days_power: listOf(v.looseObject({ day: v.string(), quantity })) })),
+export const monthAnswerSchema = looseRecord({
+  data: listOf(
+    looseRecord({
+      // An entry without its day still counts in the month's total.
+      month_info: maybeList(looseRecord({ days_power: maybeList(looseRecord({ day: maybe(wireText), quantity: numeric })) })),
     }),
   ),
 });
 
 /** `GetPowerByDay`: each element's `day_info`, per day its `hours_power`. */
-export const weekAnswerSchema = v.looseObject({
-  data: v.array(
-    v.looseObject({
-      day_info: listOf(v.looseObject({ day_date: v.string(), hours_power: listOf(v.looseObject({ quantity })) })),
+export const weekAnswerSchema = looseRecord({
+  data: listOf(
+    looseRecord({
+      day_info: maybeList(looseRecord({ day_date: wireText, hours_power: maybeList(looseRecord({ quantity: numeric })) })),
     }),
   ),
 });
 
 /** `GetPowerByYear`: each element's `year_info`, each entry's `months_power`. */
-export const yearAnswerSchema = v.looseObject({
-  data: v.array(
-    v.looseObject({
-      year_info: listOf(v.looseObject({ months_power: listOf(v.looseObject({ month: v.string(), quantity })) })),
+export const yearAnswerSchema = looseRecord({
+  data: listOf(
+    looseRecord({
+      year_info: maybeList(looseRecord({ months_power: maybeList(looseRecord({ month: wireText, quantity: numeric })) })),
     }),
   ),
 });
@@ -59,7 +58,7 @@ export function foldMonth(answer: MonthAnswer, labels: readonly string[]): Month
   for (const element of answer.data) {
     for (const entry of element.month_info[0]?.days_power ?? []) {
       total += entry.quantity;
-      const label = dayLabel(entry.day);
+      const label = entry.day === undefined ? undefined : dayLabel(entry.day);
       const at = label === undefined ? undefined : index.get(label);
       if (at !== undefined) perDay[at] += entry.quantity;
     }

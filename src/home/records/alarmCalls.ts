@@ -2,7 +2,7 @@ import * as v from '../../core/schema';
 
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
-import { decoded, listOf } from '../../services/http/schemas';
+import { decoded, listOf, looseRecord, maybeOr, wireText } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
 import type { WireId } from '../../services/device/types';
 
@@ -24,17 +24,16 @@ export const pagedQuery = (page_no: number): PagedQuery => ({
   all_result_count: 0,
 });
 
-const text = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
-
-const alarmSchema = v.looseObject({
-  alarm_content: v.optional(text, ''),
-  create_date: v.string(),
+// An alarm is placed under the day of its date: one without a date is left out.
+const alarmSchema = looseRecord({
+  alarm_content: maybeOr(wireText, ''),
+  create_date: wireText,
 });
 
 /** One device alarm of the house, as the server words it. */
 export type DeviceAlarm = v.InferOutput<typeof alarmSchema>;
 
-const alarmListSchema = v.looseObject({ datas: listOf(alarmSchema) });
+const alarmListSchema = looseRecord({ datas: listOf(alarmSchema) });
 
 /**
  * One page of the house's device alarms. A refusal, a failure or a list that does not decode

@@ -8,6 +8,7 @@ describe("today's weather entry", () => {
     ['the first of two entries for today', { data: [{ date: TODAY, wea: '阴', wea_img: 'yin' }, { date: TODAY, wea: '晴' }] }, '阴'],
     ['a broken entry before today', { data: [null, { date: TODAY }, { date: TODAY, wea: '多云', wea_img: 'yun' }] }, '多云'],
     ['no entry for today', { data: [{ date: '2026-12-27', wea: '晴', wea_img: 'qing' }] }, undefined],
+    ['an entry for today with a null icon, after one of another kind', { data: [{ date: 2026, wea: '雪' }, { date: TODAY, wea: '晴', wea_img: null }] }, '晴'],
     ['no data', { errcode: 100, errmsg: 'bad appid' }, undefined],
     ['data that is no list', { data: 'x' }, undefined],
     ['no answer at all', undefined, undefined],

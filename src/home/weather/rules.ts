@@ -1,21 +1,18 @@
 import * as v from '../../core/schema';
 
-const dayEntry = v.looseObject({ date: v.string(), wea: v.string(), wea_img: v.optional(v.unknown()) });
+import { decoded, listOf, looseRecord, maybe, wireText } from '../../services/http/schemas';
+
+// A day without its weather text has nothing to show and is passed over.
+const dayEntry = looseRecord({ date: wireText, wea: wireText, wea_img: maybe(v.unknown()) });
 
 // Only `data` matters; an entry that is not a day record is passed over.
-const weatherAnswer = v.looseObject({ data: v.array(v.unknown()) });
+const weatherAnswer = looseRecord({ data: listOf(dayEntry) });
 
 export type WeatherDay = v.InferOutput<typeof dayEntry>;
 
 /** The first entry for `today` ("YYYY-MM-DD") of a weather answer; none when the answer has no such entry. */
 export function todayEntry(answer: unknown, today: string): WeatherDay | undefined {
-  const decoded = v.safeParse(weatherAnswer, answer);
-  if (!decoded.success) return undefined;
-  for (const item of decoded.output.data) {
-    const day = v.safeParse(dayEntry, item);
-    if (day.success && day.output.date === today) return day.output;
-  }
-  return undefined;
+  return decoded(weatherAnswer, answer)?.data.find((day) => day.date === today);
 }
 
 /** An icon name goes into an address only when it is a plain name: letters, digits, "_" and "-". */

@@ -4,7 +4,8 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { normaliseHostDevices } from '../../services/device/hostDevices';
 import { onSHClientStateChanged, SHClientMethod, usesStandInHost } from './index';
 import { createHostClientLayer } from './layer';
-import { parseControllerButtons, parseFoundHosts } from './parse';
+import { buttonsFromHostClient } from '../../setup/infrared/buttons';
+import { parseFoundHosts } from './parse';
 import type * as Linked from './linked';
 import { createHostStandIn, hostStandIn } from './standIn';
 import { SH_CLIENT_MEMBERS, SH_CLIENT_STATES, SHClientState, type SHClientMemberName } from './types';
@@ -182,16 +183,16 @@ describe('JSON-text answers', () => {
   it('findController keys are a list of JSON texts, parsed twice; broken items are skipped', async () => {
     hostStandIn.script({ controllers: { '5': '["{\\"id\\":1,\\"name\\":\\"电源\\",\\"status\\":\\"1\\"}","{broken","{\\"id\\":2,\\"status\\":\\"0\\"}"]' } });
     const r = await answer<{ buttons: string }>((cb) => SHClientMethod.findController(5, cb));
-    expect(parseControllerButtons(r.buttons)).toEqual([
-      { id: 1, name: '电源', status: '1' },
-      { id: 2, status: '0' },
+    expect(buttonsFromHostClient(r.buttons)).toEqual([
+      { button_id: 1, button_name: '电源', is_pass: 1 },
+      { button_id: 2, button_name: '', is_pass: 0 },
     ]);
   });
 
   it('asyncGetCodelibButtons resolves mButtons in the same form', async () => {
     hostStandIn.script({ codelibs: { '3001': [{ id: 7, name: '制冷', status: '1' }] } });
     const r = await SHClientMethod.asyncGetCodelibButtons(3001);
-    expect(parseControllerButtons(r.mButtons)).toEqual([{ id: 7, name: '制冷', status: '1' }]);
+    expect(buttonsFromHostClient(r.mButtons)).toEqual([{ button_id: 7, button_name: '制冷', is_pass: 1 }]);
   });
 
   it('findAllDevices records normalise to the cloud shape, broken status texts as empty records', async () => {
@@ -247,7 +248,7 @@ describe('the phone build', () => {
       expect(linked.standIn).toBe(false);
       expect(parseFoundHosts((await answer<{ list: string }>((cb) => layer.SHClientMethod.doFindHosts(cb))).list)).toEqual([]);
       expect(normaliseHostDevices((await answer<{ devices: string }>((cb) => layer.SHClientMethod.findAllDevices(cb))).devices)).toEqual([]);
-      expect(parseControllerButtons((await answer<{ buttons: string }>((cb) => layer.SHClientMethod.findController(5, cb))).buttons)).toEqual([]);
+      expect(buttonsFromHostClient((await answer<{ buttons: string }>((cb) => layer.SHClientMethod.findController(5, cb))).buttons)).toEqual([]);
       expect(hostStandIn.calls).toEqual([]);
     });
 

@@ -1,4 +1,4 @@
-import type { ControllerButton, FoundHost, NativeHostDevice } from './types';
+import type { FoundHost, NativeHostDevice } from './types';
 
 // The module hands lists over as JSON text. A text that does not parse must never throw into a
 // screen: each reader falls back to an empty value of the expected shape.
@@ -36,17 +36,10 @@ export function parseFoundHosts(text: unknown): FoundHost[] {
     .map((h) => ({ ccuId: String(h.ccuId ?? ''), ip: String(h.ip ?? '') }));
 }
 
-/** `devices` of `findAllDevices`, as records; their `status` and `extralInfo` stay texts. */
-export function parseNativeDevices(text: unknown): NativeHostDevice[] {
-  return parseList(text).filter((d): d is NativeHostDevice => isRecord(d) && d.id !== undefined && d.id !== null);
-}
-
-/** `buttons` of `findController` (or `mButtons` of the code library): a list of JSON texts. */
-export function parseControllerButtons(text: unknown): ControllerButton[] {
-  const out: ControllerButton[] = [];
-  for (const item of parseList(text)) {
-    const record = isRecord(item) ? item : parseJsonText<unknown>(item, null);
-    if (isRecord(record) && record.id !== undefined && record.id !== null) out.push(record as ControllerButton);
-  }
-  return out;
+/**
+ * `devices` of `findAllDevices`: the records of the list, as they came (`status` and
+ * `extralInfo` still texts). Which of them can be used is for the app's record reader to say.
+ */
+export function parseNativeDevices(text: unknown): Partial<NativeHostDevice>[] {
+  return parseList(text).filter(isRecord);
 }

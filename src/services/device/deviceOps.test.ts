@@ -25,6 +25,7 @@ import {
 } from './deviceOps';
 import { jsonWithoutPassword } from './operationLog';
 import { quiet, requestNames, useDeviceTest } from '../../../test/helpers/device';
+import { LIVE_GOOD, LIVE_ODD_ENTRIES } from '../../../test/helpers/oddEntries';
 import { patchUserInfo } from '../../core/userInfo';
 
 jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
@@ -439,13 +440,17 @@ describe('userRestDeviceOpt', () => {
 describe('device-cloud reads that do not fit', () => {
   const answer = (path: string, json: unknown) => sim().core.faults.push({ match: `cloud:GET ${path}`, kind: 'answer', json });
 
-  it.each([
-    ['a record instead of a list', { devices: [] }],
-    ['a device without its id', [{ type: 'RUZED_ZIGBEE_LIGHT', status: {}, extraInfo: {} }]],
-    ['a status of the wrong kind', [{ id: 1, type: 'RUZED_ZIGBEE_LIGHT', status: { on: 'yes' } }]],
-  ])('device list with %s gives nothing, and no toast', async (_case, json) => {
-    answer('app/ccu/CCU_1001/deviceList', json);
+  it('device list as a record instead of a list gives nothing, and no toast', async () => {
+    answer('app/ccu/CCU_1001/deviceList', { devices: [] });
     expect(await run((cb) => getUserRestDeviceList('CCU_1001', cb))).toEqual([[]]);
+    expect(bed.toasts.texts()).toEqual([]);
+  });
+
+  // One odd channel among good ones: the good ones all come, the odd one with what it has, or
+  // not at all without its id. The LAN client's list is read by the same table (liveDevices.test).
+  it.each(LIVE_ODD_ENTRIES)('device list with %s', async (_case, odd, shown) => {
+    answer('app/ccu/CCU_1001/deviceList', [LIVE_GOOD[0], odd, LIVE_GOOD[1]]);
+    expect(await run((cb) => getUserRestDeviceList('CCU_1001', cb))).toEqual([[[LIVE_GOOD[0], ...shown, LIVE_GOOD[1]]]]);
     expect(bed.toasts.texts()).toEqual([]);
   });
 
@@ -460,8 +465,8 @@ describe('device-cloud reads that do not fit', () => {
     ['userRestGetState', 'app/ccu/CCU_1001/state', (cb: (...r: unknown[]) => void) => userRestGetState('CCU_1001', cb)],
     ['userArmingState', 'app/ccu/CCU_1001/armingState', (cb: (...r: unknown[]) => void) => userArmingState('CCU_1001', cb)],
     ['getUserRestNodeList', 'app/ccu/CCU_1001/nodeList', (cb: (...r: unknown[]) => void) => getUserRestNodeList('CCU_1001', cb)],
-  ])('%s answered without the field it reads gives nothing', async (_name, path, start) => {
-    answer(path, { errorCode: 0 });
+  ])('%s answered without the field it reads, or with one of the wrong kind, gives nothing', async (_name, path, start) => {
+    answer(path, { errorCode: 0, state: 3, zigbeeDevices: 'none' });
     expect(await run(start)).toEqual([[]]);
   });
 });

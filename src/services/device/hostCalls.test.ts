@@ -234,7 +234,7 @@ describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
 
   if (c.reads) {
     it('accepted, but with an answer that does not fit: as a failed request', async () => {
-      const misfit = { datas: 'x', datas_device: 'x', need_prompt: 'x', share_qrcode: 1 };
+      const misfit = { datas: 'x', datas_device: 'x', share_qrcode: {} };
       sim().core.faults.push({ match: c.word, kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts: misfit } } });
       const before = c.name === 'getUserCCUInfoByShareQrcode' ? await stored('UserHouseCCUList10002') : undefined;
       const results = await run(c.call);

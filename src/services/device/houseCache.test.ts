@@ -246,13 +246,34 @@ describe('host list', () => {
     expect(bed.toasts.texts()).toEqual([]);
   });
 
-  it('an answer with a broken entry takes the failure path: the cached list is served and kept', async () => {
+  // One odd entry among good ones: the good ones all come and are cached; the odd one with
+  // what it has, or not at all without its house id.
+  const entry = { house_id: 1003, ccu_id: 'CCU_3003', dev_qrcode: 'Q3', ccu_name: '新主机', house_name: '三号', is_master: 1 };
+  it.each<[string, unknown, unknown[]]>([
+    ['a house id as text', { ...entry, house_id: '1003' }, [{ ...entry, house_id: '1003' }]],
+    ['is_master as numeric text', { ...entry, is_master: '0' }, [{ ...entry, is_master: 0 }]],
+    ['a host name as a number', { ...entry, ccu_name: 3003 }, [{ ...entry, ccu_name: '3003' }]],
+    ['a null host id, read like an empty one', { ...entry, ccu_id: null }, [{ ...entry, ccu_id: '' }]],
+    ['no QR code and no master flag', { ...entry, dev_qrcode: undefined, is_master: undefined }, [{ ...entry, dev_qrcode: '', is_master: 0 }]],
+    ['an entry without its house id', { ...entry, house_id: undefined }, []],
+    ['null', null, []],
+  ])('an answer with %s', async (_case, odd, shown) => {
     const fetched = await hostList();
     sim().core.faults.push({
       match: 'getuserhousecculist',
       kind: 'answer',
-      json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: [null, ...fetched!] } } },
+      json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: [fetched![0], odd, fetched![1]] } } },
     });
+    const got = collect<HouseCCU[]>((cb) => getUserHouseCCUListNetwork(cb));
+    await until(() => got.length > 0, 'host list');
+    const expected = [fetched![0], ...shown, fetched![1]];
+    expect(got).toEqual([[expected]]);
+    expect(await stored('UserHouseCCUList10001')).toEqual(expected);
+  });
+
+  it('an answer whose list is no list takes the failure path: the cached list is served and kept', async () => {
+    const fetched = await hostList();
+    sim().core.faults.push({ match: 'getuserhousecculist', kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { datas: 'houses' } } } });
     const got = collect<HouseCCU[]>((cb) => getUserHouseCCUListNetwork(cb));
     await until(() => got.length > 0, 'host list');
     expect(got).toEqual([[fetched]]);
@@ -261,9 +282,21 @@ describe('host list', () => {
 
   it.each([
     ['a list entry that is no record', (list: any[]) => [null, ...list]],
-    ['an entry without its house id', (list: any[]) => [{ ...list[0], house_id: undefined }, ...list.slice(1)]],
+    ['an entry of another house without its house id', (list: any[]) => [...list.slice(0, 1), { ...list[1], house_id: undefined }]],
+  ])('a cached list with %s is served with the entries it can read, after the freshness check', async (_case, spoil) => {
+    const fetched = await hostList();
+    await check(1001, true);
+    storage.save('UserHouseCCUList10001', spoil(fetched!));
+    sim().core.requests.length = 0;
+    const served = await hostList();
+    expect(served?.map((h) => h.house_id)).toEqual(spoil(fetched!).filter((h: any) => h && h.house_id !== undefined).map((h: any) => h.house_id));
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+  });
+
+  it.each([
+    ['an entry of the current house without its house id', (list: any[]) => [{ ...list[0], house_id: undefined }, ...list.slice(1)]],
     ['a record instead of a list', (list: any[]) => ({ datas: list })],
-  ])('a cached list with %s counts as missing and is fetched again', async (_case, spoil) => {
+  ])('a cached list with %s is fetched again', async (_case, spoil) => {
     const fetched = await hostList();
     storage.save('UserHouseCCUList10001', spoil(fetched!));
     sim().core.requests.length = 0;
@@ -326,7 +359,6 @@ describe('layout', () => {
 
   it.each([
     ['rooms that are no list', (l: any) => ({ ...l, datas_room: { 0: l.datas_room[0] } })],
-    ['a device without its name', (l: any) => ({ ...l, datas_room: [{ ...l.datas_room[0], datas_device: [{ device_s_id: 1, device_state: 1 }] }] })],
     ['no layout record at all', () => 'UserCCUInfo'],
   ])('a cached layout with %s counts as missing: fetched again, or nothing while the own API is away', async (_case, spoil) => {
     const fetched = await layout(1001);
@@ -342,6 +374,47 @@ describe('layout', () => {
     const offline = collect<UserCCUInfo>((cb) => getUserCCUInfoNetwork(1001, '', 0, 0, '', cb));
     await until(() => offline.length > 0, 'no layout');
     expect(offline).toEqual([[]]);
+  });
+
+  it('against another server: a camera and a scene step without device_s_id are left out, the rest of the house is kept and cached', async () => {
+    const house = demoHouse();
+    delete house.datas_room[0].datas_camera_device[0].device_s_id;
+    delete house.datas_scene[0].datas_scene_actions[1].device_s_id;
+    const got = await layout(1001);
+    await settle();
+    expect(bed.toasts.texts()).toEqual([]);
+    expect(got?.datas_room.map((r) => r.room_name)).toEqual(demoRoomNames());
+    expect(got?.datas_room.map((r) => r.datas_device.length)).toEqual(house.datas_room.map((r: { datas_device: unknown[] }) => r.datas_device.length));
+    expect(got?.datas_room[0].datas_camera_device).toEqual([]);
+    expect(got?.datas_room[1].datas_camera_device?.map((c) => c.device_id)).toEqual(['D87654321']);
+    const steps = got?.datas_scene[0].datas_scene_actions ?? [];
+    expect(steps.map((a) => a.device_s_id)).toEqual(
+      house.datas_scene[0].datas_scene_actions.filter((_a: unknown, i: number) => i !== 1).map((a: { device_s_id: number }) => a.device_s_id),
+    );
+    // The cached copy is the one read, and is served as it is.
+    await check(1001, true);
+    await settle();
+    resetStorageForTests();
+    sim().core.requests.length = 0;
+    const again = await layout(1001);
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+    expect(again).toEqual(got);
+  });
+
+  it('a cached layout with a device without its name is served with what it has', async () => {
+    const fetched = await layout(1001);
+    await check(1001, true);
+    await settle();
+    const first = fetched!.datas_room[0];
+    storage.save('UserCCUInfo10001a1001', {
+      ...fetched,
+      datas_room: [{ ...first, datas_device: [{ device_s_id: 1, device_state: '1' }, ...first.datas_device.slice(1)] }, ...fetched!.datas_room.slice(1)],
+    });
+    sim().core.requests.length = 0;
+    const served = await layout(1001);
+    expect(requestNames(sim())).toEqual(['gethousedataupdatedinfo']);
+    expect(served?.datas_room[0].datas_device[0]).toEqual({ device_s_id: 1, device_state: 1, device_id: '', device_name: '', device_real_type: '' });
+    expect(served?.datas_room[0].datas_device.slice(1)).toEqual(first.datas_device.slice(1));
   });
 
   it('a failed fetch with a cached layout serves it silently', async () => {

@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { listOf, looseRecord, maybe, wireId } from '../http/schemas';
+import { listOf, looseRecord, maybe, maybeList, maybeOr, numeric, wireId, wireText } from '../http/schemas';
 import type {
   ActionGroup,
   ActionOption,
@@ -24,56 +24,59 @@ import type {
 } from './types';
 
 /*
- * Decoders of the house, device and host records as the own API and the device cloud send them,
- * also used when a cached copy is read back. Every record keeps the fields it does not name; the
- * ones it names must have the types the app reads them with, so a record that fits can be used
- * without further checks (and one that does not takes the caller's failure path).
+ * Decoders of the house, device and host records as the own API, the device cloud and the LAN
+ * client send them, also used when a cached copy is read back. A record needs only the fields
+ * the app cannot work without (its own id; a camera also what its player needs); every other
+ * field that does not fit reads as absent, or as the neutral value its type names, and every
+ * record keeps the fields it does not name. Lists are read entry by entry.
  */
 
 const numberOrText = v.union([v.number(), v.string()]);
+const noText = maybeOr(wireText, '');
 
 export const houseCCUSchema: v.GenericSchema<unknown, HouseCCU> = looseRecord({
   house_id: wireId,
-  ccu_id: v.string(),
-  dev_qrcode: v.string(),
-  ccu_name: v.string(),
-  house_name: v.string(),
-  is_master: v.number(),
+  // A house whose host is not known yet comes with an empty or null id: the home tab reloads once.
+  ccu_id: noText,
+  dev_qrcode: noText,
+  ccu_name: noText,
+  house_name: noText,
+  is_master: maybeOr(numeric, 0),
   isSelected: maybe(v.boolean()),
 });
 
-export const hostListSchema = v.array(houseCCUSchema);
+export const hostListSchema = listOf(houseCCUSchema);
 
 export const deviceStatusSchema: v.GenericSchema<unknown, DeviceStatus> = looseRecord({
   onlineState: maybe(v.string()),
   on: maybe(v.boolean()),
-  brightness: maybe(v.number()),
+  brightness: maybe(numeric),
   power: maybe(numberOrText),
   status: maybe(v.string()),
   switchStatus: maybe(v.string()),
-  motorPos: maybe(v.number()),
-  battery: maybe(v.number()),
+  motorPos: maybe(numeric),
+  battery: maybe(numeric),
   num: maybe(numberOrText),
-  nums: maybe(v.array(numberOrText)),
+  nums: maybe(listOf(numberOrText)),
   runModel: maybe(v.string()),
   speed: maybe(v.string()),
-  timeOff: maybe(v.string()),
+  timeOff: maybe(wireText),
   curTemperature: maybe(numberOrText),
   filterScreenWorkTime: maybe(numberOrText),
-  setTemperature: maybe(v.string()),
+  setTemperature: maybe(wireText),
   roomTemperature: maybe(numberOrText),
   timingOnEnable: maybe(v.boolean()),
   timingOffEnable: maybe(v.boolean()),
-  timingOnTime: maybe(v.string()),
-  timingOffTime: maybe(v.string()),
-  workTemperature: maybe(v.string()),
+  timingOnTime: maybe(wireText),
+  timingOffTime: maybe(wireText),
+  workTemperature: maybe(wireText),
   currentTemperature: maybe(numberOrText),
 });
 
 export const deviceExtraInfoSchema: v.GenericSchema<unknown, DeviceExtraInfo> = looseRecord({
-  mac: maybe(v.string()),
+  mac: maybe(wireText),
   sensorType: maybe(numberOrText),
-  buttonList: maybe(v.array(v.unknown())),
+  buttonList: maybe(listOf(v.unknown())),
 });
 
 const panelButtonSchema: v.GenericSchema<unknown, PanelButtonBinding> = looseRecord({
@@ -83,38 +86,44 @@ const panelButtonSchema: v.GenericSchema<unknown, PanelButtonBinding> = looseRec
   device_id: maybe(wireId),
   room_s_id: maybe(wireId),
   device_real_type: maybe(v.string()),
-  delay: maybe(v.number()),
+  delay: maybe(numeric),
   action: maybe(v.string()),
-  operation: maybe(v.string()),
-  operation_name: maybe(v.string()),
+  // A dimmer's binding holds a number: the app itself sends one.
+  operation: maybe(wireText),
+  operation_name: maybe(wireText),
 });
 
 export const houseDeviceSchema: v.GenericSchema<unknown, HouseDevice> = looseRecord({
   device_s_id: wireId,
-  // An unbound device may carry no channel yet; its channel fields then read as "".
-  device_id: v.nullish(wireId, ''),
-  device_name: v.string(),
+  // A device bound to no channel carries none; its channel fields then read as "" and it
+  // cannot be operated (no live state ever matches it).
+  device_id: maybeOr(wireId, ''),
+  device_name: noText,
   device_icon_url: maybe(v.string()),
-  device_state: v.number(),
-  device_real_type: v.nullish(v.string(), ''),
-  device_mac: maybe(v.string()),
+  device_state: maybeOr(numeric, 0),
+  device_real_type: maybeOr(v.string(), ''),
+  device_mac: maybe(wireText),
   device_product_id: maybe(wireId),
   room_s_id: maybe(wireId),
   remote_control_type_id: maybe(v.string()),
   code_lib_type: maybe(v.string()),
-  code_lib_id: maybe(v.number()),
-  datas_button: maybe(v.array(panelButtonSchema)),
+  code_lib_id: maybe(numeric),
+  datas_button: maybe(listOf(panelButtonSchema)),
   status: maybe(deviceStatusSchema),
   extraInfo: maybe(deviceExtraInfoSchema),
 });
 
+/**
+ * A camera needs its own id (to be edited), its serial and its channel (every player call takes
+ * both); one without them is left out of its room.
+ */
 export const cameraDeviceSchema: v.GenericSchema<unknown, CameraDevice> = looseRecord({
   device_s_id: wireId,
-  device_id: v.string(),
+  device_id: v.pipe(wireText, v.nonEmpty()),
   channel_no: wireId,
   // Kept apart in protected storage; a cached copy whose code could not be kept reads as "".
-  verify_code: v.optional(v.string(), ''),
-  device_name: v.string(),
+  verify_code: noText,
+  device_name: noText,
   device_icon_url: maybe(v.string()),
   room_s_id: maybe(wireId),
   product_type_id: maybe(wireId),
@@ -123,52 +132,58 @@ export const cameraDeviceSchema: v.GenericSchema<unknown, CameraDevice> = looseR
 
 export const houseRoomSchema: v.GenericSchema<unknown, HouseRoom> = looseRecord({
   room_s_id: wireId,
-  room_name: v.string(),
-  datas_device: listOf(houseDeviceSchema),
-  datas_camera_device: maybe(v.array(cameraDeviceSchema)),
+  room_name: noText,
+  datas_device: maybeList(houseDeviceSchema),
+  datas_camera_device: maybe(listOf(cameraDeviceSchema)),
 });
 
 const actionOptionSchema: v.GenericSchema<unknown, ActionOption> = looseRecord({
   action: maybe(v.string()),
   operation: numberOrText,
-  operation_name: v.string(),
+  operation_name: noText,
 });
 
-const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
+/** One step of a scene, rule or panel button; a step without its device's own id is left out. */
+export const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
   device_s_id: wireId,
-  device_id: wireId,
-  device_state: maybe(v.number()),
-  room_s_id: wireId,
-  device_real_type: v.string(),
-  device_name: v.string(),
-  room_name: v.string(),
-  delay: v.number(),
+  device_id: maybeOr(wireId, ''),
+  device_state: maybe(numeric),
+  room_s_id: maybeOr(wireId, ''),
+  device_real_type: maybeOr(v.string(), ''),
+  device_name: noText,
+  room_name: noText,
+  delay: maybeOr(numeric, 0),
   compare_type: maybe(v.picklist(['<', '>'])),
-  datas_opt: v.array(actionOptionSchema),
+  datas_opt: maybeList(actionOptionSchema),
 });
 
 export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRecord({
   scene_s_id: wireId,
-  scene_id: wireId,
-  scene_name: v.string(),
+  // 0 is the host's "no scene": such a scene is shown and refused when run.
+  scene_id: maybeOr(wireId, 0),
+  scene_name: noText,
   scene_icon: maybe(v.string()),
   scene_icon_little: maybe(v.string()),
-  is_public: maybe(v.number()),
-  scene_state: v.number(),
-  enable_timer: maybe(v.number()),
-  timer_time: maybe(v.string()),
-  datas_weeks: maybe(v.array(looseRecord({ week: v.number() }))),
-  datas_scene_actions: maybe(v.array(actionRecordSchema)),
+  is_public: maybe(numeric),
+  scene_state: maybeOr(numeric, 0),
+  enable_timer: maybe(numeric),
+  timer_time: maybe(wireText),
+  datas_weeks: maybe(listOf(looseRecord({ week: numeric }))),
+  datas_scene_actions: maybe(listOf(actionRecordSchema)),
 });
 
 const productTypeGroupSchema: v.GenericSchema<unknown, ProductTypeGroup> = looseRecord({
-  product_type_id: v.string(),
-  product_type_name: v.string(),
-  datas_room: maybe(v.array(houseRoomSchema)),
-  datas_device: maybe(v.array(houseDeviceSchema)),
+  product_type_id: wireText,
+  product_type_name: noText,
+  datas_room: maybe(listOf(houseRoomSchema)),
+  datas_device: maybe(listOf(houseDeviceSchema)),
 });
 
-/** One house's layout; lists that a house does not have yet may come absent or null. */
+/**
+ * One house's layout, read part by part and record by record: a room, device, camera, scene or
+ * step that cannot be used is left out and the rest of the house is kept. Lists that a house
+ * does not have yet may come absent or null; only a list that is no list fails the layout.
+ */
 export const userCCUInfoSchema: v.GenericSchema<unknown, UserCCUInfo> = looseRecord({
   datas: listOf(houseCCUSchema),
   datas_room: listOf(houseRoomSchema),
@@ -179,48 +194,58 @@ export const userCCUInfoSchema: v.GenericSchema<unknown, UserCCUInfo> = looseRec
 
 export const actionGroupSchema: v.GenericSchema<unknown, ActionGroup> = looseRecord({
   action: v.string(),
-  action_name: v.string(),
-  datas_opt: listOf(actionOptionSchema),
+  action_name: noText,
+  datas_opt: maybeList(actionOptionSchema),
 });
 
 export const ccuCheckInfoSchema: v.GenericSchema<unknown, CCUCheckInfo> = looseRecord({
-  need_prompt: v.number(),
-  datas: listOf(looseRecord({ house_id: wireId, house_name: v.string() })),
-  datas_project: listOf(looseRecord({ project_id: wireId, project_name: v.string() })),
-  datas_huxing: listOf(looseRecord({ huxing_id: wireId, huxing_name: v.string() })),
+  need_prompt: maybeOr(numeric, 0),
+  datas: listOf(looseRecord({ house_id: wireId, house_name: noText })),
+  datas_project: listOf(looseRecord({ project_id: wireId, project_name: noText })),
+  datas_huxing: listOf(looseRecord({ huxing_id: wireId, huxing_name: noText })),
 });
 
 export const hostShareCodeSchema: v.GenericSchema<unknown, HostShareCode> = looseRecord({
-  share_qrcode: v.string(),
-  remaining_effective_time: v.number(),
+  share_qrcode: wireText,
+  remaining_effective_time: numeric,
 });
 
-/** A live channel of the host; a missing status or extra record reads as empty. */
+/**
+ * A live channel of the host, from the device cloud and from the LAN client alike. Only its id
+ * is needed (the merge matches by it); a missing or unreadable status or extra record reads as
+ * empty, a channel that reported nothing.
+ */
 export const hostDeviceSchema: v.GenericSchema<unknown, HostDevice> = looseRecord({
   id: wireId,
-  type: v.string(),
-  status: v.nullish(deviceStatusSchema, () => ({})),
-  extraInfo: v.nullish(deviceExtraInfoSchema, () => ({})),
-  name: maybe(v.string()),
+  type: maybeOr(v.string(), ''),
+  status: maybeOr(deviceStatusSchema, () => ({})),
+  extraInfo: maybeOr(deviceExtraInfoSchema, () => ({})),
+  name: maybe(wireText),
 });
 
+/** A channel of a ZigBee node: binding it writes its id and type into a house device, so both must be there. */
+const nodeChannelSchema: v.GenericSchema<unknown, HostDevice> = v.pipe(
+  hostDeviceSchema,
+  v.check((channel) => channel.type !== '', 'a channel without its type'),
+);
+
 export const zigbeeNodeSchema: v.GenericSchema<unknown, ZigbeeNode> = looseRecord({
-  mac: v.string(),
-  productId: wireId,
-  onlineState: v.string(),
-  channelDevices: listOf(hostDeviceSchema),
+  mac: v.pipe(wireText, v.nonEmpty()),
+  productId: maybeOr(wireId, ''),
+  onlineState: noText,
+  channelDevices: maybeList(nodeChannelSchema),
 });
 
 /** The own API's answers, as far as the device service reads them. */
 export const ownAnswers = {
   updatedInfo: looseRecord({
     // Compared and stored as text.
-    update_date: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+    update_date: wireText,
   }),
-  hostList: looseRecord({ datas: listOf(houseCCUSchema) }),
+  hostList: looseRecord({ datas: hostListSchema }),
   layout: userCCUInfoSchema,
-  actionList: looseRecord({ datas: v.array(actionGroupSchema) }),
-  bindDeviceList: looseRecord({ datas_device: v.array(houseDeviceSchema) }),
+  actionList: looseRecord({ datas: listOf(actionGroupSchema) }),
+  bindDeviceList: looseRecord({ datas_device: listOf(houseDeviceSchema) }),
   check: ccuCheckInfoSchema,
   shareCode: hostShareCodeSchema,
 } as const;
@@ -230,9 +255,11 @@ const armingStateSchema: v.GenericSchema<unknown, ArmingStateReply> = looseRecor
 
 /** The device cloud's reads. */
 export const cloudAnswers = {
-  deviceList: v.array(hostDeviceSchema),
-  nodeList: looseRecord({ zigbeeDevices: v.array(zigbeeNodeSchema) }),
+  /** A bare list; anything else is no list. The LAN client's list is read by the same entries. */
+  deviceList: listOf(hostDeviceSchema),
+  nodeList: looseRecord({ zigbeeDevices: listOf(zigbeeNodeSchema) }),
   hostState: hostStateSchema,
   armingState: armingStateSchema,
+  // A status answer is taken as it comes: only `status` has to be a record.
   deviceStatus: looseRecord({ status: deviceStatusSchema }),
 } as const;

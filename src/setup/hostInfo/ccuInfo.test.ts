@@ -50,9 +50,24 @@ describe('the host information', () => {
     expect(info.gwList).toEqual(gateways);
   });
 
+  // One odd gateway among good ones: the good ones all come, the odd one with what it has
+  // (offline when it does not say it is online), or not at all without its id.
+  const gateway = (gwId: string, gwOnline: boolean) => ({ gwId, gwName: gwId, gwIp: '10.0.0.9', gwMac: 'M', gwCurVersion: '1', gwOnline });
+  it.each<[string, unknown, unknown[]]>([
+    ['an id as a number and a version as a number', { ...gateway('X', true), gwId: 9, gwCurVersion: 2 }, [{ ...gateway('X', true), gwId: 9, gwCurVersion: '2' }]],
+    ['no online flag', { ...gateway('X', true), gwOnline: undefined }, [gateway('X', false)]],
+    ['an online flag given as text', { ...gateway('X', true), gwOnline: 'true' }, [gateway('X', false)]],
+    ['a null name', { ...gateway('X', true), gwName: null }, [{ ...gateway('X', true), gwName: '' }]],
+    ['a gateway without its id', { ...gateway('X', true), gwId: undefined }, []],
+    ['null', null, []],
+  ])('an answer with %s among good gateways', async (_case, odd, shown) => {
+    const json = { localIp: '10.0.0.2', curVersion: 'A', downloadVersion: 'B', gwList: [gateway('A', true), odd, gateway('B', false)] };
+    sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'answer', json });
+    const [[info]] = (await read('CCU_1001')) as [[CCUInfo]];
+    expect(info.gwList).toEqual([gateway('A', true), ...shown, gateway('B', false)]);
+  });
+
   it.each([
-    ['a gateway without its online flag', { gwList: [{ gwId: 'G', gwName: 'n' }] }],
-    ['an online flag given as text', { gwList: [{ gwId: 'G', gwOnline: 'true' }] }],
     ['a list that is no list', { gwList: 'GW_1001_A' }],
     ['no record at all', [1, 2]],
   ])('an answer with %s counts as none', async (_case, json) => {

@@ -3,7 +3,7 @@ import * as v from '../../core/schema';
 import { ccuPath } from '../../services/http/cloudPath';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { deliver } from '../../services/http/transport';
-import { listOf, wireId } from '../../services/http/schemas';
+import { listOf, looseRecord, maybeOr, wireId, wireText } from '../../services/http/schemas';
 import type { WireId } from '../../services/device/types';
 
 /** One ZigBee gateway of the host, as the device cloud lists it. */
@@ -29,29 +29,26 @@ export type CCUInfo = {
   [field: string]: unknown;
 };
 
-// Texts the cloud leaves out read as empty; the id and the online flag must be there.
-const text = v.nullish(v.string(), '');
+// Texts the cloud leaves out read as empty; a gateway needs only its id, and one that does
+// not report itself online counts as offline (it cannot be opened for joining).
+const text = maybeOr(wireText, '');
 
-export const gatewaySchema: v.GenericSchema<unknown, Gateway> = v.looseObject({
+export const gatewaySchema: v.GenericSchema<unknown, Gateway> = looseRecord({
   gwId: wireId,
   gwName: text,
   gwIp: text,
   gwMac: text,
   gwCurVersion: text,
-  gwOnline: v.boolean(),
+  gwOnline: maybeOr(v.boolean(), false),
 });
 
-export const ccuInfoSchema: v.GenericSchema<unknown, CCUInfo> = v.pipe(
-  // A list would pass for a record whose fields are all left out.
-  v.custom<Record<string, unknown>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x)),
-  v.looseObject({
-    localIp: text,
-    curVersion: text,
-    downloadVersion: text,
-    // A host that reports no gateway list has no gateway to offer.
-    gwList: listOf(gatewaySchema),
-  }),
-);
+export const ccuInfoSchema: v.GenericSchema<unknown, CCUInfo> = looseRecord({
+  localIp: text,
+  curVersion: text,
+  downloadVersion: text,
+  // A host that reports no gateway list has no gateway to offer.
+  gwList: listOf(gatewaySchema),
+});
 
 /**
  * Reads the host's information. Calls back with the record, or with nothing when the request

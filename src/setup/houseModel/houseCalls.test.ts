@@ -306,87 +306,105 @@ describe('changes the simulated server refuses', () => {
   });
 });
 
-describe('answers that do not decode take the failure path', () => {
+describe('answers read record by record', () => {
   const answer = (exts: unknown) => ({ kind: 'answer' as const, json: { body: { user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts } } });
+  const script = (word: string, exts: unknown) => sim().core.faults.push({ match: word, ...answer(exts) });
   const bound = { device_s_id: 1, device_name: '灯', device_state: 1, device_id: '5', device_real_type: 'RUZED_ZIGBEE_LIGHT' };
 
   it.each([
-    ['rooms without a list', 'gethousefloorroomlist', {}, (cb: any) => getHouseFloorRoomList(1001, cb)],
-    ['a room without a name', 'gethousefloorroomlist', { datas: [{ room_s_id: 1 }] }, (cb: any) => getHouseFloorRoomList(1001, cb)],
-    ['a room id that is a record', 'gethousefloorroomlist', { datas: [{ room_s_id: {}, room_name: 'x' }] }, (cb: any) => getHouseFloorRoomList(1001, cb)],
-    [
-      'a bound device without its channel',
-      'gethousefloorroomdevicelist',
-      { datas: [{ product_type_id: '01', product_type_name: '照明', datas_device: [{ ...bound, device_id: '' }] }] },
-      (cb: any) => getHouseFloorRoomDeviceList(1001, 101, cb),
-    ],
-    [
-      'a device whose state is text',
-      'gethousefloorroomdevicelist',
-      { datas: [{ product_type_id: '01', product_type_name: '照明', datas_device: [{ ...bound, device_state: '1' }] }] },
-      (cb: any) => getHouseFloorRoomDeviceList(1001, 101, cb),
-    ],
-    ['a type code as a number', 'getdeviceproducttypelist', { datas: [{ product_type_id: 1, product_type_name: '照明' }] }, (cb: any) => getDeviceProductTypeList(cb)],
-    ['products without a list', 'getdeviceproductlist', { datas_icon: [] }, (cb: any) => getDeviceProductList('01', cb)],
-    [
-      'an icon without an address',
-      'getdeviceproductlist',
-      { datas_product: [], datas_icon: [{ device_icon_url: null }] },
-      (cb: any) => getDeviceProductList('01', cb),
-    ],
-  ])('%s', async (_name, word, exts, call) => {
-    sim().core.faults.push({ match: word, ...answer(exts) });
+    ['a list that is no list', 'gethousefloorroomlist', { datas: 'rooms' }, (cb: any) => getHouseFloorRoomList(1001, cb)],
+    ['products without a list', 'getdeviceproductlist', { datas_product: { device_product_id: 1 } }, (cb: any) => getDeviceProductList('01', cb)],
+    ['an answer that is no record', 'getdeviceproducttypelist', ['照明'], (cb: any) => getDeviceProductTypeList(cb)],
+  ])('%s: nothing, silently', async (_name, word, exts, call) => {
+    script(word, exts);
     expect(await run(call)).toEqual([[]]);
     expect(bed.toasts.texts()).toEqual([]);
   });
 
+  // One odd entry among good ones: the good ones all come through, the odd one with what it has,
+  // or not at all when it lacks its own id.
+  it.each([
+    ['a room id as text', { room_s_id: '9', room_name: '书房' }, [{ room_s_id: '9', room_name: '书房' }]],
+    ['a room name as a number', { room_s_id: 9, room_name: 302 }, [{ room_s_id: 9, room_name: '302' }]],
+    ['a room without its name', { room_s_id: 9 }, [{ room_s_id: 9, room_name: '' }]],
+    ['a room name that is null', { room_s_id: 9, room_name: null }, [{ room_s_id: 9, room_name: '' }]],
+    ['a room without its id', { room_name: '书房' }, []],
+    ['a room id that is a record', { room_s_id: {}, room_name: '书房' }, []],
+    ['null', null, []],
+  ])('rooms with %s', async (_name, odd, shown) => {
+    script('gethousefloorroomlist', { datas: [{ room_s_id: 1, room_name: '客厅' }, odd, { room_s_id: 2, room_name: '主卧' }] });
+    const [[rooms]] = await run((cb) => getHouseFloorRoomList(1001, cb));
+    expect(rooms).toEqual([{ room_s_id: 1, room_name: '客厅' }, ...shown, { room_s_id: 2, room_name: '主卧' }]);
+  });
+
+  it.each([
+    ['a state as numeric text', { ...bound, device_s_id: 7, device_state: '1' }, [{ ...bound, device_s_id: 7, device_state: 1 }]],
+    ['a channel id as a number', { ...bound, device_s_id: 7, device_id: 5 }, [{ ...bound, device_s_id: 7, device_id: 5 }]],
+    ['a name as a number', { ...bound, device_s_id: 7, device_name: 88 }, [{ ...bound, device_s_id: 7, device_name: '88' }]],
+    ['a bound device without its channel', { ...bound, device_s_id: 7, device_id: '' }, [{ ...bound, device_s_id: 7, device_id: '' }]],
+    [
+      'an unbound device with null channel fields, and a field of its own',
+      { device_s_id: '7', device_name: '灯', device_state: 0, device_id: null, device_real_type: null, device_mac: null, extra: 1 },
+      [{ device_s_id: '7', device_name: '灯', device_state: 0, device_id: '', device_real_type: '', extra: 1 }],
+    ],
+    ['a state that is no number', { ...bound, device_s_id: 7, device_state: 'yes' }, [{ ...bound, device_s_id: 7, device_state: 0 }]],
+    ['an icon that is a record', { ...bound, device_s_id: 7, device_icon_url: {} }, [{ ...bound, device_s_id: 7 }]],
+    ['a device without its own id', { ...bound, device_s_id: undefined }, []],
+    ['null', null, []],
+  ])('a room group with %s', async (_name, odd, shown) => {
+    const good = (sid: number) => ({ ...bound, device_s_id: sid, device_id: String(sid) });
+    script('gethousefloorroomdevicelist', {
+      datas: [
+        { product_type_id: '01', product_type_name: '照明', datas_device: [good(1), odd, good(2)] },
+        { product_type_id: 2, product_type_name: '窗帘' },
+        { product_type_name: '无编号' },
+      ],
+    });
+    const [[groups]] = await run((cb) => getHouseFloorRoomDeviceList(1001, 101, cb));
+    expect(groups).toEqual([
+      { product_type_id: '01', product_type_name: '照明', datas_device: [good(1), ...shown, good(2)] },
+      // A group may come without devices, or with its code as a number.
+      { product_type_id: '2', product_type_name: '窗帘', datas_device: [] },
+    ]);
+  });
+
+  it.each([
+    ['a type code as a number', { product_type_id: 3, product_type_name: '插座' }, [{ product_type_id: '3', product_type_name: '插座' }]],
+    ['a type without its name', { product_type_id: '03' }, [{ product_type_id: '03', product_type_name: '' }]],
+    ['a type without its code', { product_type_name: '插座' }, []],
+  ])('product types with %s', async (_name, odd, shown) => {
+    script('getdeviceproducttypelist', { datas: [{ product_type_id: '01', product_type_name: '照明' }, odd] });
+    const [[types]] = await run((cb) => getDeviceProductTypeList(cb));
+    expect(types).toEqual([{ product_type_id: '01', product_type_name: '照明' }, ...shown]);
+  });
+
   it.each([
     [
-      'a group without devices counts as an empty group',
-      'gethousefloorroomdevicelist',
-      { datas: [{ product_type_id: '02', product_type_name: '窗帘' }] },
-      (cb: any) => getHouseFloorRoomDeviceList(1001, 101, cb),
-      [[{ product_type_id: '02', product_type_name: '窗帘', datas_device: [] }]],
+      'a product id as text and no icon',
+      { device_product_id: '3', device_product_name: 'P', product_type_id: '01', product_type_name: '照明' },
+      [{ device_product_id: '3', device_product_name: 'P', device_product_icon_url: '', product_type_id: '01', product_type_name: '照明' }],
     ],
     [
-      'an unbound device with null channel fields reads them as empty, and keeps fields of its own',
-      'gethousefloorroomdevicelist',
-      {
-        datas: [
-          {
-            product_type_id: '01',
-            product_type_name: '照明',
-            datas_device: [{ device_s_id: '7', device_name: '灯', device_state: 0, device_id: null, device_real_type: null, extra: 1 }],
-          },
-        ],
-      },
-      (cb: any) => getHouseFloorRoomDeviceList(1001, 101, cb),
-      [
-        [
-          {
-            product_type_id: '01',
-            product_type_name: '照明',
-            datas_device: [{ device_s_id: '7', device_name: '灯', device_state: 0, device_id: '', device_real_type: '', device_mac: '', extra: 1 }],
-          },
-        ],
-      ],
+      'a product name as a number',
+      { device_product_id: 3, device_product_name: 1101, product_type_id: '01', product_type_name: '照明' },
+      [{ device_product_id: 3, device_product_name: '1101', device_product_icon_url: '', product_type_id: '01', product_type_name: '照明' }],
     ],
-    [
-      'products asked for every type may come without icons',
-      'getdeviceproductlist',
-      { datas_product: [{ device_product_id: '3', device_product_name: 'P', product_type_id: '01', product_type_name: '照明' }] },
-      (cb: any) => getDeviceProductList('', cb),
-      [
-        {
-          datas_product: [{ device_product_id: '3', device_product_name: 'P', device_product_icon_url: '', product_type_id: '01', product_type_name: '照明' }],
-          datas_icon: [],
-        },
-      ],
-    ],
-    ['a house without rooms answers an empty list', 'gethousefloorroomlist', { datas: [] }, (cb: any) => getHouseFloorRoomList(1001, cb), [[]]],
-  ])('%s', async (_name, word, exts, call, expected) => {
-    sim().core.faults.push({ match: word, ...answer(exts) });
-    expect(await run(call)).toEqual([expected]);
+    ['a product without its id', { device_product_name: 'P', product_type_id: '01', product_type_name: '照明' }, []],
+  ])('a catalogue with %s, and icons partly without an address', async (_name, odd, shown) => {
+    const good = { device_product_id: 1, device_product_name: '开关', device_product_icon_url: 'a.png', product_type_id: '01', product_type_name: '照明' };
+    script('getdeviceproductlist', { datas_product: [good, odd], datas_icon: [{ device_icon_url: null }, { device_icon_url: 'b.png' }] });
+    const [[catalogue]] = await run((cb) => getDeviceProductList('', cb));
+    expect(catalogue).toEqual({ datas_product: [good, ...shown], datas_icon: [{ device_icon_url: 'b.png' }] });
+  });
+
+  it('products asked for every type may come without icons', async () => {
+    script('getdeviceproductlist', { datas_product: [] });
+    expect(await run((cb) => getDeviceProductList('', cb))).toEqual([[{ datas_product: [], datas_icon: [] }]]);
+  });
+
+  it('a house without rooms answers an empty list', async () => {
+    script('gethousefloorroomlist', { datas: [] });
+    expect(await run((cb) => getHouseFloorRoomList(1001, cb))).toEqual([[[]]]);
   });
 });
 

@@ -1,5 +1,8 @@
 import * as v from '../../core/schema';
 
+import { cameraDeviceSchema, houseDeviceSchema } from '../../services/device/schemas';
+import { listOf, looseRecord, maybe, maybeList, maybeOr, wireId, wireText } from '../../services/http/schemas';
+
 import type {
   CameraDevice,
   DeviceProduct,
@@ -50,91 +53,47 @@ export interface ProductCatalogue {
   [key: string]: unknown;
 }
 
-const wireId = v.union([v.number(), v.string()]);
-const flag = v.pipe(v.number(), v.integer());
-// What an unbound device carries in its channel fields is not fixed; absent or null reads as "".
-const channelField = <T extends v.GenericSchema<unknown, string | number>>(schema: T) => v.nullish(schema, '');
-
-const panelButtonSchema = v.looseObject({
-  button_id: wireId,
-  scene_s_id: v.optional(wireId),
-  scene_id: v.optional(wireId),
-  device_id: v.optional(wireId),
-  room_s_id: v.optional(wireId),
-  device_real_type: v.optional(v.string()),
-  delay: v.optional(v.number()),
-  action: v.optional(v.string()),
-  operation: v.optional(v.string()),
-  operation_name: v.optional(v.string()),
-});
-
-export const houseDeviceSchema = v.pipe(
-  v.looseObject({
-    device_s_id: wireId,
-    device_name: v.string(),
-    device_icon_url: v.optional(v.string()),
-    device_product_id: v.optional(wireId),
-    room_s_id: v.optional(wireId),
-    device_state: flag,
-    device_id: channelField(wireId),
-    device_real_type: channelField(v.string()),
-    device_mac: channelField(v.string()),
-    remote_control_type_id: v.optional(v.string()),
-    code_lib_type: v.optional(v.string()),
-    code_lib_id: v.optional(v.number()),
-    datas_button: v.optional(v.array(panelButtonSchema)),
-  }),
-  // A bound device without its channel could not be operated or matched: the record is broken.
-  v.check((d) => d.device_state !== 1 || (String(d.device_id) !== '' && d.device_real_type !== ''), 'bound device without a channel'),
-);
-
-const cameraSchema = v.looseObject({
-  device_s_id: wireId,
-  device_id: v.string(),
-  channel_no: wireId,
-  verify_code: v.string(),
-  device_name: v.string(),
-});
-
-export const houseRoomSchema = v.looseObject({
+// The layout's own record decoders: a house device, a camera and a product group read the same
+// wherever they come from.
+const room = looseRecord({
   room_s_id: wireId,
-  room_name: v.string(),
-  datas_device: v.optional(v.array(houseDeviceSchema)),
-  datas_camera_device: v.optional(v.array(cameraSchema)),
+  room_name: maybeOr(wireText, ''),
+  datas_device: maybe(listOf(houseDeviceSchema)),
+  datas_camera_device: maybe(listOf(cameraDeviceSchema)),
 });
 
-export const roomProductTypeGroupSchema = v.looseObject({
-  product_type_id: v.string(),
-  product_type_name: v.string(),
+export const roomProductTypeGroupSchema = looseRecord({
+  product_type_id: wireText,
+  product_type_name: maybeOr(wireText, ''),
   // A group may come without devices.
-  datas_device: v.optional(v.array(houseDeviceSchema), () => []),
+  datas_device: maybeList(houseDeviceSchema),
 });
 
-export const productTypeSchema = v.looseObject({
-  product_type_id: v.string(),
-  product_type_name: v.string(),
+export const productTypeSchema = looseRecord({
+  product_type_id: wireText,
+  product_type_name: maybeOr(wireText, ''),
 });
 
-export const deviceProductSchema = v.looseObject({
+export const deviceProductSchema = looseRecord({
   device_product_id: wireId,
-  device_product_name: v.string(),
-  device_product_icon_url: v.optional(v.string(), ''),
-  product_type_id: v.string(),
-  product_type_name: v.string(),
+  device_product_name: maybeOr(wireText, ''),
+  device_product_icon_url: maybeOr(v.string(), ''),
+  product_type_id: maybeOr(wireText, ''),
+  product_type_name: maybeOr(wireText, ''),
 });
 
-export const deviceIconSchema = v.looseObject({ device_icon_url: v.string() });
+export const deviceIconSchema = looseRecord({ device_icon_url: v.pipe(v.string(), v.nonEmpty()) });
 
-export const productCatalogueSchema = v.looseObject({
-  datas_product: v.array(deviceProductSchema),
+export const productCatalogueSchema = looseRecord({
+  datas_product: listOf(deviceProductSchema),
   // Asked for every type at once, the answer may leave the icons out.
-  datas_icon: v.optional(v.array(deviceIconSchema), () => []),
+  datas_icon: maybeList(deviceIconSchema),
 });
 
 /** The `exts` of each read, reduced to what the read hands on. */
 export const readAnswers = {
-  rooms: v.object({ datas: v.array(houseRoomSchema) }),
-  roomGroups: v.object({ datas: v.array(roomProductTypeGroupSchema) }),
-  productTypes: v.object({ datas: v.array(productTypeSchema) }),
+  rooms: looseRecord({ datas: listOf(room) }),
+  roomGroups: looseRecord({ datas: listOf(roomProductTypeGroupSchema) }),
+  productTypes: looseRecord({ datas: listOf(productTypeSchema) }),
   catalogue: productCatalogueSchema,
 } as const;

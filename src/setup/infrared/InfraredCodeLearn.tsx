@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import * as v from '../../core/schema';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard, useAppEvent } from '../../core/hooks';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
+import { decoded, listOf } from '../../services/http/schemas';
 import { ACCENT } from '../../widgets/theme';
 import { MatchButtonPicture, MatchPicture } from './acPictures';
 import { matchCloudCodelib, resetBindCodelib, type RemoteChannel } from './infraredOps';
@@ -29,11 +29,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList, 'InfraredCodeLearn'>;
 
 /** The candidates of a match that can be read; entries that cannot are left out. */
 export function readCandidates(codelibs: unknown): CodeLibrary[] {
-  if (!Array.isArray(codelibs)) return [];
-  return codelibs.flatMap((c) => {
-    const read = v.safeParse(codeLibrarySchema, c);
-    return read.success ? [read.output as CodeLibrary] : [];
-  });
+  return decoded(listOf(codeLibrarySchema), codelibs) ?? [];
 }
 
 /**

@@ -1,6 +1,7 @@
 import * as v from '../../core/schema';
 
-import { keyId, keyIdSchema, type InfraredButton } from './types';
+import { decoded, listOf, looseRecord, maybe, maybeOr, wireText } from '../../services/http/schemas';
+import { keyIdSchema, type InfraredButton } from './types';
 
 /*
  * Where key lists come from and how each source becomes `InfraredButton` entries. A list that
@@ -16,45 +17,42 @@ const parseText = (text: unknown): unknown => {
   }
 };
 
-const hostButtonSchema = v.looseObject({
-  id: v.union([v.number(), v.string()]),
-  name: v.nullish(v.union([v.string(), v.number()]), ''),
-  status: v.optional(v.unknown()),
+const hostButtonSchema = looseRecord({
+  id: keyIdSchema,
+  name: maybeOr(wireText, ''),
+  status: maybe(v.unknown()),
 });
 
 /**
  * The host client's key list (`buttons` of `findController`, `mButtons` of
  * `asyncGetCodelibButtons`): JSON text of a list whose items are JSON texts {id, name, status}.
- * A key counts as learned only when its status is "1".
+ * Read key by key, as the own API's list is: a key without a whole-number id is left out. A key
+ * counts as learned only when its status is "1".
  */
 export function buttonsFromHostClient(text: unknown): InfraredButton[] | undefined {
   const list = parseText(text);
   if (!Array.isArray(list)) return undefined;
-  const out: InfraredButton[] = [];
-  for (const item of list) {
-    const read = v.safeParse(hostButtonSchema, parseText(item));
-    if (!read.success) return undefined;
-    const id = keyId(read.output.id);
-    if (id === undefined) return undefined;
-    out.push({ button_id: id, button_name: String(read.output.name), is_pass: read.output.status === '1' ? 1 : 0 });
-  }
-  return out;
+  return (decoded(listOf(hostButtonSchema), list.map(parseText)) ?? []).map((b) => ({
+    button_id: b.id,
+    button_name: b.name,
+    is_pass: String(b.status) === '1' ? 1 : 0,
+  }));
 }
 
 /** The reply of `CodelibButtons`: `buttons` of its `data`, every one with a code. */
-export const codelibButtonsReply = v.looseObject({
-  data: v.looseObject({
-    buttons: v.array(
-      v.looseObject({
+export const codelibButtonsReply = looseRecord({
+  data: looseRecord({
+    buttons: listOf(
+      looseRecord({
         id: keyIdSchema,
-        name: v.nullish(v.union([v.string(), v.number()]), ''),
+        name: maybeOr(wireText, ''),
       }),
     ),
   }),
 });
 
 export function buttonsFromCodelib(reply: v.InferOutput<typeof codelibButtonsReply>): InfraredButton[] {
-  return reply.data.buttons.map((b) => ({ button_id: b.id, button_name: String(b.name), is_pass: 1 }));
+  return reply.data.buttons.map((b) => ({ button_id: b.id, button_name: b.name, is_pass: 1 }));
 }
 
 /** What `SaveInfraredRC` sends for a key list, in list order. */

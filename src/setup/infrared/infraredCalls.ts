@@ -1,9 +1,8 @@
-import * as v from '../../core/schema';
-
 import { showToast } from '../../native/toast';
 import { failureText } from '../../services/device/messages';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
+import { listOf, looseRecord, wireId } from '../../services/http/schemas';
 import type { ApiResult, UrlEntry } from '../../services/http/types';
 import { URL_PATH } from '../../services/http/urlPath';
 import { infraredButtonSchema, type InfraredButton, type WireId } from './types';
@@ -17,8 +16,8 @@ export const INFRARED_TEXTS = {
 
 const accepted = (result: ApiResult<unknown>) => result.rtn_code === appData.RequestSuccess;
 
-const buttonListAnswer = v.looseObject({ datas: v.array(infraredButtonSchema) });
-const addedAnswer = v.looseObject({ device_s_id: v.union([v.number(), v.string()]) });
+const buttonListAnswer = looseRecord({ datas: listOf(infraredButtonSchema) });
+const addedAnswer = looseRecord({ device_s_id: wireId });
 
 /** The remote's keys; nothing, and no message, when the read fails or does not decode. */
 export function getInfraredDeviceButtonList(

@@ -6,6 +6,7 @@ import { resolveTVParams } from './params';
 import { delaySeconds, infraredActionRecord, pickedOperation } from './pick';
 import { infraredButtonSchema, keyId, learnTypesFor, readPushSuccess, remoteTypeName, type InfraredButton } from './types';
 import * as v from '../../core/schema';
+import { listOf } from '../../services/http/schemas';
 
 const text = (items: unknown[]) => JSON.stringify(items.map((i) => JSON.stringify(i)));
 
@@ -57,13 +58,18 @@ describe('key lists', () => {
   ])('key id of %s', (_c, value, id) => expect(keyId(value)).toBe(id));
 
   it('the own API list is read as it comes, key ids as numbers', () => {
-    const read = v.parse(v.array(infraredButtonSchema), [
+    const read = v.parse(listOf(infraredButtonSchema), [
       { button_id: '3', button_name: '频道+', is_pass: 0 },
       { button_id: 12, button_name: 'OK', is_pass: '1', hdb_id: 9 },
+      { button_name: '无编号', is_pass: 1 },
+      { button_id: 7, button_name: 8, is_pass: 'x' },
+      null,
+      { button_id: 'OK', button_name: '确定' },
     ]);
     expect(read).toEqual([
       { button_id: 3, button_name: '频道+', is_pass: 0 },
       { button_id: 12, button_name: 'OK', is_pass: 1 },
+      { button_id: 7, button_name: '8', is_pass: 0 },
     ]);
   });
 
@@ -75,19 +81,22 @@ describe('key lists', () => {
         { id: '12', name: '确定', status: '1' },
         { id: 4, name: '主页', status: 1 },
         { id: '5', name: '音量+' },
+        { id: 6, name: 7, status: '0' },
       ]),
       [
         { button_id: 3, button_name: 'OK', is_pass: 0 },
         { button_id: 12, button_name: '确定', is_pass: 1 },
-        { button_id: 4, button_name: '主页', is_pass: 0 },
+        { button_id: 4, button_name: '主页', is_pass: 1 },
         { button_id: 5, button_name: '音量+', is_pass: 0 },
+        { button_id: 6, button_name: '7', is_pass: 0 },
       ],
     ],
     ['an empty list', '[]', []],
     ['text that is no JSON', '[{"id"', undefined],
     ['JSON that is no list', '{"id":"1"}', undefined],
-    ['an item that is no record', JSON.stringify(['"x"']), undefined],
-    ['an item without an id', text([{ name: 'x', status: '1' }]), undefined],
+    ['an item that is no record, among good ones', JSON.stringify(['"x"', JSON.stringify({ id: 1, name: '电源' })]), [{ button_id: 1, button_name: '电源', is_pass: 0 }]],
+    ['an item without an id, among good ones', text([{ name: 'x', status: '1' }, { id: 2, name: '静音', status: '1' }]), [{ button_id: 2, button_name: '静音', is_pass: 1 }]],
+    ['a broken item text, among good ones', JSON.stringify(['{broken', JSON.stringify({ id: 3 })]), [{ button_id: 3, button_name: '', is_pass: 0 }]],
     ['nothing at all', undefined, undefined],
   ])('from the host client: %s', (_c, value, expected) => expect(buttonsFromHostClient(value)).toEqual(expected));
 

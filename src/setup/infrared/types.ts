@@ -1,6 +1,7 @@
 import * as v from '../../core/schema';
 
 import type { WireId } from '../../services/device/types';
+import { looseRecord, maybeOr, numeric, wireId, wireText } from '../../services/http/schemas';
 
 /*
  * The vocabulary every infrared screen shares: remote types, learning modes, keys and the code
@@ -84,30 +85,24 @@ export function keyId(value: unknown): number | undefined {
 
 /** A key id as lists send it (a number or a decimal text), read as a whole number. */
 export const keyIdSchema = v.pipe(
-  v.union([v.number(), v.string()]),
+  wireId,
   v.transform((x: number | string) => keyId(x)),
   v.number('a key id is a whole number'),
 );
 
-const flagSchema = v.pipe(
-  v.union([v.number(), v.string()]),
-  v.transform((x) => Number(x)),
-  v.number(),
-);
-
-/** A key as the own API lists it. */
+/** A key as the own API lists it; a key without a whole-number id is left out. */
 export const infraredButtonSchema = v.pipe(
-  v.looseObject({
+  looseRecord({
     button_id: keyIdSchema,
-    button_name: v.nullish(v.string(), ''),
-    is_pass: v.nullish(flagSchema, 0),
+    button_name: maybeOr(wireText, ''),
+    is_pass: maybeOr(numeric, 0),
   }),
   v.transform((b): InfraredButton => ({ button_id: b.button_id, button_name: b.button_name, is_pass: b.is_pass })),
 );
 
-export const codeLibrarySchema = v.looseObject({
-  id: v.union([v.number(), v.string()]),
-  name: v.nullish(v.string(), ''),
+export const codeLibrarySchema = looseRecord({
+  id: wireId,
+  name: maybeOr(wireText, ''),
 });
 
 /** The three states of a pushed result: success, failure, or nothing to act on. */

@@ -181,14 +181,22 @@ describe('the set-up screen', () => {
     expect(percent()).toBe('0%');
   });
 
-  it('hands the whole record back to its opener after the status read', async () => {
+  // A status is taken as it comes: another server's position as text, or a field of the wrong
+  // kind, still bring the travel.
+  const looseStatus = { id: 13, status: { onlineState: 'ONLINE', motorPos: '35', switchStatus: 7, routeCfg: true } };
+  it.each<[string, object | null, (item: HouseDevice) => object]>([
+    ['as the simulator answers', null, (item) => ({ ...item.status, routeCfg: true })],
+    ['as another server may answer', looseStatus, () => ({ onlineState: 'ONLINE', motorPos: 35, routeCfg: true })],
+  ])('hands the whole record back to its opener after the status read, %s', async (_case, answer, status) => {
+    if (answer) sim().core.faults.push({ match: `cloud:${STATUS_READ}`, kind: 'answer', json: answer });
     const item = motor({ routeCfg: false, motorPos: 0 });
     const callback = jest.fn();
     renderScreen('DooYaSet', { item, callback }, { signedIn: sim(), house: 1001 });
     await calibrate();
     act(() => appEvents.emit(EVENTS.DOOYASETSUCCESS));
     await waitForCall(callback);
-    expect(callback).toHaveBeenCalledWith({ ...item, status: { ...item.status, routeCfg: true } });
+    expect(callback).toHaveBeenCalledWith({ ...item, status: status(item) });
+    await waitUntil(() => screen.queryByText('电机行程设置成功') !== null, 4000, 'the travel set');
   });
 
   it.each([

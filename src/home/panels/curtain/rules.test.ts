@@ -36,6 +36,10 @@ describe('the curtain motor rules', () => {
 
   it.each([
     ['a status', { id: 13, status: { motorPos: 10, routeCfg: true } }, { motorPos: 10, routeCfg: true }],
+    // Taken as it comes: a position as text, a travel flag as text, a field of the wrong kind.
+    ['a position and a travel flag as text', { status: { motorPos: '35', routeCfg: 'true', switchStatus: 'STOP' } }, { motorPos: 35, routeCfg: 'true', switchStatus: 'STOP' }],
+    ['a field of the wrong kind', { status: { motorPos: 'half', onlineState: 1, routeCfg: true } }, { routeCfg: true }],
+    ['an empty status', { status: {} }, {}],
     ['no status', { id: 13 }, undefined],
     ['a status that is no record', { status: 'ok' }, undefined],
     ['nothing', undefined, undefined],

@@ -1,6 +1,6 @@
-import * as v from '../../../core/schema';
-
+import { cloudAnswers } from '../../../services/device/schemas';
 import type { DeviceStatus } from '../../../services/device/types';
+import { decoded } from '../../../services/http/schemas';
 
 /** The motor can be positioned once its travel limits are set. */
 export const travelSet = (status: DeviceStatus | undefined): boolean => status?.routeCfg === true || status?.routeCfg === 'true';
@@ -30,17 +30,11 @@ export const PRESETS = [
   { title: '全开', progress: 100 },
 ] as const;
 
-const statusAnswer = v.looseObject({
-  status: v.looseObject({
-    onlineState: v.optional(v.string()),
-    motorPos: v.optional(v.number()),
-    switchStatus: v.optional(v.string()),
-    routeCfg: v.optional(v.unknown()),
-  }),
-});
-
-/** The status a status read brought, or undefined when the answer carries none. */
+/**
+ * The status a status read brought, taken as it comes: any field that does not fit reads as
+ * absent, so a position sent as text or a travel flag of any shape still arrives. Undefined only
+ * when the answer carries no status record.
+ */
 export function statusOfAnswer(answer: unknown): DeviceStatus | undefined {
-  const decoded = v.safeParse(statusAnswer, answer);
-  return decoded.success ? decoded.output.status : undefined;
+  return decoded(cloudAnswers.deviceStatus, answer)?.status;
 }

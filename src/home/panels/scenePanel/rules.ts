@@ -1,6 +1,7 @@
 import * as v from '../../../core/schema';
 
 import type { DeviceExtraInfo, WireId } from '../../../services/device/types';
+import { listOf, looseRecord, maybe, maybeOr, numeric, wireId, wireText } from '../../../services/http/schemas';
 import { changeSeconds } from '../../../widgets/changeSeconds';
 
 /**
@@ -86,24 +87,22 @@ export function bindingLines(binding: PanelBinding, scenes: readonly SceneName[]
   ];
 }
 
-const wireId = v.union([v.number(), v.string()]);
-
-const sceneChoice = v.looseObject({
+const sceneChoice = looseRecord({
   isScene: v.literal(true),
-  scene: v.looseObject({ scene_s_id: wireId, scene_id: wireId, scene_name: v.optional(v.string()) }),
+  scene: looseRecord({ scene_s_id: wireId, scene_id: wireId, scene_name: maybe(wireText) }),
 });
 
-const actionChoice = v.looseObject({
+const chosenOption = looseRecord({ action: v.string(), operation: wireId, operation_name: maybeOr(wireText, '') });
+
+const actionChoice = looseRecord({
   device_id: wireId,
   room_s_id: wireId,
   device_real_type: v.string(),
-  device_name: v.string(),
-  room_name: v.string(),
-  delay: v.number(),
-  datas_opt: v.pipe(
-    v.array(v.looseObject({ action: v.string(), operation: v.union([v.string(), v.number()]), operation_name: v.string() })),
-    v.minLength(1),
-  ),
+  device_name: maybeOr(wireText, ''),
+  room_name: maybeOr(wireText, ''),
+  delay: numeric,
+  // Only the first option is bound; a choice without one binds nothing.
+  datas_opt: v.pipe(listOf(chosenOption), v.minLength(1)),
 });
 
 export type SceneChoice = v.InferOutput<typeof sceneChoice>;

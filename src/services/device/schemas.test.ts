@@ -1,0 +1,165 @@
+import * as v from '../../core/schema';
+import { decoded } from '../http/schemas';
+import { cloudAnswers, ownAnswers, userCCUInfoSchema } from './schemas';
+
+/*
+ * One odd entry among good ones, per record family of the house: the good entries are all read,
+ * the odd one with what it has, or left out when it lacks what the app cannot work without.
+ */
+
+type Row = [string, unknown, unknown[]];
+
+const device = (sid: number, extra: Record<string, unknown> = {}) => ({
+  device_s_id: sid,
+  device_id: String(sid),
+  device_name: `灯${sid}`,
+  device_state: 1,
+  device_real_type: 'RUZED_ZIGBEE_LIGHT',
+  ...extra,
+});
+
+const layoutWith = (room: Record<string, unknown>) => ({
+  datas: [],
+  datas_room: [{ room_s_id: 101, room_name: '客厅', ...room }],
+  datas_scene: [],
+  datas_product_type: [],
+  datas_arming_device: [],
+});
+
+describe('house devices of a layout', () => {
+  it.each<Row>([
+    ['a state and a library id as numeric text', device(7, { device_state: '1', code_lib_id: '3001' }), [device(7, { code_lib_id: 3001 })]],
+    ['ids as numbers where text is usual', device(7, { device_id: 7, room_s_id: 101 }), [device(7, { device_id: 7, room_s_id: 101 })]],
+    ['a name as a number', device(7, { device_name: 520 }), [device(7, { device_name: '520' })]],
+    ['null channel fields of an unbound device', device(7, { device_state: 0, device_id: null, device_real_type: null }), [device(7, { device_state: 0, device_id: '', device_real_type: '' })]],
+    ['no state and no name', { device_s_id: 7, device_id: '7', device_real_type: 'RUZED_ZIGBEE_LIGHT' }, [device(7, { device_state: 0, device_name: '' })]],
+    ['a status whose fields do not fit', device(7, { status: { onlineState: 'ONLINE', on: 'yes', brightness: '40' } }), [device(7, { status: { onlineState: 'ONLINE', brightness: 40 } })]],
+    ['a status that is no record', device(7, { status: 'ONLINE' }), [device(7)]],
+    ['a device without its own id', { ...device(7), device_s_id: undefined }, []],
+    ['null', null, []],
+  ])('a room with %s', (_case, odd, shown) => {
+    const layout = v.parse(userCCUInfoSchema, layoutWith({ datas_device: [device(1), odd, device(2)] }));
+    expect(layout.datas_room[0].datas_device).toEqual([device(1), ...shown, device(2)]);
+  });
+
+  it('the same device reads the same in the arming list and in a product group', () => {
+    const odd = device(7, { device_state: '1', device_name: 7 });
+    const layout = v.parse(userCCUInfoSchema, {
+      ...layoutWith({ datas_device: [] }),
+      datas_arming_device: [device(1), odd, { device_name: 'no id' }],
+      datas_product_type: [
+        { product_type_id: 6, product_type_name: '安防', datas_room: [{ room_s_id: '101', room_name: '客厅', datas_device: [odd, null] }] },
+        { product_type_name: '无编号' },
+      ],
+    });
+    const read = device(7, { device_name: '7' });
+    expect(layout.datas_arming_device).toEqual([device(1), read]);
+    expect(layout.datas_product_type).toEqual([
+      { product_type_id: '6', product_type_name: '安防', datas_room: [{ room_s_id: '101', room_name: '客厅', datas_device: [read] }] },
+    ]);
+  });
+
+  it('a room whose device list is no list keeps its place, with no devices', () => {
+    const layout = v.parse(userCCUInfoSchema, layoutWith({ datas_device: 'none' }));
+    expect(layout.datas_room).toEqual([{ room_s_id: 101, room_name: '客厅', datas_device: [] }]);
+  });
+});
+
+describe('cameras of a room', () => {
+  const camera = (sid: number, extra: Record<string, unknown> = {}) => ({
+    device_s_id: sid,
+    device_id: `D${sid}`,
+    channel_no: 1,
+    verify_code: 'ABCDEF',
+    device_name: `摄像头${sid}`,
+    ...extra,
+  });
+
+  it.each<Row>([
+    ['a channel as numeric text', camera(7, { channel_no: '1' }), [camera(7, { channel_no: '1' })]],
+    ['a serial as a number', camera(7, { device_id: 12345678 }), [camera(7, { device_id: '12345678' })]],
+    ['no code and no name', { device_s_id: 7, device_id: 'D7', channel_no: 1 }, [camera(7, { verify_code: '', device_name: '' })]],
+    ['a camera without its own id: it cannot be edited', { ...camera(7), device_s_id: undefined }, []],
+    ['a camera without its serial', { ...camera(7), device_id: '' }, []],
+    ['a camera without its channel', { ...camera(7), channel_no: null }, []],
+    ['null', null, []],
+  ])('%s', (_case, odd, shown) => {
+    const layout = v.parse(userCCUInfoSchema, layoutWith({ datas_device: [device(1)], datas_camera_device: [camera(1), odd, camera(2)] }));
+    expect(layout.datas_room[0].datas_camera_device).toEqual([camera(1), ...shown, camera(2)]);
+    expect(layout.datas_room[0].datas_device).toEqual([device(1)]);
+  });
+});
+
+describe('button bindings of a panel', () => {
+  const binding = (id: number, extra: Record<string, unknown> = {}) => ({ button_id: id, scene_s_id: 301, scene_id: 1, ...extra });
+
+  it.each<Row>([
+    ['a dimmer operation as a number and a delay as text', binding(3, { operation: 60, delay: '90' }), [binding(3, { operation: '60', delay: 90 })]],
+    ['a delay that is no number', binding(3, { delay: 'soon' }), [binding(3)]],
+    ['no scene', { button_id: 3, device_id: '1', operation: 'ON' }, [{ button_id: 3, device_id: '1', operation: 'ON' }]],
+    ['a binding without its button', { scene_s_id: 301 }, []],
+    ['null', null, []],
+  ])('%s', (_case, odd, shown) => {
+    const panel = device(8, { device_real_type: 'RUZED_ZIGBEE_SHORTCUTPANEL', datas_button: [binding(1), odd, binding(2)] });
+    const layout = v.parse(userCCUInfoSchema, layoutWith({ datas_device: [panel] }));
+    expect(layout.datas_room[0].datas_device[0].datas_button).toEqual([binding(1), ...shown, binding(2)]);
+  });
+});
+
+describe('ZigBee nodes of the host', () => {
+  const channel = (id: number) => ({ id, type: 'RUZED_ZIGBEE_LIGHT', status: { onlineState: 'ONLINE' }, extraInfo: {} });
+  const node = (mac: string, extra: Record<string, unknown> = {}) => ({ mac, productId: 1101, onlineState: 'ONLINE', channelDevices: [channel(1)], ...extra });
+
+  it.each<Row>([
+    ['a product id as text', node('B', { productId: '1101' }), [node('B', { productId: '1101' })]],
+    ['a channel without its type, among good channels', node('B', { channelDevices: [channel(2), { id: 3 }, channel(4)] }), [node('B', { channelDevices: [channel(2), channel(4)] })]],
+    ['channels that are no list', node('B', { channelDevices: 'x' }), [node('B', { channelDevices: [] })]],
+    ['no online state', { ...node('B'), onlineState: undefined }, [node('B', { onlineState: '' })]],
+    ['a node without its MAC', { ...node('B'), mac: undefined }, []],
+    ['null', null, []],
+  ])('%s', (_case, odd, shown) => {
+    const answer = v.parse(cloudAnswers.nodeList, { zigbeeDevices: [node('A'), odd, node('C')] });
+    expect(answer.zigbeeDevices).toEqual([node('A'), ...shown, node('C')]);
+  });
+});
+
+describe('operations a device offers', () => {
+  const group = (action: string, extra: Record<string, unknown> = {}) => ({
+    action,
+    action_name: '开关',
+    datas_opt: [{ operation: 'ON', operation_name: '开' }],
+    ...extra,
+  });
+
+  it.each<Row>([
+    ['an operation as a number', group('DimmerAdjustLuminance', { datas_opt: [{ operation: 60, operation_name: '60%' }] }), [group('DimmerAdjustLuminance', { datas_opt: [{ operation: 60, operation_name: '60%' }] })]],
+    ['an option without its operation, among good ones', group('x', { datas_opt: [{ operation_name: '无' }, { operation: 'OFF', operation_name: '关' }] }), [group('x', { datas_opt: [{ operation: 'OFF', operation_name: '关' }] })]],
+    ['no name', { action: 'x', datas_opt: [] }, [{ action: 'x', action_name: '', datas_opt: [] }]],
+    ['a group without its action', { action_name: '开关', datas_opt: [] }, []],
+    ['null', null, []],
+  ])('%s', (_case, odd, shown) => {
+    const answer = v.parse(ownAnswers.actionList, { datas: [group('operation'), odd, group('other')] });
+    expect(answer.datas).toEqual([group('operation'), ...shown, group('other')]);
+  });
+});
+
+describe('the host check before binding', () => {
+  it('reads its houses, estates and floor plans entry by entry, the flag as numeric text', () => {
+    const answer = v.parse(ownAnswers.check, {
+      need_prompt: '1',
+      datas: [{ house_id: 1001, house_name: '幸福里' }, { house_name: '无编号' }, { house_id: '1002', house_name: 102 }],
+      datas_project: [null, { project_id: 501, project_name: '幸福里' }],
+      datas_huxing: [{ huxing_id: 601 }],
+    });
+    expect(answer).toEqual({
+      need_prompt: 1,
+      datas: [{ house_id: 1001, house_name: '幸福里' }, { house_id: '1002', house_name: '102' }],
+      datas_project: [{ project_id: 501, project_name: '幸福里' }],
+      datas_huxing: [{ huxing_id: 601, huxing_name: '' }],
+    });
+  });
+
+  it('a flag that is no number reads as 0: the dialogs ask', () => {
+    expect(decoded(ownAnswers.check, { need_prompt: 'yes' })?.need_prompt).toBe(0);
+  });
+});
