@@ -77,14 +77,9 @@ export class HttpUtils {
    * With a schema, a success answer that does not fit it counts as a failed request. A refusal
    * has its toast and no callback; `onRefused` hears of it.
    */
-  static restPost(path: string, value: unknown, callback: CloudCallback, schema?: undefined, options?: CloudCallOptions): void;
-  static restPost<S extends AnySchema>(
-    path: string,
-    value: unknown,
-    callback: CloudCallback<v.InferOutput<S>>,
-    schema: S,
-    options?: CloudCallOptions,
-  ): void;
+  static restPost(path: string, value: unknown, callback: CloudCallback): void;
+  static restPost<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
+  static restPost(path: string, value: unknown, callback: CloudCallback, schema: undefined, options: CloudCallOptions): void;
   static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
     cloudPost(path, value, callback, schema, options);
   }
@@ -93,20 +88,15 @@ export class HttpUtils {
    * Without a schema the answer comes as it is; with one, an answer that does not fit gives
    * nothing. A `quiet` read gives nothing at once for a refusal, without its toast.
    */
-  static restGet(path: string, callback: (reply?: unknown) => void, schema?: undefined, options?: CloudCallOptions): void;
+  static restGet(path: string, callback: (reply?: unknown) => void): void;
   static restGet<S extends AnySchema>(path: string, callback: (reply?: v.InferOutput<S>) => void, schema: S, options?: CloudCallOptions): void;
   static restGet(path: string, callback: (reply?: any) => void, schema?: AnySchema, options?: CloudCallOptions): void {
     cloudGet(path, callback, schema, options);
   }
 
-  static restPut(path: string, value: unknown, callback: CloudCallback, schema?: undefined, options?: CloudCallOptions): void;
-  static restPut<S extends AnySchema>(
-    path: string,
-    value: unknown,
-    callback: CloudCallback<v.InferOutput<S>>,
-    schema: S,
-    options?: CloudCallOptions,
-  ): void;
+  static restPut(path: string, value: unknown, callback: CloudCallback): void;
+  static restPut<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
+  static restPut(path: string, value: unknown, callback: CloudCallback, schema: undefined, options: CloudCallOptions): void;
   static restPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
     cloudPut(path, value, callback, schema, options);
   }
