@@ -282,7 +282,7 @@ describe('storage timing and order', () => {
       await settle();
       expect(found).toHaveBeenCalledTimes(1);
       expect(missing).toHaveBeenCalledTimes(1);
-      expect(errors).toHaveBeenCalledWith('the handler of stored ConsentForm25 failed', expect.objectContaining({ message: 'screen bug' }));
+      expect(errors).toHaveBeenCalledWith('the handler of a stored entry failed', expect.objectContaining({ message: 'screen bug' }));
       // The entry is kept, and the store still answers afterwards.
       expect(await loadOf(store, 'ConsentForm25')).toEqual({ found: 'true' });
     });
@@ -309,7 +309,7 @@ describe('storage timing and order', () => {
       store.loadChecked('UserHouseCCUList25', v.array(v.looseObject({ house_id: v.number() })), jest.fn(), missing);
       await settle();
       expect(missing).toHaveBeenCalledTimes(1);
-      expect(errors.mock.calls.map((c) => [c[0], c[1].message])).toEqual([['the handler of stored UserHouseCCUList25 failed', 'failure view bug']]);
+      expect(errors.mock.calls.map((c) => [c[0], c[1].message])).toEqual([['the handler of a stored entry failed', 'failure view bug']]);
     });
   });
 

@@ -98,11 +98,11 @@ export function createStorage(backends: StorageBackends): Storage {
     } catch (e) {
       // The caller's handler broke on this value: say so, and let its failure path run, so that
       // a screen waiting on the entry (a loading view) is not left waiting for good.
-      console.error(`the handler of stored ${key} failed`, e);
+      console.error('the handler of a stored entry failed', e);
       try {
         missing();
       } catch (again) {
-        console.error(`the failure handler of stored ${key} failed`, again);
+        console.error('the failure handler of a stored entry failed', again);
       }
     }
   };
