@@ -5,7 +5,7 @@
    thumb as a finger would, with `grab`, `slideTo` and `letGo` (or `drag`), and reads `thumbOf`. */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 type SliderEvent = { nativeEvent: { value: number } };
 
@@ -15,7 +15,6 @@ interface NativeSliderProps {
   maximumValue?: number;
   onRNCSliderSlidingStart?: ((e: SliderEvent) => void) | null;
   onRNCSliderSlidingComplete?: ((e: SliderEvent) => void) | null;
-  [prop: string]: unknown;
 }
 
 export const NativeSlider = forwardRef<View, NativeSliderProps>(function RNCSlider(props, ref) {
@@ -32,19 +31,16 @@ export const NativeSlider = forwardRef<View, NativeSliderProps>(function RNCSlid
     }
   }, [value]);
   const event = (v: number): SliderEvent => ({ nativeEvent: { value: v } });
-  return (
-    <View
-      ref={ref}
-      {...props}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: thumb }}
-      onTestGrab={() => onRNCSliderSlidingStart?.(event(at.current))}
-      onTestSlide={(v: number) => {
-        at.current = v;
-        setThumb(v);
-      }}
-      onTestLetGo={() => onRNCSliderSlidingComplete?.(event(at.current))}
-    />
-  );
+  // The hooks a test fires as a finger would, beside what the view was given.
+  const finger = {
+    onTestGrab: () => onRNCSliderSlidingStart?.(event(at.current)),
+    onTestSlide: (v: number) => {
+      at.current = v;
+      setThumb(v);
+    },
+    onTestLetGo: () => onRNCSliderSlidingComplete?.(event(at.current)),
+  };
+  return <View ref={ref} {...(props as ViewProps)} {...finger} accessibilityValue={{ min: minimumValue, max: maximumValue, now: thumb }} />;
 });
 
 /** Where the thumb of the slider with this test id stands. */

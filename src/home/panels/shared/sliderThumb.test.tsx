@@ -6,7 +6,6 @@ import { useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchToasts } from '../../../../test/helpers/device';
 import { drag, grab, letGo, slideTo, thumbOf } from '../../../../test/helpers/nativeSlider';
 import { renderScreen } from '../../../../test/helpers/screen';
-import type { RootStackParamList } from '../../../navigation/routes';
 import type { HouseDevice } from '../../../services/device/types';
 import { RELEASE_WAIT_MS } from './useReleasedSlider';
 
@@ -78,7 +77,7 @@ const sends = (p: Panel) => sim().core.requests.filter((r) => r.name === p.opt).
 async function open(p: Panel, at: number) {
   const callback = jest.fn();
   const view = renderScreen('MainScreen', undefined, { signedIn: sim(), house: 1001 });
-  act(() => view.navigation.navigate(p.route, { item: p.item(at), callback } as RootStackParamList[typeof p.route]));
+  act(() => (view.navigation.navigate as (route: string, params: object) => void)(p.route, { item: p.item(at), callback }));
   await waitUntil(() => screen.queryByTestId(p.slider) !== null, 3000, 'the slider');
   expect(thumbOf(p.slider)).toBe(at);
   return callback;
