@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSim, waitUntil } from '../../sim/testing';
-import { signIn, watchToasts } from '../../test/helpers/device';
+import { useHouseModelTest } from '../../test/helpers/houseModel';
 import { finishDismissals, refusedPresentations, resetIOSModals } from '../../test/helpers/iosModal';
-import { resetStores } from '../../test/helpers/stores';
-import { realSleep } from '../../test/helpers/time';
-import { deviceInfo } from '../core/deviceInfo';
 import { appEvents, EVENTS } from '../core/events';
-import { hostStandIn } from '../native/hostClient/standIn';
 import { BindingDialogs, HostConnectionDialogs } from './HomeHostDialogs';
-import { createHouseModel, type HouseModel } from './house';
+import type { HouseModel } from './house';
 import { DISMISS_WAIT_MS } from './modalSequence';
 import { HouseContext } from './useHouse';
 
@@ -20,35 +16,17 @@ jest.mock('react-native/Libraries/Modal/Modal', () => ({
 }));
 
 const sim = useSim();
-const realOS = deviceInfo.deviceOS;
-let model: HouseModel | null = null;
-let toasts: ReturnType<typeof watchToasts>;
+const bed = useHouseModelTest(sim, 'ios');
 
-beforeEach(async () => {
-  await resetStores();
-  hostStandIn.reset();
+beforeEach(() => {
   resetIOSModals();
-  toasts = watchToasts();
-  deviceInfo.deviceOS = 'ios';
-  signIn(sim());
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(async () => {
-  model?.stop();
-  model = null;
-  toasts.restore();
-  jest.useRealTimers();
-  deviceInfo.deviceOS = realOS;
-  // Answers still on their way land in a stopped model.
-  await realSleep(30);
-});
+afterEach(() => jest.useRealTimers());
 
 /** The tab's dialogs over its model, once the house has loaded. */
 async function openDialogs(): Promise<HouseModel> {
-  const m = createHouseModel({ openRoute: jest.fn() });
-  model = m;
-  m.start();
-  await waitUntil(() => !m.getState().isLoading && !m.getState().isLoadingDevice, 8000, 'the house');
+  const m = await bed.start();
   render(
     <HouseContext.Provider value={m}>
       <HostConnectionDialogs onQRCode={jest.fn()} />
@@ -121,7 +99,7 @@ describe('on iOS the home tab’s dialogs open one after the other', () => {
     fireEvent.press(within(screen.getByTestId('home-choose-family')).getByText('确认'));
     // The failed binding is told after its toast has gone.
     await waitUntil(() => {
-      act(() => toasts.hideAll());
+      act(() => bed.toasts.hideAll());
       return m.getState().connectionFailed;
     }, 5000, 'the failed binding');
     expect(shown('connection-fail-dialog')).toBe(false);

@@ -304,16 +304,22 @@ describe('the callers of a layout load and the failed-connection dialog', () => 
     if (!_name.startsWith('showLocal')) expect(m.getState().ccuList).toEqual([]);
   });
 
-  it('a failed layout at mount shows the dialog; "重新连接" loads the house again', async () => {
+  it('a failed layout at mount shows the dialog; "重新连接" loads that house again, not the host list', async () => {
     sim().core.faults.push({ match: 'getuserccuinfo', kind: 'http500' });
     const m = start();
     await waitUntil(() => {
       hideToasts();
       return m.getState().connectionFailed;
     }, 5000, 'the dialog');
+    // A fresh login: no house is current before its first layout came.
+    expect(app.userInfo.house_id).toBeUndefined();
+    const lists = own('getuserhousecculist').length;
     m.reconnect();
     expect(m.getState().connectionFailed).toBe(false);
     await loaded(m);
+    const reload = own('getuserccuinfo').at(-1)!.payload as { body: { exts: object } };
+    expect(reload.body.exts).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
+    expect(own('getuserhousecculist')).toHaveLength(lists);
   }, 10000);
 });
 
@@ -340,21 +346,6 @@ describe('"重新连接" without a binding to repeat', () => {
     expect(layoutLoads().at(-1)).toEqual({ house_id: sent, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
     expect(own('getuserhousecculist')).toHaveLength(lists);
   });
-
-  it('after a failed first layout of a fresh login it loads that house, not the host list', async () => {
-    sim().core.faults.push({ match: 'getuserccuinfo', kind: 'http500' });
-    const m = start();
-    await waitUntil(() => {
-      hideToasts();
-      return m.getState().connectionFailed;
-    }, 5000, 'the dialog');
-    expect(app.userInfo.house_id).toBeUndefined();
-    const lists = own('getuserhousecculist').length;
-    m.reconnect();
-    await loaded(m);
-    expect(layoutLoads().at(-1)).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
-    expect(own('getuserhousecculist')).toHaveLength(lists);
-  }, 10000);
 });
 
 describe('app events', () => {

@@ -2,49 +2,18 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseSim } from '../../../sim/modules/house';
 import { useSim, waitUntil } from '../../../sim/testing';
-import { signIn, watchToasts } from '../../../test/helpers/device';
+import { useHouseModelTest } from '../../../test/helpers/houseModel';
 import { renderScreen } from '../../../test/helpers/screen';
-import { resetStores } from '../../../test/helpers/stores';
-import { realSleep } from '../../../test/helpers/time';
-import { deviceInfo } from '../../core/deviceInfo';
-import { hostStandIn } from '../../native/hostClient/standIn';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { HouseDevice } from '../../services/device/types';
 import { createHomeRoutes } from '../header/useHomeRoutes';
-import { createHouseModel, type HouseModel } from '../house';
+import type { HouseModel } from '../house';
 
 const sim = useSim();
-const realOS = deviceInfo.deviceOS;
-let model: HouseModel | null = null;
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(async () => {
-  await resetStores();
-  hostStandIn.reset();
-  toasts = watchToasts();
-  deviceInfo.deviceOS = 'android';
-  signIn(sim());
-});
-afterEach(async () => {
-  model?.stop();
-  model = null;
-  toasts.restore();
-  deviceInfo.deviceOS = realOS;
-  // Answers still on their way land in a stopped model.
-  await realSleep(30);
-});
+const bed = useHouseModelTest(sim);
 
 /** The home tab's model with the house loaded and its security mode read. */
-async function loadedHouse(): Promise<HouseModel> {
-  const m = createHouseModel({ openRoute: jest.fn() });
-  model = m;
-  m.start();
-  await waitUntil(() => {
-    const s = m.getState();
-    return !s.isLoading && !s.isLoadingDevice && s.armingKeys.length > 0 && s.currentArmingState.isShow === true;
-  }, 8000, 'the house');
-  return m;
-}
+const loadedHouse = () => bed.start((s) => !s.isLoading && !s.isLoadingDevice && s.armingKeys.length > 0 && s.currentArmingState.isShow === true);
 
 /** Every record of one house device in the model: rooms, arming list, product-type groups. */
 const recordsOf = (m: HouseModel, sid: number): HouseDevice[] => {
