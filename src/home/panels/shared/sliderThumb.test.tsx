@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
 import { useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchToasts } from '../../../../test/helpers/device';
+import { useFakeClockScreen } from '../../../../test/helpers/device';
 import { drag, grab, letGo, slideTo, thumbOf } from '../../../../test/helpers/nativeSlider';
 import { renderScreen } from '../../../../test/helpers/screen';
 import type { HouseDevice } from '../../../services/device/types';
@@ -21,15 +21,7 @@ jest.mock('../../../app/RootStack', () =>
 );
 
 const sim = useSim();
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  toasts.restore();
-});
+const clock = useFakeClockScreen(sim);
 
 interface Panel {
   name: string;
@@ -147,6 +139,6 @@ describe.each(PANELS)('the slider of $name', (p) => {
     await waitUntil(() => sends(p) === 2, 3000, 'the second release');
     // The second one fails: back to the value the first one confirmed.
     await waitUntil(() => thumbOf(p.slider) === 30, 3000, 'the thumb back at 30');
-    expect(toasts.texts()).toEqual([]);
+    expect(clock.toasts.texts()).toEqual([]);
   });
 });
