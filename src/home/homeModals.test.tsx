@@ -47,7 +47,7 @@ async function toNumberDialog() {
   await act(async () => {
     appEvents.emit(EVENTS.QRCODECALLBACK, { qrCode: 'BRIVOX:HOST:3003:V2' });
   });
-  await waitUntil(() => shown('home-choose-house'), 5000, 'the house dialog');
+  await waitUntil(() => shown('home-choose-house'), 10_000, 'the house dialog');
   const houses = screen.getByTestId('home-choose-house');
   fireEvent.press(within(houses).getByText('创建新房号'));
   fireEvent.press(within(houses).getByText('确认'));

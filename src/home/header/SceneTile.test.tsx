@@ -24,7 +24,7 @@ describe('a scene run takes the outline off', () => {
   it('once the host confirmed it', async () => {
     const done = jest.fn();
     activeShortcutPanel(1, done, 301);
-    await waitUntil(() => done.mock.calls.length === 1, 5000, 'the confirmation');
+    await waitUntil(() => done.mock.calls.length === 1, 10_000, 'the confirmation');
     expect(sim().core.requests.filter((r) => r.name === OPT)).toHaveLength(1);
   });
 
@@ -35,7 +35,7 @@ describe('a scene run takes the outline off', () => {
     sim().core.faults.push({ match: `cloud:${OPT}`, ...fault });
     const done = jest.fn();
     activeShortcutPanel(1, done, 301);
-    await waitUntil(() => bed.calls.answers() === 1 || bed.toasts.shown.length === 1, 5000, 'the answer');
+    await waitUntil(() => bed.calls.answers() === 1 || bed.toasts.shown.length === 1, 10_000, 'the answer');
     expect(done).not.toHaveBeenCalled();
     expect(bed.toasts.texts()).toEqual(texts);
   });

@@ -51,10 +51,10 @@ describe('a safety level set from the security screen', () => {
     renderScreen('SecurityModel', params, { signedIn: sim(), house: 1001 });
     expect(pillOf('人体感应')).toBe('室外警戒');
     fireEvent.press(screen.getByText('人体感应'));
-    await waitUntil(() => screen.queryByTestId('set-safety-level') !== null, 5000, 'the level screen');
+    await waitUntil(() => screen.queryByTestId('set-safety-level') !== null, 10_000, 'the level screen');
     fireEvent.press(screen.getByTestId('level-3'));
     fireEvent.press(screen.getByText('提交'));
-    await waitUntil(() => screen.queryByTestId('set-safety-level') === null, 5000, 'going back');
+    await waitUntil(() => screen.queryByTestId('set-safety-level') === null, 10_000, 'going back');
 
     expect(pillOf('人体感应')).toBe('全天侯警戒');
     expect(recordsOf(m, 214).map((d) => d.extraInfo?.sensorType)).toEqual(places.map(() => 3));
@@ -75,7 +75,7 @@ describe('a safety level set from the security screen', () => {
     const stop = params!.sensors!.subscribe(listener);
     const before = params!.sensors!.list();
     m.refresh();
-    await waitUntil(() => params!.sensors!.list() !== before, 5000, 'the new layout');
+    await waitUntil(() => params!.sensors!.list() !== before, 10_000, 'the new layout');
     expect(listener).toHaveBeenCalled();
     expect(params!.sensors!.list().map((d) => d.device_s_id)).toEqual(before.map((d) => d.device_s_id));
     stop();

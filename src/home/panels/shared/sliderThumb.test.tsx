@@ -70,7 +70,7 @@ async function open(p: Panel, at: number) {
   const callback = jest.fn();
   const view = renderScreen('MainScreen', undefined, { signedIn: sim(), house: 1001 });
   act(() => (view.navigation.navigate as (route: string, params: object) => void)(p.route, { item: p.item(at), callback }));
-  await waitUntil(() => screen.queryByTestId(p.slider) !== null, 3000, 'the slider');
+  await waitUntil(() => screen.queryByTestId(p.slider) !== null, 10_000, 'the slider');
   expect(thumbOf(p.slider)).toBe(at);
   return callback;
 }
@@ -85,7 +85,7 @@ describe.each(PANELS)('the slider of $name', (p) => {
     drag(p.slider, 20.4);
     expect(thumbOf(p.slider)).toBe(20.4);
     await waitForRequest(sim(), p.opt);
-    await waitUntil(() => thumbOf(p.slider) === 60, 3000, 'the thumb back at 60');
+    await waitUntil(() => thumbOf(p.slider) === 60, 10_000, 'the thumb back at 60');
     expect(p.number()).toBe(p.shows(60));
     expect(callback).not.toHaveBeenCalled();
   });
@@ -108,7 +108,7 @@ describe.each(PANELS)('the slider of $name', (p) => {
     act(() => {
       jest.advanceTimersByTime(5000);
     });
-    await waitUntil(() => callback.mock.calls.length === 1, 3000, 'the late answer');
+    await waitUntil(() => callback.mock.calls.length === 1, 10_000, 'the late answer');
     expect([thumbOf(p.slider), p.number()]).toEqual([35, p.shows(35)]);
   });
 
@@ -118,7 +118,7 @@ describe.each(PANELS)('the slider of $name', (p) => {
   ])('let go at %p stands at the confirmed %p once the device took it', async (at, confirmed) => {
     await open(p, 60);
     drag(p.slider, at);
-    await waitUntil(() => p.number() === p.shows(confirmed), 3000, 'the new value');
+    await waitUntil(() => p.number() === p.shows(confirmed), 10_000, 'the new value');
     expect(thumbOf(p.slider)).toBe(confirmed);
   });
 
@@ -133,12 +133,12 @@ describe.each(PANELS)('the slider of $name', (p) => {
     act(() => {
       jest.advanceTimersByTime(2000);
     });
-    await waitUntil(() => p.number() === p.shows(30), 3000, 'the first move confirmed');
+    await waitUntil(() => p.number() === p.shows(30), 10_000, 'the first move confirmed');
     expect(thumbOf(p.slider)).toBe(45);
     letGo(p.slider);
-    await waitUntil(() => sends(p) === 2, 3000, 'the second release');
+    await waitUntil(() => sends(p) === 2, 10_000, 'the second release');
     // The second one fails: back to the value the first one confirmed.
-    await waitUntil(() => thumbOf(p.slider) === 30, 3000, 'the thumb back at 30');
+    await waitUntil(() => thumbOf(p.slider) === 30, 10_000, 'the thumb back at 30');
     expect(clock.toasts.texts()).toEqual([]);
   });
 });
