@@ -20,12 +20,21 @@ export const CHOOSE_PROJECT_TEXT = '请选择所属小区';
 export const ENTER_HOUSE_NUMBER_TEXT = '请输入房号';
 export const CHOOSE_HUXING_TEXT = '请选择户型';
 
+/** What the tab hears of a dialog going away, so that the next one opens only once it has gone. */
+export interface ClosingProps {
+  /** The dialog starts to close. */
+  onClosing?: () => void;
+  /** iOS: it has gone from the screen. */
+  onDismiss?: () => void;
+}
+
 /** The open state, the message drawn inside the dialog, and the handle the tab holds. */
-function useChooseDialog(ref: ForwardedRef<ChooseDialogHandle>, reset: () => void) {
+function useChooseDialog(ref: ForwardedRef<ChooseDialogHandle>, reset: () => void, onClosing?: () => void) {
   const [visible, setVisible] = useState(false);
   const message = useDialogMessage();
   const dismiss = () => {
     message.clear();
+    if (visible) onClosing?.();
     setVisible(false);
   };
   useImperativeHandle(ref, () => ({
@@ -41,18 +50,20 @@ function useChooseDialog(ref: ForwardedRef<ChooseDialogHandle>, reset: () => voi
 
 interface CardProps {
   visible: boolean;
+  onDismiss?: () => void;
   testID: string;
   isDismiss: boolean;
-  onDismiss(): void;
+  /** Closes the dialog (a backdrop tap, where it may). */
+  onClose(): void;
   message: string | null;
   /** A tap anywhere inside the card that hits nothing else. */
   onCardPress?: () => void;
   children: ReactNode;
 }
 
-function ChooseCard({ visible, testID, isDismiss, onDismiss, message, onCardPress, children }: CardProps) {
+function ChooseCard({ visible, onDismiss: dismissed, testID, isDismiss, onClose, message, onCardPress, children }: CardProps) {
   return (
-    <DialogFrame visible={visible} backdropTestID={`${testID}-backdrop`} onBackdropPress={() => isDismiss && onDismiss()}>
+    <DialogFrame visible={visible} backdropTestID={`${testID}-backdrop`} onBackdropPress={() => isDismiss && onClose()} onDismiss={dismissed}>
       <Pressable testID={testID} style={[styles.card, { width: deviceInfo.deviceWidth - 60 }]} onPress={onCardPress}>
         {children}
       </Pressable>
@@ -76,7 +87,7 @@ function RadioRow({ label, selected, onPress, testID }: { label: string; selecte
   );
 }
 
-export interface HomeChooseHouseProps {
+export interface HomeChooseHouseProps extends ClosingProps {
   items: readonly { house_name: string }[];
   /** The chosen row; the index after the last house is "创建新房号". */
   onOkPress(index: number): void;
@@ -85,11 +96,11 @@ export interface HomeChooseHouseProps {
 
 /** Which house the scanned host goes to, or a new one. */
 export const HomeChooseHouse = forwardRef<ChooseDialogHandle, HomeChooseHouseProps>(function HomeChooseHouse(
-  { items, onOkPress, isDismiss = false },
+  { items, onOkPress, isDismiss = false, onClosing, onDismiss },
   ref,
 ) {
   const [selected, setSelected] = useState(-1);
-  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1));
+  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1), onClosing);
   const rows = [...items.map((h) => h.house_name), NEW_HOUSE_ROW];
   const confirm = () => {
     if (selected < 0) {
@@ -100,7 +111,7 @@ export const HomeChooseHouse = forwardRef<ChooseDialogHandle, HomeChooseHousePro
     onOkPress(selected);
   };
   return (
-    <ChooseCard visible={visible} testID="home-choose-house" isDismiss={isDismiss} onDismiss={dismiss} message={message.message}>
+    <ChooseCard visible={visible} onDismiss={onDismiss} testID="home-choose-house" isDismiss={isDismiss} onClose={dismiss} message={message.message}>
       <Text style={styles.prompt}>请选择与主机绑定的房号，或创建新房号。</Text>
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((label, i) => (
@@ -112,7 +123,7 @@ export const HomeChooseHouse = forwardRef<ChooseDialogHandle, HomeChooseHousePro
   );
 });
 
-export interface HomeChooseNumberProps {
+export interface HomeChooseNumberProps extends ClosingProps {
   items: readonly ProjectInfo[];
   /** The chosen estate's index and the house number exactly as typed. */
   onOkPress(index: number, houseName: string): void;
@@ -121,17 +132,21 @@ export interface HomeChooseNumberProps {
 
 /** The estate and the house number of a new house. */
 export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberProps>(function HomeChooseNumber(
-  { items, onOkPress, isDismiss = true },
+  { items, onOkPress, isDismiss = true, onClosing, onDismiss },
   ref,
 ) {
   const [selected, setSelected] = useState(-1);
   const [listOpen, setListOpen] = useState(false);
   const [houseName, setHouseName] = useState('');
-  const { visible, message, dismiss } = useChooseDialog(ref, () => {
-    setSelected(-1);
-    setListOpen(false);
-    setHouseName('');
-  });
+  const { visible, message, dismiss } = useChooseDialog(
+    ref,
+    () => {
+      setSelected(-1);
+      setListOpen(false);
+      setHouseName('');
+    },
+    onClosing,
+  );
   const next = () => {
     setListOpen(false);
     if (selected < 0 || selected >= items.length) {
@@ -149,9 +164,10 @@ export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberP
   return (
     <ChooseCard
       visible={visible}
+      onDismiss={onDismiss}
       testID="home-choose-number"
       isDismiss={isDismiss}
-      onDismiss={dismiss}
+      onClose={dismiss}
       message={message.message}
       onCardPress={() => setListOpen(false)}
     >
@@ -203,7 +219,7 @@ export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberP
   );
 });
 
-export interface HomeChooseFamilyProps {
+export interface HomeChooseFamilyProps extends ClosingProps {
   items: readonly HuxingInfo[];
   onOkPress(index: number): void;
   isDismiss?: boolean;
@@ -211,11 +227,11 @@ export interface HomeChooseFamilyProps {
 
 /** The floor plan from which the own API sets up the new house. */
 export const HomeChooseFamily = forwardRef<ChooseDialogHandle, HomeChooseFamilyProps>(function HomeChooseFamily(
-  { items, onOkPress, isDismiss = false },
+  { items, onOkPress, isDismiss = false, onClosing, onDismiss },
   ref,
 ) {
   const [selected, setSelected] = useState(-1);
-  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1));
+  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1), onClosing);
   const confirm = () => {
     if (selected < 0 || selected >= items.length) {
       message.say(CHOOSE_HUXING_TEXT);
@@ -225,7 +241,7 @@ export const HomeChooseFamily = forwardRef<ChooseDialogHandle, HomeChooseFamilyP
     onOkPress(selected);
   };
   return (
-    <ChooseCard visible={visible} testID="home-choose-family" isDismiss={isDismiss} onDismiss={dismiss} message={message.message}>
+    <ChooseCard visible={visible} onDismiss={onDismiss} testID="home-choose-family" isDismiss={isDismiss} onClose={dismiss} message={message.message}>
       <Text style={styles.prompt}>请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息</Text>
       <ScrollView style={styles.list} bounces={false}>
         {items.map((h, i) => (

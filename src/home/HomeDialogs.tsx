@@ -13,10 +13,14 @@ export interface ConnectionFailDialogProps {
   /** "局域网内访问", offered on Android only. */
   localPress?: () => void;
   onCancel(): void;
+  /** A button closes the dialog (before its action runs). */
+  onClosing?: () => void;
+  /** iOS: the dialog has gone from the screen. */
+  onDismiss?: () => void;
 }
 
 /** The failed-connection dialog: a white page that closes itself before it runs a button's action. */
-export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPress = () => {}, onCancel }: ConnectionFailDialogProps) {
+export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPress = () => {}, onCancel, onClosing, onDismiss }: ConnectionFailDialogProps) {
   const buttons: [string, () => void][] = [
     ['重新连接', againPress],
     ['扫描主机二维码连接', qrCodePress],
@@ -24,7 +28,7 @@ export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPr
     ['取消', onCancel],
   ];
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal visible={visible} animationType="fade" onRequestClose={() => {}} onDismiss={onDismiss}>
       <View style={styles.page} testID="connection-fail-dialog">
         <HostPicture name="home_ccu_fail" size={120} />
         <Text style={styles.title}>主机连接失败</Text>
@@ -35,6 +39,7 @@ export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPr
             accessibilityRole="button"
             style={[styles.pageButton, label === '取消' && styles.plain]}
             onPress={() => {
+              onClosing?.();
               onCancel();
               if (action !== onCancel) action();
             }}

@@ -4,25 +4,47 @@ import type { BindingDialog } from './house';
 import { HomeChooseFamily, HomeChooseHouse, HomeChooseNumber, type ChooseDialogHandle } from './HomeChooseDialogs';
 import { ConnectionFailDialog } from './HomeDialogs';
 import { HomeLocal, LanConnecting, type HomeLocalHandle } from './HomeLanDialogs';
+import { useHomeModalSequence, useModalTurn, type ModalSequence } from './modalSequence';
 import { useHouse, useHouseModel } from './useHouse';
 
-/** The failed-connection dialog, the LAN guide it leads to, and the connect spinner. */
+/** What a dialog tells the sequence of the tab's dialogs about its going away. */
+const closingOf = (sequence: ModalSequence, id: string) => ({
+  onClosing: () => sequence.closing(id),
+  onDismiss: () => sequence.dismissed(id),
+});
+
+/**
+ * The failed-connection dialog, the LAN guide it leads to, and the connect spinner; each opens
+ * once the one before it has gone (iOS shows one modal at a time).
+ */
 export function HostConnectionDialogs({ onQRCode }: { onQRCode(): void }) {
   const model = useHouseModel();
+  const sequence = useHomeModalSequence();
   const connectionFailed = useHouse((s) => s.connectionFailed);
   const connecting = useSyncExternalStore(model.lan.subscribe, model.lan.isConnecting, model.lan.isConnecting);
   const homeLocal = useRef<HomeLocalHandle>(null);
+  const failTurn = useModalTurn(sequence, 'connection-fail', connectionFailed);
+  const spinnerTurn = useModalTurn(sequence, 'lan-connecting', connecting);
+  // A guide still waiting for its turn does not open over a tab that has gone.
+  const waitingGuide = useRef<(() => void) | null>(null);
+  useEffect(() => () => waitingGuide.current?.(), []);
+  const openGuide = () => {
+    waitingGuide.current?.();
+    waitingGuide.current = sequence.open(() => homeLocal.current?.show());
+  };
   return (
     <>
       <ConnectionFailDialog
-        visible={connectionFailed}
+        visible={failTurn.visible}
         againPress={model.reconnect}
         qrCodePress={onQRCode}
-        localPress={() => homeLocal.current?.show()}
+        localPress={openGuide}
         onCancel={model.dismissConnectionDialog}
+        onClosing={() => sequence.closing('connection-fail')}
+        onDismiss={failTurn.onDismiss}
       />
-      <HomeLocal ref={homeLocal} againPress={model.lan.connect} />
-      <LanConnecting visible={connecting} />
+      <HomeLocal ref={homeLocal} againPress={model.lan.connect} {...closingOf(sequence, 'home-local')} />
+      <LanConnecting visible={spinnerTurn.visible} onDismiss={spinnerTurn.onDismiss} />
     </>
   );
 }
@@ -30,6 +52,7 @@ export function HostConnectionDialogs({ onQRCode }: { onQRCode(): void }) {
 /** The three dialogs of a host binding, opened when the binding asks for them. */
 export function BindingDialogs() {
   const model = useHouseModel();
+  const sequence = useHomeModalSequence();
   const { binding } = model;
   const state = useSyncExternalStore(binding.subscribe, binding.getState, binding.getState);
   const homeChooseHouse = useRef<ChooseDialogHandle>(null);
@@ -37,13 +60,19 @@ export function BindingDialogs() {
   const homeChooseFamily = useRef<ChooseDialogHandle>(null);
   useEffect(() => {
     const dialogs: Record<BindingDialog, RefObject<ChooseDialogHandle | null>> = { homeChooseHouse, homeChooseNumber, homeChooseFamily };
-    return binding.onPrompt((dialog) => dialogs[dialog].current?.show());
-  }, [binding]);
+    const pending: (() => void)[] = [];
+    // House, then number, then floor plan: each once the one before has gone.
+    const stop = binding.onPrompt((dialog) => pending.push(sequence.open(() => dialogs[dialog].current?.show())));
+    return () => {
+      stop();
+      pending.forEach((cancel) => cancel());
+    };
+  }, [binding, sequence]);
   return (
     <>
-      <HomeChooseHouse ref={homeChooseHouse} items={state.datas} onOkPress={binding.chooseHouse} />
-      <HomeChooseNumber ref={homeChooseNumber} items={state.datas_project} onOkPress={binding.chooseNumber} />
-      <HomeChooseFamily ref={homeChooseFamily} items={state.datas_huxing} onOkPress={binding.chooseFamily} />
+      <HomeChooseHouse ref={homeChooseHouse} items={state.datas} onOkPress={binding.chooseHouse} {...closingOf(sequence, 'home-choose-house')} />
+      <HomeChooseNumber ref={homeChooseNumber} items={state.datas_project} onOkPress={binding.chooseNumber} {...closingOf(sequence, 'home-choose-number')} />
+      <HomeChooseFamily ref={homeChooseFamily} items={state.datas_huxing} onOkPress={binding.chooseFamily} {...closingOf(sequence, 'home-choose-family')} />
     </>
   );
 }

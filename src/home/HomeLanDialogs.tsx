@@ -11,14 +11,22 @@ export interface HomeLocalHandle {
 export interface HomeLocalProps {
   /** "开始连接". */
   againPress?: () => void;
+  /** The guide starts to close (before it connects). */
+  onClosing?: () => void;
+  /** iOS: it has gone from the screen. */
+  onDismiss?: () => void;
 }
 
 /** The LAN guide: a white page with one button, which closes the page before it connects. */
-export const HomeLocal = forwardRef<HomeLocalHandle, HomeLocalProps>(function HomeLocal({ againPress = () => {} }, ref) {
+export const HomeLocal = forwardRef<HomeLocalHandle, HomeLocalProps>(function HomeLocal({ againPress = () => {}, onClosing, onDismiss }, ref) {
   const [visible, setVisible] = useState(false);
-  useImperativeHandle(ref, () => ({ show: () => setVisible(true), dismiss: () => setVisible(false) }), []);
+  const close = () => {
+    if (visible) onClosing?.();
+    setVisible(false);
+  };
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true), dismiss: close }));
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal visible={visible} animationType="fade" onRequestClose={() => {}} onDismiss={onDismiss}>
       <View style={styles.page} testID="home-local">
         <Text style={styles.lead}>开始连接前，请确保您的手机和主机处于同一个wifi网络</Text>
         <Text style={styles.text}>wifi网络设置方式：</Text>
@@ -27,7 +35,7 @@ export const HomeLocal = forwardRef<HomeLocalHandle, HomeLocalProps>(function Ho
           accessibilityRole="button"
           style={styles.button}
           onPress={() => {
-            setVisible(false);
+            close();
             againPress();
           }}
         >
@@ -39,9 +47,9 @@ export const HomeLocal = forwardRef<HomeLocalHandle, HomeLocalProps>(function Ho
 });
 
 /** The connect spinner: a dark box over everything while the host client connects. */
-export function LanConnecting({ visible }: { visible: boolean }) {
+export function LanConnecting({ visible, onDismiss }: { visible: boolean; onDismiss?: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}} onDismiss={onDismiss}>
       <View style={styles.cover} testID="lan-connecting">
         <View style={styles.box}>
           <ActivityIndicator size="large" color="#ffffff" />

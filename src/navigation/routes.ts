@@ -25,6 +25,18 @@ export interface TrialPanelParams<Result> {
   isAction?: boolean;
 }
 
+/**
+ * The house's security sensors as their owner (the home tab's house model) holds them, with its
+ * change signal: a level set on the security screen goes to the owner, which tells everyone.
+ */
+export interface ArmingSensors {
+  /** The sensor records now; the same list until one of them changes. */
+  list(): readonly HouseDevice[];
+  subscribe(listener: () => void): () => void;
+  /** A safety level the host took for one sensor. */
+  setLevel(sensor: HouseDevice, sensorType: number): void;
+}
+
 /** What the QR scanner hands back in return mode. */
 export interface QRCodeResult {
   qrCode: string;
@@ -68,7 +80,7 @@ export type RootStackParamList = {
   MainScreen: undefined;
   AddHost: { tip?: 0 | 1 } | undefined;
   QRCode: { isType?: 0 | 1; callback?: (result: QRCodeResult) => void } | undefined;
-  SecurityModel: { currentArmingState: ArmingStateRow; datas_arming_device: HouseDevice[]; callback?: () => void };
+  SecurityModel: { currentArmingState: ArmingStateRow; datas_arming_device: HouseDevice[]; callback?: () => void; sensors?: ArmingSensors };
   SetSafetyLevel: { item: HouseDevice; callback?: (sensorType: number) => void };
   AlarmRecord: undefined;
   HomePanel1: TrialPanelParams<Pick<DeviceStatus, 'on' | 'brightness'>>;

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as v from '../core/schema';
 
 import type { KeyValueBackend } from '../native/secureStore';
-import { listOf } from './http/schemas';
+import { listOf, looseRecord } from './http/schemas';
 import { createStorage, resetStorageForTests, storage, storageKey, storageKeys, type Storage } from './storage';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -260,24 +260,58 @@ describe('storage timing and order', () => {
     expect(fits).toEqual({ found: [{ house_id: 7, extra: 'kept' }] });
   });
 
-  it.each([
-    ['from the backend', false],
-    ['from the cache', true],
-  ])('does not call missing when the found callback throws (%s)', async (_label, cached) => {
-    const plain = instantBackend({ ConsentForm25: '"true"' });
-    const store = createStorage({ plain: plain.backend, protected: instantBackend().backend });
-    if (cached) store.save('ConsentForm25', 'true');
-
-    const found = jest.fn(() => {
-      throw new Error('screen bug');
+  describe('a caller whose found handler throws', () => {
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     });
-    const missing = jest.fn();
-    store.load('ConsentForm25', found, missing);
-    await settle();
-    expect(found).toHaveBeenCalledTimes(1);
-    expect(missing).not.toHaveBeenCalled();
-    // The store still answers afterwards.
-    expect(await loadOf(store, 'ConsentForm25')).toEqual({ found: 'true' });
+    afterEach(() => errors.mockRestore());
+
+    it.each([
+      ['from the backend', false],
+      ['from the cache', true],
+    ])('is reported and its failure path runs once (%s)', async (_label, cached) => {
+      const plain = instantBackend({ ConsentForm25: '"true"' });
+      const store = createStorage({ plain: plain.backend, protected: instantBackend().backend });
+      if (cached) store.save('ConsentForm25', 'true');
+
+      const found = jest.fn(() => {
+        throw new Error('screen bug');
+      });
+      const missing = jest.fn();
+      store.load('ConsentForm25', found, missing);
+      await settle();
+      expect(found).toHaveBeenCalledTimes(1);
+      expect(missing).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith('the handler of a stored entry failed', expect.objectContaining({ message: 'screen bug' }));
+      // The entry is kept, and the store still answers afterwards.
+      expect(await loadOf(store, 'ConsentForm25')).toEqual({ found: 'true' });
+    });
+
+    it('through a checked read: a found handler that throws leads to missing once', async () => {
+      const plain = instantBackend({ UserHouseCCUList25: JSON.stringify([{ house_id: 7 }]) });
+      const store = createStorage({ plain: plain.backend, protected: instantBackend().backend });
+      const found = jest.fn(() => {
+        throw new TypeError('cannot read the list');
+      });
+      const missing = jest.fn();
+      store.loadChecked('UserHouseCCUList25', listOf(v.looseObject({ house_id: v.number() })), found, missing);
+      await settle();
+      expect([found.mock.calls.length, missing.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('a failure path that throws inside a checked read is reported and not run again', async () => {
+      const plain = instantBackend({ UserHouseCCUList25: JSON.stringify(['not a house']) });
+      const store = createStorage({ plain: plain.backend, protected: instantBackend().backend });
+      // The value does not fit, so the checked read takes the failure path, which breaks.
+      const missing = jest.fn(() => {
+        throw new Error('failure view bug');
+      });
+      store.loadChecked('UserHouseCCUList25', looseRecord({ house_id: v.number() }), jest.fn(), missing);
+      await settle();
+      expect(missing).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls.map((c) => [c[0], c[1].message])).toEqual([['the handler of a stored entry failed', 'failure view bug']]);
+    });
   });
 
   it('sends only the protected keys to the protected backend', async () => {

@@ -30,6 +30,16 @@ const plainBackend: KeyValueBackend = {
 };
 
 const MISSING = Symbol('missing');
+
+/** A failure path runs once, even when a broken handler and the store both take it. */
+function atMostOnce(callback: () => void): () => void {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    callback();
+  };
+}
 type CacheEntry = string | typeof MISSING;
 
 export interface Storage {
@@ -85,8 +95,15 @@ export function createStorage(backends: StorageBackends): Storage {
     }
     try {
       found(value);
-    } catch {
-      // A failing found callback ends itself only.
+    } catch (e) {
+      // The caller's handler broke on this value: say so, and let its failure path run, so that
+      // a screen waiting on the entry (a loading view) is not left waiting for good.
+      console.error('the handler of a stored entry failed', e);
+      try {
+        missing();
+      } catch (again) {
+        console.error('the failure handler of a stored entry failed', again);
+      }
     }
   };
 
@@ -102,7 +119,8 @@ export function createStorage(backends: StorageBackends): Storage {
       enqueue(key, () => backendFor(key).setItem(key, text));
     },
 
-    load(key, found, missing) {
+    load(key, found, failed) {
+      const missing = atMostOnce(failed);
       const cached = cache.get(key);
       if (cached !== undefined) {
         Promise.resolve().then(() => {
@@ -143,7 +161,8 @@ export function createStorage(backends: StorageBackends): Storage {
       );
     },
 
-    loadChecked(key, schema, found, missing) {
+    loadChecked(key, schema, found, failed) {
+      const missing = atMostOnce(failed);
       store.load(
         key,
         (value) => {

@@ -7,13 +7,15 @@ export interface DialogFrameProps {
   backdropTestID: string;
   /** A tap on the backdrop; the dialog decides whether that closes it. */
   onBackdropPress: () => void;
+  /** iOS: the dialog has gone from the screen (another modal may open now). */
+  onDismiss?: () => void;
   children: ReactNode;
 }
 
 /** A centred dialog over a dimmed backdrop. The hardware back key does not close it. */
-export function DialogFrame({ visible, backdropTestID, onBackdropPress, children }: DialogFrameProps) {
+export function DialogFrame({ visible, backdropTestID, onBackdropPress, onDismiss, children }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}} onDismiss={onDismiss}>
       <View style={styles.fill}>
         <Pressable testID={backdropTestID} style={styles.backdrop} onPress={onBackdropPress} />
         {children}

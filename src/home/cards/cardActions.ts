@@ -24,15 +24,16 @@ export interface CardRouteParams {
   DooYaDevice: { item: HouseDevice; callback: (r: Pick<DeviceStatus, 'motorPos'>) => void };
   DevicePower: { device: HouseDevice };
   InfraredACDevice: { item: HouseDevice };
+  /** The record's own remote fields, as they are: the remote screen applies its defaults. */
   InfraredTVDevice: {
     id: HouseDevice['device_id'];
     device_s_id: HouseDevice['device_s_id'];
     device_real_type: string;
     isHome: true;
-    code_lib_type: string;
-    remote_control_type_id: string;
+    code_lib_type: HouseDevice['code_lib_type'];
+    remote_control_type_id: HouseDevice['remote_control_type_id'];
     device_name: string;
-    code_lib_id: number;
+    code_lib_id: HouseDevice['code_lib_id'];
   };
   CamaraVideo: { item: CameraDevice };
   AddDevice: { datas_room: HouseRoom[] };
@@ -96,10 +97,10 @@ export function createCardActions({ model, open }: CardActionsDeps) {
               device_s_id: item.device_s_id,
               device_real_type: item.device_real_type,
               isHome: true,
-              code_lib_type: item.code_lib_type || 'Manual',
-              remote_control_type_id: item.remote_control_type_id || 'TV',
+              code_lib_type: item.code_lib_type,
+              remote_control_type_id: item.remote_control_type_id,
               device_name: item.device_name,
-              code_lib_id: item.code_lib_id ?? 0,
+              code_lib_id: item.code_lib_id,
             });
             return;
           default:

@@ -12,11 +12,19 @@ import { SceneTile } from './SceneTile';
 import type { HomeRoutes } from './useHomeRoutes';
 
 /**
- * Runs a scene on the current host; `done` takes the tile's outline off once the service has
- * answered, with a result or without one (a failed run has told the user already).
+ * Runs a scene on the current host; `done` takes the tile's outline off once the run is
+ * confirmed. A run that failed (told by the service already) leaves the outline to the tile's
+ * own limit.
  */
 export function activeShortcutPanel(scene_id: SceneRecord['scene_id'], done: () => void, scene_s_id: SceneRecord['scene_s_id']): void {
-  DeviceService.userRestScene(app.userInfo.ccu_id, scene_id, () => done(), scene_s_id);
+  DeviceService.userRestScene(
+    app.userInfo.ccu_id,
+    scene_id,
+    (result) => {
+      if (result) done();
+    },
+    scene_s_id,
+  );
 }
 
 /** The scene row, and the prompt for a scene with unbound devices. */

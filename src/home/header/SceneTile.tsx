@@ -12,25 +12,37 @@ export interface SceneTileProps {
 }
 
 /** Without a handler the outline goes after this long. */
-const IDLE_DONE_MS = 2000;
-/** A run the service never answers (some of its failures) still gives the tile back. */
-const OUTLINE_LIMIT_MS = 15000;
+export const IDLE_DONE_MS = 2000;
+/** A run that fails, or is never answered, still gives the tile back after this long. */
+export const OUTLINE_LIMIT_MS = 15000;
 
 /** One scene of the row: its small icon above its name; outlined from the tap until the run is done. */
 export const SceneTile = memo(function SceneTile({ item, onPress }: SceneTileProps) {
   const [outlined, setOutlined] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // The newest tap: an older one's completion or limit does not end its outline.
+  const newest = useRef<object | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      newest.current = null;
+    },
+    [],
+  );
 
   const press = () => {
+    const mine = {};
+    newest.current = mine;
     setOutlined(true);
-    let finished = false;
     const done = () => {
-      if (finished) return;
-      finished = true;
+      if (newest.current !== mine) return;
+      newest.current = null;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
       setOutlined(false);
     };
-    timers.current.push(setTimeout(done, onPress ? OUTLINE_LIMIT_MS : IDLE_DONE_MS));
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(done, onPress ? OUTLINE_LIMIT_MS : IDLE_DONE_MS);
     onPress?.(done);
   };
 

@@ -5,6 +5,7 @@ import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import type { ActionRecord } from '../../services/device/types';
 import { OFFLINE_TOAST, type HouseModel } from '../house';
+import { armingSensorsOf } from '../security/armingSensors';
 import { useHouseModel } from '../useHouse';
 
 export const READING_ARMING_TOAST = '正在获取安防模式';
@@ -29,6 +30,8 @@ const whileOnline = (then: () => void) => () => {
 
 export function createHomeRoutes(model: HouseModel, navigate: Navigate): HomeRoutes {
   const rooms = () => model.layout().datas_room;
+  // The security screen reads the sensors from the model and sets their levels through it.
+  const sensors = armingSensorsOf(model);
   return {
     addHost: () => navigate('AddHost', { tip: model.getState().ccuList.length === 0 ? 0 : 1 }),
     addDevice: whileOnline(() => navigate('AddDevice', { datas_room: rooms() })),
@@ -40,6 +43,7 @@ export function createHomeRoutes(model: HouseModel, navigate: Navigate): HomeRou
           currentArmingState: current,
           datas_arming_device: model.layout().datas_arming_device,
           callback: () => model.userArmingState(),
+          sensors,
         });
       } else if (app.userInfo.isHostOnline) {
         showToast(READING_ARMING_TOAST, () => model.userArmingState());

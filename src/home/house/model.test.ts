@@ -307,16 +307,22 @@ describe('the callers of a layout load and the failed-connection dialog', () => 
     if (!_name.startsWith('showLocal')) expect(m.getState().ccuList).toEqual([]);
   });
 
-  it('a failed layout at mount shows the dialog; "重新连接" loads the house again', async () => {
+  it('a failed layout at mount shows the dialog; "重新连接" loads that house again, not the host list', async () => {
     sim().core.faults.push({ match: 'getuserccuinfo', kind: 'http500' });
     const m = start();
     await waitUntil(() => {
       hideToasts();
       return m.getState().connectionFailed;
     }, 5000, 'the dialog');
+    // A fresh login: no house is current before its first layout came.
+    expect(app.userInfo.house_id).toBeUndefined();
+    const lists = own('getuserhousecculist').length;
     m.reconnect();
     expect(m.getState().connectionFailed).toBe(false);
     await loaded(m);
+    const reload = own('getuserccuinfo').at(-1)!.payload as { body: { exts: object } };
+    expect(reload.body.exts).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
+    expect(own('getuserhousecculist')).toHaveLength(lists);
   }, 10000);
 });
 
@@ -356,6 +362,31 @@ describe('against another server', () => {
       return m.getState().connectionFailed;
     }, 5000, 'the dialog');
     expect(m.getState().rooms).toEqual([]);
+  });
+});
+
+describe('"重新连接" without a binding to repeat', () => {
+  const layoutLoads = () => own('getuserccuinfo').map((r) => (r.payload as { body: { exts: object } }).body.exts);
+  const showDialog = async (m: HouseModel) => {
+    await loaded(m);
+    appEvents.emit(EVENTS.SHOWLOCAL);
+    expect(m.getState().connectionFailed).toBe(true);
+  };
+
+  it.each<[string, string | number | undefined, number]>([
+    ['the current house', 1002, 1002],
+    ['the house last asked for, while none is current', undefined, 1001],
+  ])('loads the layout of %s again', async (_case, houseId, sent) => {
+    const m = start();
+    await showDialog(m);
+    patchUserInfo({ house_id: houseId as string });
+    const before = own('getuserccuinfo').length;
+    const lists = own('getuserhousecculist').length;
+    m.reconnect();
+    expect(m.getState().connectionFailed).toBe(false);
+    await waitUntil(() => own('getuserccuinfo').length > before, 5000, 'the reload');
+    expect(layoutLoads().at(-1)).toEqual({ house_id: sent, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
+    expect(own('getuserhousecculist')).toHaveLength(lists);
   });
 });
 

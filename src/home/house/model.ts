@@ -157,6 +157,8 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
   let running = false;
   // A house whose host-list entry has no host id reloads the host list once, not again and again.
   let reloadedWithoutHost: WireId | null = null;
+  // The house whose layout was last asked for without a code.
+  let houseAsked: WireId | null = null;
   const binding = createQRBinding({
     getUserCCUInfo: (house_id, dev_qrcode, project_id, huxing_id, house_name) =>
       model.getUserCCUInfo(house_id, dev_qrcode, project_id, huxing_id, house_name),
@@ -345,6 +347,7 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
 
     // 3. One house's layout.
     getUserCCUInfo(house_id, dev_qrcode, project_id, huxing_id, house_name, onFail) {
+      if (dev_qrcode === '') houseAsked = house_id;
       // So that the freshness check asks the own API again.
       patchUserInfo({ isNetError: false });
       DeviceService.getUserCCUInfo(house_id, dev_qrcode, project_id, huxing_id, house_name, (layout) => {
@@ -502,8 +505,10 @@ export function createHouseModel(deps: HouseModelDeps): HouseModel {
       set({ connectionFailed: false });
       // A new-house binding whose choices are complete is sent again.
       if (binding.retry()) return;
-      const houseId = app.userInfo.house_id;
-      if (hasText(houseId)) model.getUserCCUInfo(houseId as WireId, '', 0, 0, '');
+      // Otherwise the current house's layout again. A fresh login has none before its first
+      // layout came: the house whose layout failed is the one to load.
+      const houseId = hasText(app.userInfo.house_id) ? (app.userInfo.house_id as WireId) : houseAsked;
+      if (houseId !== null) model.getUserCCUInfo(houseId, '', 0, 0, '');
       else model.getUserHouseCCUList();
     },
 

@@ -176,18 +176,18 @@ describe('SetSafetyLevel', () => {
     await waitUntil(() => screen.queryByTestId('set-safety-level') === null, 5000, 'going back');
     expect(levelCalls('22')).toEqual([{ action: 'SetDevSensorType', actionArg: { sensroType: 2 } }]);
     expect(houseSim.device(sim().core, 'CCU_1001', 22).extraInfo.sensorType).toBe(2);
-    // The home tab's own record has the new level, and the preview shows it at once.
-    expect(sensors[2].extraInfo).toEqual({ sensorType: 2 });
+    // The preview shows the new level at once; the records the opener handed over stay as they were.
     expect(`${guardOf('燃气报警')} ${pillOf('燃气报警')}`).toBe('警戒中 室外警戒');
+    expect(sensors[2].extraInfo).toBeUndefined();
   });
 
-  it('writes the new level into the record’s own extra facts', async () => {
+  it('shows the new level without writing the opener’s record', async () => {
     const sensors = await openLevelOf('水浸报警');
     fireEvent.press(screen.getByTestId('level-1'));
     submit();
     await waitUntil(() => screen.queryByTestId('set-safety-level') === null, 5000, 'going back');
-    expect(sensors[3].extraInfo).toEqual({ mac: 'MAC23', sensorType: 1 });
     expect(pillOf('水浸报警')).toBe('室内警戒');
+    expect(sensors[3].extraInfo).toEqual({ mac: 'MAC23', sensorType: 3 });
   });
 
   it('stays open with the choice kept when the level is refused', async () => {
@@ -199,5 +199,47 @@ describe('SetSafetyLevel', () => {
     expect(toasts.texts()).toEqual(['error_code:30006 error_msg:设备离线']);
     expect(chosenLevel()).toEqual([3]);
     expect(sensors[0].extraInfo?.sensorType).toBe(2);
+  });
+});
+
+describe('one tap, one request', () => {
+  const puts = () => cloud('PUT app/ccu/CCU_1001/armingState/ARMING_LEAVE_HOME');
+  const levelSends = () => cloud('POST app/ccu/CCU_1001/dev/21/opt');
+
+  async function openLevel() {
+    openSecurity('ARMING_LEAVE_HOME', homeSensors());
+    fireEvent.press(screen.getByText('烟雾报警'));
+    await waitUntil(() => screen.queryByTestId('set-safety-level') !== null, 5000, 'the level screen');
+  }
+
+  it('two quick taps on the safety level’s "提交" send the level once', async () => {
+    await openLevel();
+    fireEvent.press(screen.getByTestId('level-2'));
+    submit();
+    submit();
+    await waitUntil(() => screen.queryByTestId('set-safety-level') === null, 5000, 'going back');
+    expect(levelSends().map((r) => r.payload)).toEqual([{ action: 'SetDevSensorType', actionArg: { sensroType: 2 } }]);
+  });
+
+  it('after a refusal the level can be sent again at once', async () => {
+    sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/21/opt', kind: 'refuse', code: 30006, message: '设备离线' });
+    await openLevel();
+    submit();
+    submit();
+    await waitUntil(() => toasts.texts().length > 0, 5000, 'the refusal');
+    submit();
+    await waitUntil(() => screen.queryByTestId('set-safety-level') === null, 5000, 'going back');
+    expect(levelSends()).toHaveLength(2);
+  });
+
+  it('two quick taps on the mode’s "提交" send the mode once', async () => {
+    const { callback } = openSecurity('DISARMING', homeSensors());
+    fireEvent.press(screen.getByTestId('mode-ARMING_LEAVE_HOME'));
+    submit();
+    submit();
+    await waitUntil(() => callback.mock.calls.length > 0, 5000, 'the answer');
+    await waitUntil(() => screen.queryByTestId('security-model') === null, 5000, 'going back');
+    expect(puts()).toHaveLength(1);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

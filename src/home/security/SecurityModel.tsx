@@ -1,6 +1,7 @@
-import { useReducer, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { armingImages } from '../../img/arming';
 import type { ScreenProps } from '../../navigation/routes';
@@ -13,44 +14,59 @@ import { useSubmissions, useSubmitButton } from './submit';
 const GUARD_RED = '#E5483F';
 const REST_GREEN = '#3BAA5C';
 
+/** The screen's own copy of the sensors, for an opener that hands no owner of them. */
+function useOwnSensors(opened: HouseDevice[] | undefined) {
+  const [own, setOwn] = useState<readonly HouseDevice[]>(() => opened ?? []);
+  const setLevel = useCallback((sensor: HouseDevice, sensorType: number) => {
+    setOwn((list) => list.map((s) => (s === sensor ? { ...s, extraInfo: { ...(s.extraInfo ?? {}), sensorType } } : s)));
+  }, []);
+  return { own, setLevel };
+}
+
+const noChanges = () => () => {};
+
 /**
  * The house's security mode, with a preview of which sensors will be on guard in the mode
- * chosen. Sensors are the opener's own records: a level set from here shows on the home tab too.
+ * chosen. The sensors are read from their owner, the home tab's house model: a level set from
+ * here goes to it, and reaches the security screen and the home tab through its change signal.
  */
 export default function SecurityModel({ navigation, route }: ScreenProps<'SecurityModel'>) {
-  const { currentArmingState, datas_arming_device: sensors = [], callback } = route.params;
+  const { currentArmingState, datas_arming_device, callback, sensors: owner } = route.params;
   const modes = offeredArmingStates();
   const [chosen, setChosen] = useState<number | undefined>(() => preselectedArmingState(currentArmingState?.value)?.value);
-  // The sensor records change in place when a level is set; this redraws them.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const own = useOwnSensors(datas_arming_device);
+  const ownList = useCallback(() => own.own, [own.own]);
+  const sensors = useSyncExternalStore(owner?.subscribe ?? noChanges, owner?.list ?? ownList, owner?.list ?? ownList);
+  const setLevel = owner?.setLevel ?? own.setLevel;
   const submission = useSubmissions();
+  const guard = useSubmitGuard();
 
   useSubmitButton(() => {
     const mode = modes.find((m) => m.value === chosen);
     if (!mode) return;
-    const sent = submission();
-    userSetArmingState(
-      app.userInfo.ccu_id,
-      mode.type,
-      sent.accept((reply) => {
+    // One tap, one request: a second "提交" sends nothing while the mode is out.
+    guard.run((done) => {
+      const sent = submission();
+      const answered = sent.accept((reply?: unknown) => {
         if (!reply) return;
         callback?.();
         if (sent.mounted) navigation.goBack();
-      }),
-    );
+      });
+      userSetArmingState(
+        app.userInfo.ccu_id,
+        mode.type,
+        (reply) => {
+          done();
+          answered(reply);
+        },
+        done,
+      );
+    });
   });
 
   const openLevel = (sensor: HouseDevice) => {
     if (sensor.status?.onlineState !== 'ONLINE') return;
-    navigation.navigate('SetSafetyLevel', {
-      item: sensor,
-      callback: (sensorType) => {
-        // A sensor whose live record came without extra facts gets them now.
-        if (sensor.extraInfo) sensor.extraInfo.sensorType = sensorType;
-        else sensor.extraInfo = { sensorType };
-        redraw();
-      },
-    });
+    navigation.navigate('SetSafetyLevel', { item: sensor, callback: (sensorType) => setLevel(sensor, sensorType) });
   };
 
   return (

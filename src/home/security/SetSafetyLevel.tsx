@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
-import { userRestDevice } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device/deviceOps';
 import { ACCENT } from '../../widgets/theme';
 import { LevelIcon } from './LevelIcon';
 import { levelIndexOf, safetyLevels, type SafetyLevel } from './safetyLevels';
@@ -21,25 +22,32 @@ export default function SetSafetyLevel({ navigation, route }: ScreenProps<'SetSa
   // The sensor's level, or none when it reports none of the four.
   const [chosen, setChosen] = useState(() => levelIndexOf(item.extraInfo?.sensorType));
   const submission = useSubmissions();
+  const guard = useSubmitGuard();
 
   useSubmitButton(() => {
     const level = safetyLevels[chosen];
     // Nothing chosen yet: there is no level to send.
     if (!level) return;
-    const sent = submission();
-    userRestDevice(
-      app.userInfo.ccu_id,
-      item.device_id,
-      'SetDevSensorType',
-      { sensroType: level.type },
-      sent.accept((reply) => {
+    // One tap, one request: a second "提交" sends nothing while the level is out.
+    guard.run((done) => {
+      const sent = submission();
+      const answered = sent.accept((reply?: unknown) => {
         if (!reply) return;
         callback?.(level.type);
         if (sent.mounted) navigation.goBack();
-      }),
-      item.device_real_type,
-      item.device_s_id,
-    );
+      });
+      userRestDeviceOpt(
+        app.userInfo.ccu_id,
+        item.device_id,
+        'SetDevSensorType',
+        { sensroType: level.type },
+        (reply) => {
+          done();
+          answered(reply);
+        },
+        { device_real_type: item.device_real_type, device_s_id: item.device_s_id, onRefused: done },
+      );
+    });
   });
 
   return (

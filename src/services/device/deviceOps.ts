@@ -10,7 +10,7 @@ import { ccuPath, segment } from '../http/cloudPath';
 import { HttpUtils } from '../http/HttpUtils';
 import type { AnySchema } from '../http/schemas';
 import { deliver } from '../http/transport';
-import type { CloudReply } from '../http/types';
+import type { CloudCallOptions, CloudReply } from '../http/types';
 import { TEXTS } from './messages';
 import { DEVICE_OPERATION_LOG, writeLog } from './operationLog';
 import { cloudAnswers } from './schemas';
@@ -107,6 +107,8 @@ export interface DeviceOptOptions {
   haptic?: boolean;
   /** A key name to check the linkage rules with, instead of the device's action list. */
   triggerOperation?: string;
+  /** The device cloud refused: after its toast, where no callback comes. */
+  onRefused?: () => void;
 }
 
 /** The operations `userRestDevice` carries: all but scene runs and removals, which have their own calls. */
@@ -121,7 +123,7 @@ function operate(
   failed: () => void,
   options: DeviceOptOptions,
 ): void {
-  const { device_real_type, device_s_id, haptic = true, triggerOperation } = options;
+  const { device_real_type, device_s_id, haptic = true, triggerOperation, onRefused } = options;
   if (app.userInfo.isLocal) {
     const operation = LAN_OPERATIONS[action];
     // Anything without a LAN path does nothing at all in LAN mode.
@@ -151,7 +153,7 @@ function operate(
     succeeded(reply);
     refresh(0);
     if (haptic) hapticFeedback();
-  });
+  }, undefined, { onRefused });
 }
 
 /**
@@ -226,6 +228,7 @@ export function userRestActionDevice(
   actionArg: unknown,
   callback: ReplyCallback,
   haptic: boolean = true,
+  onRefused?: () => void,
 ): void {
   const path = opPath(ccuId, devId);
   if (path === null) {
@@ -239,7 +242,7 @@ export function userRestActionDevice(
     }
     callback(reply);
     if (haptic) hapticFeedback();
-  });
+  }, undefined, { onRefused });
 }
 
 const isZeroId = (id: unknown) => id === 0 || id === '0';
@@ -319,12 +322,13 @@ function read<S extends AnySchema, T>(
   schema: S,
   pick: (answer: v.InferOutput<S>) => T,
   callback: (value?: T) => void,
+  options?: CloudCallOptions,
 ): void {
   if (path === null) {
     noHost(callback);
     return;
   }
-  HttpUtils.restGet(path, (answer) => (answer === undefined ? callback() : callback(pick(answer))), schema);
+  HttpUtils.restGet(path, (answer) => (answer === undefined ? callback() : callback(pick(answer))), schema, options);
 }
 
 /** The host's live devices (nothing when the answer is no list of them). */
@@ -332,9 +336,9 @@ export function getUserRestDeviceList(ccuId: WireId | undefined, callback: (devi
   read(ccuPath(ccuId, 'deviceList'), cloudAnswers.deviceList, (list) => list, callback);
 }
 
-/** The host's ZigBee nodes. */
-export function getUserRestNodeList(ccuId: WireId | undefined, callback: (nodes?: ZigbeeNode[]) => void): void {
-  read(ccuPath(ccuId, 'nodeList'), cloudAnswers.nodeList, (answer) => answer.zigbeeDevices, callback);
+/** The host's ZigBee nodes; a `quiet` read shows no toast for a refusal. */
+export function getUserRestNodeList(ccuId: WireId | undefined, callback: (nodes?: ZigbeeNode[]) => void, options?: { quiet?: boolean }): void {
+  read(ccuPath(ccuId, 'nodeList'), cloudAnswers.nodeList, (answer) => answer.zigbeeDevices, callback, options);
 }
 
 /** The host's state: `state` "CLIENT_WORKING" while it is online. */
@@ -347,22 +351,22 @@ export function userArmingState(ccuId: WireId | undefined, callback: (reply?: Ar
   read(ccuPath(ccuId, 'armingState'), cloudAnswers.armingState, (answer) => answer, callback);
 }
 
-const change = (path: string | null, callback: ReplyCallback) => {
+const change = (path: string | null, callback: ReplyCallback, onRefused?: () => void) => {
   if (path === null) {
     noHost(callback);
     return;
   }
-  HttpUtils.restPut(path, {}, (reply) => (isDone(reply) ? callback(reply) : callback()));
+  HttpUtils.restPut(path, {}, (reply) => (isDone(reply) ? callback(reply) : callback()), undefined, { onRefused });
 };
 
-/** Sets the security mode (a mode word such as "ARMING_IN_HOME"). */
-export function userSetArmingState(ccuId: WireId | undefined, state: string, callback: ReplyCallback): void {
-  change(ccuPath(ccuId, 'armingState', segment(state)), callback);
+/** Sets the security mode (a mode word such as "ARMING_IN_HOME"); `onRefused` hears a refusal. */
+export function userSetArmingState(ccuId: WireId | undefined, state: string, callback: ReplyCallback, onRefused?: () => void): void {
+  change(ccuPath(ccuId, 'armingState', segment(state)), callback, onRefused);
 }
 
-/** Opens a gateway's ZigBee network for joining. */
-export function userRestOpenGW(ccuId: WireId | undefined, gwId: WireId, callback: ReplyCallback): void {
-  change(ccuPath(ccuId, 'gw', segment(gwId), 'net'), callback);
+/** Opens a gateway's ZigBee network for joining; `onRefused` hears a refusal. */
+export function userRestOpenGW(ccuId: WireId | undefined, gwId: WireId, callback: ReplyCallback, onRefused?: () => void): void {
+  change(ccuPath(ccuId, 'gw', segment(gwId), 'net'), callback, onRefused);
 }
 
 /** Closes a gateway's ZigBee network. */

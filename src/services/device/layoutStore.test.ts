@@ -106,3 +106,18 @@ describe('cached layouts keep camera verification codes out of plain storage', (
     expect(Object.values(codes).sort()).toEqual(['X', 'Y']);
   });
 });
+
+describe('a consumer of a cached layout that throws', () => {
+  it('is reported, and its failure path runs, so the screen fetches instead of waiting for good', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    saveUserCCUInfo('10001', 7, layout());
+    const missing = jest.fn();
+    loadUserCCUInfo('10001', 7, () => {
+      throw new Error('tab bug');
+    }, missing);
+    for (let i = 0; i < 20 && missing.mock.calls.length === 0; i++) await settle();
+    expect(missing).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('layout consumer failed', expect.objectContaining({ message: 'tab bug' }));
+    errors.mockRestore();
+  });
+});

@@ -122,6 +122,14 @@ export function loadUserCCUInfo(
           else missing();
         } catch (e) {
           console.error('layout consumer failed', e);
+          // As the store does: after a broken consumer its failure path runs, once.
+          if (layout.success) {
+            try {
+              missing();
+            } catch (again) {
+              console.error('layout consumer failed', again);
+            }
+          }
         }
       });
     },

@@ -9,7 +9,7 @@ import { buildHeader, signFor } from './header';
 import { errorResult, judgeOwnAnswer, type OwnOutcome } from './ownResult';
 import type { AnySchema } from './schemas';
 import { once, OWN_API_TIMEOUT_MS, send } from './transport';
-import type { ApiCallback, ApiHeader, CloudCallback, UrlEntry } from './types';
+import type { ApiCallback, ApiHeader, CloudCallOptions, CloudCallback, UrlEntry } from './types';
 import { uploadPicture } from './upload';
 
 async function postOnce(entry: UrlEntry, exts: Record<string, unknown>, schema?: AnySchema): Promise<OwnOutcome> {
@@ -73,24 +73,32 @@ export class HttpUtils {
     uploadPicture(fileUri, callback);
   }
 
-  /** With a schema, a success answer that does not fit it counts as a failed request. */
+  /**
+   * With a schema, a success answer that does not fit it counts as a failed request. A refusal
+   * has its toast and no callback; `onRefused` hears of it.
+   */
   static restPost(path: string, value: unknown, callback: CloudCallback): void;
   static restPost<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
-  static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
-    cloudPost(path, value, callback, schema);
+  static restPost(path: string, value: unknown, callback: CloudCallback, schema: undefined, options: CloudCallOptions): void;
+  static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
+    cloudPost(path, value, callback, schema, options);
   }
 
-  /** Without a schema the answer comes as it is; with one, an answer that does not fit gives nothing. */
+  /**
+   * Without a schema the answer comes as it is; with one, an answer that does not fit gives
+   * nothing. A `quiet` read gives nothing at once for a refusal, without its toast.
+   */
   static restGet(path: string, callback: (reply?: unknown) => void): void;
-  static restGet<S extends AnySchema>(path: string, callback: (reply?: v.InferOutput<S>) => void, schema: S): void;
-  static restGet(path: string, callback: (reply?: any) => void, schema?: AnySchema): void {
-    cloudGet(path, callback, schema);
+  static restGet<S extends AnySchema>(path: string, callback: (reply?: v.InferOutput<S>) => void, schema: S, options?: CloudCallOptions): void;
+  static restGet(path: string, callback: (reply?: any) => void, schema?: AnySchema, options?: CloudCallOptions): void {
+    cloudGet(path, callback, schema, options);
   }
 
   static restPut(path: string, value: unknown, callback: CloudCallback): void;
   static restPut<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
-  static restPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
-    cloudPut(path, value, callback, schema);
+  static restPut(path: string, value: unknown, callback: CloudCallback, schema: undefined, options: CloudCallOptions): void;
+  static restPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
+    cloudPut(path, value, callback, schema, options);
   }
 
   static restPostDeviceStatus(path: string, value: unknown, callback: CloudCallback): void;

@@ -4,8 +4,8 @@ import { settings } from '../../core/settings';
 import { showToast } from '../../native/toast';
 import { appData, DEVICE_CLOUD_BASE_URL } from './appData';
 import type { AnySchema } from './schemas';
-import { isRecord, once, parseJson, send } from './transport';
-import type { CloudCallback, CloudReply, RequestErrorRecord } from './types';
+import { deliver, isRecord, once, parseJson, send } from './transport';
+import type { CloudCallOptions, CloudCallback, CloudReply, RequestErrorRecord } from './types';
 
 /** The one path whose success answer may be an empty list. */
 export const BATCH_PATH = 'app/devBatchOpt';
@@ -65,29 +65,36 @@ function succeed(cb: CloudCallback<unknown>, schema: AnySchema | undefined, answ
   cb(d.ok ? d.value : requestError());
 }
 
-export function cloudPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+/** A refused change: its toast, and no callback; a caller that asked is told apart. */
+function refuse(answer: unknown, options: CloudCallOptions | undefined): void {
+  showToast(cloudFailureText(answer));
+  if (options?.onRefused) deliver(options.onRefused);
+}
+
+export function cloudPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
   const cb = once(callback);
   run('POST', path, value, (answer) => {
     if (path === BATCH_PATH && Array.isArray(answer) && answer.length === 0) succeed(cb, schema, { errorCode: 0 });
     else if (isDone(answer)) succeed(cb, schema, answer);
-    else showToast(cloudFailureText(answer));
+    else refuse(answer, options);
   }, () => cb(requestError()));
 }
 
-export function cloudPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+export function cloudPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
   const cb = once(callback);
   run('PUT', path, value, (answer) => {
     if (isDone(answer)) succeed(cb, schema, answer);
-    else showToast(cloudFailureText(answer));
+    else refuse(answer, options);
   }, () => cb(requestError()));
 }
 
-export function cloudGet(path: string, callback: (reply?: any) => void, schema?: AnySchema): void {
+export function cloudGet(path: string, callback: (reply?: any) => void, schema?: AnySchema, options?: CloudCallOptions): void {
   const cb = once(callback);
   run('GET', path, undefined, (answer) => {
     const refused = isRecord(answer) && 'error_code' in answer && answer.error_code !== 0 && answer.error_code !== '';
     if (refused) {
-      showToast(cloudFailureText(answer), () => cb());
+      if (options?.quiet) cb();
+      else showToast(cloudFailureText(answer), () => cb());
       return;
     }
     // A read that does not fit is as good as none.

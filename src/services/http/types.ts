@@ -90,3 +90,11 @@ export interface RequestErrorRecord {
 }
 
 export type CloudCallback<T = CloudReply> = (reply?: T | RequestErrorRecord) => void;
+
+/** What a device-cloud call's caller may add. */
+export interface CloudCallOptions {
+  /** A change the device cloud refused: runs after its toast, where no callback follows. */
+  onRefused?: () => void;
+  /** A read refused again: no toast, and the caller hears of it at once. */
+  quiet?: boolean;
+}

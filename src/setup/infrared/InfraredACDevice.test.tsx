@@ -10,6 +10,7 @@ import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
+import { SEND_WAIT_MS } from './latestSend';
 
 const sim = useSim();
 const core = () => sim().core;
@@ -90,8 +91,11 @@ describe('using the remote', () => {
     ['dehumidify, high', ['ac-speed-2', 'ac-model-3'], [24, 123]],
   ])('%s sends the key of each state', async (_c, taps, keys) => {
     await openOn();
-    for (const id of taps) tap(id);
-    await waitUntil(() => sent().length === keys.length + 1, 3000, 'the sends');
+    for (const id of taps) {
+      const before = sent().length;
+      tap(id);
+      await waitUntil(() => sent().length > before, 3000, 'the send');
+    }
     expect(sent()).toEqual([1, ...keys]);
     // The linkage check names the key sent.
     await waitUntil(() => core().requests.some((r) => r.name === 'checkifttttrigger'), 3000, 'a trigger check');
@@ -99,11 +103,18 @@ describe('using the remote', () => {
 
   it('the temperature stays within 20 … 30 and a change beyond them sends nothing', async () => {
     await openOn();
+    const step = async (id: string) => {
+      const before = sent().length;
+      tap(id);
+      await waitUntil(() => sent().length > before, 3000, 'the send');
+    };
+    // At 20 "−" does nothing; the sends go out in order, so one sent here would show first.
     tap('ac-temperature-sub');
-    for (let i = 0; i < 11; i++) tap('ac-temperature-add');
-    await pause(300);
+    for (let i = 0; i < 10; i++) await step('ac-temperature-add');
+    tap('ac-temperature-add');
     expect(screen.getByTestId('ac-temperature')).toHaveTextContent('30');
-    expect(sent()).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    await step('ac-temperature-sub');
+    expect(sent()).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 11]);
   });
 
   it('power off sends key 0 and hides the controls', async () => {
@@ -148,6 +159,79 @@ describe('using the remote', () => {
     tap('ac-power');
     await waitUntil(controlsShown, 3000, 'the controls');
     expect(sent()).toEqual([1]);
+  });
+});
+
+describe('the order in which states reach the host', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const pass = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('quick taps on "+" end at the temperature shown: while one state is out only the newest waits, and goes next', async () => {
+    await openOn();
+    core().faults.push({ match: `cloud:${OPT}`, kind: 'slow', delayMs: 3000 });
+    for (let i = 0; i < 10; i++) tap('ac-temperature-add');
+    expect(screen.getByTestId('ac-temperature')).toHaveTextContent('30');
+    await waitForRequest(sim(), OPT, { kind: 'cloud', count: 2 });
+    expect(sent()).toEqual([1, 3]);
+    pass(3000);
+    await waitUntil(() => sent().length === 3, 3000, 'the newest state');
+    expect(sent()).toEqual([1, 3, 12]);
+  });
+
+  it('a state never answered holds the newest back for its wait only', async () => {
+    await openOn();
+    core().faults.push({ match: `cloud:${OPT}`, kind: 'slow', delayMs: 60_000 });
+    tap('ac-model-1');
+    tap('ac-speed-1');
+    tap('ac-speed-2');
+    await waitForRequest(sim(), OPT, { kind: 'cloud', count: 2 });
+    pass(SEND_WAIT_MS - 1);
+    expect(sent()).toEqual([1, 35]);
+    pass(1);
+    await waitUntil(() => sent().length === 3, 3000, 'the newest state');
+    // Heat, high speed, 20 degrees.
+    expect(sent()).toEqual([1, 35, 57]);
+  });
+
+  it('a refused state lets the newest go at once', async () => {
+    await openOn();
+    core().faults.push({ match: `cloud:${OPT}`, kind: 'refuse', code: 30001, message: '主机离线' });
+    tap('ac-temperature-add');
+    tap('ac-temperature-add');
+    tap('ac-temperature-add');
+    await waitUntil(() => sent().length === 3, 3000, 'the newest state');
+    expect(sent()).toEqual([1, 3, 5]);
+    expect(toasts.texts()).toEqual(['error_code:30001 error_msg:主机离线']);
+  });
+
+  it('leaving the screen drops the state that waits', async () => {
+    await openOn();
+    core().faults.push({ match: `cloud:${OPT}`, kind: 'slow', delayMs: 2000 });
+    tap('ac-temperature-add');
+    tap('ac-temperature-add');
+    await waitForRequest(sim(), OPT, { kind: 'cloud', count: 2 });
+    act(() => rootNavigation.goBack());
+    pass(2000);
+    await waitUntil(() => core().requests.filter((r) => r.name === 'checkifttttrigger').length >= 2, 3000, 'the first state answered');
+    pass(SEND_WAIT_MS);
+    await waitUntil(() => currentRoute()?.name === 'BindDevice', 2000, 'the screen below');
+    expect(sent()).toEqual([1, 3]);
+  });
+
+  it('power waits its turn too, and shows off once its own key went out', async () => {
+    await openOn();
+    core().faults.push({ match: `cloud:${OPT}`, kind: 'slow', delayMs: 2000 });
+    tap('ac-temperature-add');
+    tap('ac-power');
+    await waitForRequest(sim(), OPT, { kind: 'cloud', count: 2 });
+    expect(controlsShown()).toBe(true);
+    pass(2000);
+    await waitUntil(() => !controlsShown(), 3000, 'off');
+    expect(sent()).toEqual([1, 3, 0]);
   });
 });
 

@@ -509,6 +509,29 @@ describe('finishing manual learning', () => {
   });
 });
 
+describe('a refused "完成"', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows only the service’s toast: the overlay goes at once and nothing follows', async () => {
+    const events = watchEvents([EVENTS.ADDINFRAREDSUCCESS, EVENTS.LOADINGHOME]);
+    core().faults.push({ match: `cloud:${OPT}`, kind: 'refuse', code: 30020, message: '红外设备离线' });
+    await open(MANUAL);
+    await waitForRequest(sim(), 'getinfrareddevicebuttonlist');
+    fireEvent.press(screen.getByText('完成'));
+    expect(screen.getByTestId('tv-saving')).toBeTruthy();
+    await waitUntil(() => toasts.shown.length > 0, 3000, 'the refusal');
+    expect(screen.queryByTestId('tv-saving')).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(FINISH_WAIT_MS + 1000);
+    });
+    expect(toasts.texts()).toEqual(['error_code:30020 error_msg:红外设备离线']);
+    expect(events.seen).toEqual([]);
+    expect(currentRoute()?.name).toBe('InfraredTVDevice');
+    events.stop();
+  });
+});
+
 describe('the air-conditioner learning layout', () => {
   const AC: Params = { id: '5', device_s_id: 205, device_real_type: 'RUZED_ZIGBEE_INFRARED', isManual: true, remote_control_type_id: 'AC', device_name: '客厅空调' };
 

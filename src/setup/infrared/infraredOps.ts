@@ -52,10 +52,11 @@ export function prepareTestCloudCodeLib(remote: RemoteChannel, codeLibId: WireId
   });
 }
 
-export function testCloudCodelib(remote: RemoteChannel, codeLibId: WireId, codeId: number, cb: Reply = ignore): void {
+export function testCloudCodelib(remote: RemoteChannel, codeLibId: WireId, codeId: number, cb: Reply = ignore, onRefused?: () => void): void {
   userRestDeviceOpt(ccu(), devId(remote), 'TestCloudCodelib', { codeLibId, codeId }, cb, {
     device_real_type: remote.device_real_type,
     device_s_id: remote.device_s_id,
+    onRefused,
   });
 }
 
@@ -81,12 +82,13 @@ export function learnInfrared(remote: RemoteChannel, buttonId: number, cb: Reply
   });
 }
 
-/** Stores the remote's whole key list on the transmitter. */
-export function saveInfraredRC(remote: RemoteChannel, buttons: readonly InfraredButton[], cb: Reply): void {
+/** Stores the remote's whole key list on the transmitter; `onRefused` hears a refusal. */
+export function saveInfraredRC(remote: RemoteChannel, buttons: readonly InfraredButton[], cb: Reply, onRefused?: () => void): void {
   userRestDeviceOpt(ccu(), devId(remote), 'SaveInfraredRC', saveInfraredRCArg(buttons), cb, {
     device_real_type: remote.device_real_type,
     device_s_id: remote.device_s_id,
     haptic: false,
+    onRefused,
   });
 }
 
@@ -106,10 +108,17 @@ export function codelibButtons(remote: RemoteChannel, libId: WireId, cb: (button
  * Sends one key's code. With a trigger operation (the key's name) the linkage check after a
  * cloud send names the pressed key; without one the service derives its checks.
  */
-export function infraredTransmitterSendCode(remote: RemoteChannel, buttonId: number, triggerOperation?: string, cb: Reply = ignore): void {
+export function infraredTransmitterSendCode(
+  remote: RemoteChannel,
+  buttonId: number,
+  triggerOperation?: string,
+  cb: Reply = ignore,
+  onRefused?: () => void,
+): void {
   userRestDeviceOpt(ccu(), devId(remote), 'InfraredTransmitterSendCode', { buttonId }, cb, {
     device_real_type: remote.device_real_type,
     device_s_id: remote.device_s_id,
     triggerOperation,
+    onRefused,
   });
 }

@@ -14,6 +14,7 @@ import { findButton } from './buttons';
 import { infraredTransmitterSendCode, prepareTestCloudCodeLib, testCloudCodelib, type RemoteChannel } from './infraredOps';
 import { readKeyList } from './keyList';
 import { KEY_TEXTS, libraryRule } from './keyPress';
+import { createLatestSend } from './latestSend';
 import { delaySeconds, infraredActionRecord, pickedOperation, type PickedOperation } from './pick';
 import { remoteTypeName, type InfraredButton } from './types';
 import { PICKER_DELAY_MS } from './useInfraredTVDevice';
@@ -66,6 +67,20 @@ export function useInfraredACDevice(params: ACParams, showTimePicker: () => void
   const actionRead = useAnswerGuard();
   // A late answer of a power key must not switch the picture of a closed screen.
   const sending = useAnswerGuard();
+  // Every key stands for a whole state: they reach the host in the order chosen, one at a
+  // time, and while one is out only the newest waits, so the host ends at the state shown.
+  const [sends] = useState(createLatestSend);
+  useEffect(() => {
+    sends.reopen();
+    return () => sends.dispose();
+  }, [sends]);
+  // The state as last chosen, for taps that come before the screen has redrawn.
+  const latest = useRef(state);
+  const apply = (patch: Partial<AcState>) => {
+    latest.current = { ...latest.current, ...patch };
+    setState(latest.current);
+    return latest.current;
+  };
 
   const channel: RemoteChannel = { device_id: item.device_id, device_s_id: item.device_s_id, device_real_type: item.device_real_type };
   const codeLibType = item.code_lib_type || 'Manual';
@@ -109,20 +124,25 @@ export function useInfraredACDevice(params: ACParams, showTimePicker: () => void
       after?.();
       return;
     }
-    const done = after ? sending.begin().accept((reply?: unknown) => (reply ? after() : undefined)) : undefined;
-    if (isTest) {
-      testCloudCodelib(channel, codeLibId, key, done);
-      return;
+    if (!isTest) {
+      if (!button) {
+        showToast(libraryRule(codeLibType, libId));
+        return;
+      }
+      if (Number(button.is_pass) !== 1) {
+        showToast(KEY_TEXTS.notLearned);
+        return;
+      }
     }
-    if (!button) {
-      showToast(libraryRule(codeLibType, libId));
-      return;
-    }
-    if (Number(button.is_pass) !== 1) {
-      showToast(KEY_TEXTS.notLearned);
-      return;
-    }
-    infraredTransmitterSendCode(channel, key, button.button_name, done);
+    sends.send((finished) => {
+      const outcome = after ? sending.begin().accept((reply?: unknown) => (reply ? after() : undefined)) : undefined;
+      const answered = (reply?: unknown) => {
+        finished();
+        outcome?.(reply);
+      };
+      if (isTest) testCloudCodelib(channel, codeLibId, key, answered, finished);
+      else infraredTransmitterSendCode(channel, key, button?.button_name, answered, finished);
+    });
   };
 
   const sendState = (next: AcState) => {
@@ -130,11 +150,7 @@ export function useInfraredACDevice(params: ACParams, showTimePicker: () => void
     if (key !== undefined) handleKey(key);
   };
 
-  const change = (patch: Partial<AcState>) => {
-    const next = { ...state, ...patch };
-    setState(next);
-    sendState(next);
-  };
+  const change = (patch: Partial<AcState>) => sendState(apply(patch));
 
   const backAction = (delay: number) => {
     appEvents.emit(
@@ -179,16 +195,18 @@ export function useInfraredACDevice(params: ACParams, showTimePicker: () => void
     title: item.device_name || remoteTypeName('AC') || '',
     isAction,
     power: () => {
-      const on = state.isOnOpen === 1;
-      handleKey(on ? AC_KEY_OFF : AC_KEY_ON, () => setState((s) => ({ ...s, isOnOpen: on ? 0 : 1 })));
+      const on = latest.current.isOnOpen === 1;
+      handleKey(on ? AC_KEY_OFF : AC_KEY_ON, () => apply({ isOnOpen: on ? 0 : 1 }));
     },
     chooseModel: (mode) => change({ isSelectedModel: mode }),
     chooseSpeed: (speed) => change({ isSelectedSpeed: speed }),
     lower: () => {
-      if (state.isSelectedTem > AC_TEMP_MIN) change({ isSelectedTem: state.isSelectedTem - 1 });
+      const t = latest.current.isSelectedTem;
+      if (t > AC_TEMP_MIN) change({ isSelectedTem: t - 1 });
     },
     raise: () => {
-      if (state.isSelectedTem < AC_TEMP_MAX) change({ isSelectedTem: state.isSelectedTem + 1 });
+      const t = latest.current.isSelectedTem;
+      if (t < AC_TEMP_MAX) change({ isSelectedTem: t + 1 });
     },
     finish,
     delayChosen: (parts) => backAction(delaySeconds(parts)),

@@ -225,6 +225,8 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
         appEvents.emit(EVENTS.LOADINGHOME);
         navigation.popTo('BindDevice');
       }),
+      // The refusal's own toast is all: the overlay goes at once, and no "网络错误" follows.
+      attempt.accept(() => setSaving(false)),
     );
   };
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { zigbeeSim, type Joiner } from '../../../sim/modules/zigbee';
 import { useSim, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { watchCalls, watchEvents, watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
 import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
-import { searchResult } from './useZigbeeSearch';
+import { SEARCH_SECONDS, searchResult } from './useZigbeeSearch';
 
 // The binding screen under the search reads the node list of its own at each count it is told;
 // an empty stand-in plays it, so that the reads counted here are the search's.
@@ -199,6 +199,78 @@ describe('the ZigBee search', () => {
     });
     await pause(50);
     expect([reads(), told(), stack()]).toEqual([4, 2, ['BindDevice', 'GWList']]);
+  });
+});
+
+describe('a baseline read that gets no list', () => {
+  const refusedReads = { match: `cloud:${NODES}`, kind: 'refuse', code: 50001, message: '稍后再试', times: 1000 } as const;
+  // The reads as the screen issues them: seen at once, with no wait for the simulator.
+  let calls: ReturnType<typeof watchCalls>;
+  beforeEach(() => {
+    calls = watchCalls();
+  });
+  afterEach(() => calls.restore());
+  const issued = () => calls.issued.filter((c) => c === NODES).length;
+  /** Every request issued so far has been answered (the opening held back excepted). */
+  const answered = (heldBack = 0) => settle(() => calls.answers() >= calls.issued.length - heldBack, 'the answers');
+  /** One second on the fake clock, with whatever it issued answered. */
+  async function second(heldBack = 0) {
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    await answered(heldBack);
+  }
+
+  it('shows its refusal once, and is tried again quietly each second while the gateway is opening', async () => {
+    sim().core.faults.push(refusedReads, { match: `cloud:${OPEN}`, kind: 'slow', delayMs: 60_000 });
+    await openSearch();
+    await settle(() => toasts.shown.length === 1, 'the refused baseline');
+    // The first read hands over once its toast has gone.
+    act(() => toasts.hideAll());
+    for (let i = 0; i < 6; i++) await second(1);
+    expect(issued()).toBe(7);
+    expect(toasts.texts()).toEqual(['error_code:50001 error_msg:稍后再试']);
+    expect(resultText()).toBeNull();
+  });
+
+  it.each([
+    ['fails', { kind: 'http500' } as const, []],
+    ['is refused', { kind: 'refuse', code: 30010, message: '网关离线' } as const, ['error_code:30010 error_msg:网关离线']],
+  ])('stops once the opening %s', async (_case, fault, openingToast) => {
+    sim().core.faults.push({ ...refusedReads, kind: 'http500' }, { match: `cloud:${OPEN}`, ...fault });
+    await openSearch();
+    // A refused opening calls nothing back: its toast tells that it has answered.
+    await settle(() => toasts.shown.length === openingToast.length, 'the opening’s answer');
+    const unanswered = openingToast.length;
+    await answered(unanswered);
+    const after = issued();
+    for (let i = 0; i < 5; i++) await second(unanswered);
+    expect(issued()).toBe(after);
+    expect(toasts.texts()).toEqual(openingToast);
+  });
+
+  it('stops when the countdown ends', async () => {
+    // Every read fails without a word: the baseline is tried again each second, the ticks read on.
+    sim().core.faults.push({ ...refusedReads, kind: 'http500' });
+    await openSearch();
+    await answered();
+    for (let i = 0; i < SEARCH_SECONDS; i++) await second();
+    expect(seconds()).toBe(0);
+    const atEnd = issued();
+    for (let i = 0; i < 5; i++) await second();
+    expect(issued()).toBe(atEnd);
+    expect(toasts.texts()).toEqual([]);
+  }, 30_000);
+
+  it('stops when the screen leaves', async () => {
+    sim().core.faults.push({ ...refusedReads, kind: 'http500' }, { match: `cloud:${OPEN}`, kind: 'slow', delayMs: 60_000 });
+    await openSearch();
+    await answered(1);
+    await second(1);
+    expect(issued()).toBe(2);
+    act(() => rootNavigation.goBack());
+    for (let i = 0; i < 5; i++) await second(1);
+    expect(issued()).toBe(2);
   });
 });
 

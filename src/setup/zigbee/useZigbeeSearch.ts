@@ -9,7 +9,10 @@ import type { WireId, ZigbeeNode } from '../../services/device/types';
 /** Seconds a search lasts: one node-list read per second. */
 export const SEARCH_SECONDS = 120;
 export const TICK_MS = 1000;
-/** How soon a baseline read that got no list is tried again. */
+/**
+ * How soon a baseline read that got no list is tried again: until one answers, the countdown
+ * ends, the gateway did not open or the screen leaves. Only the first read shows a refusal.
+ */
 export const BASELINE_RETRY_MS = 1000;
 
 export type SearchResult =
@@ -63,27 +66,39 @@ export function useZigbeeSearch(gwId: WireId): ZigbeeSearch {
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
+    // Whether a baseline read that got no list is tried again.
+    let retrying = true;
+    const stopRetrying = () => {
+      retrying = false;
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
+    };
     const stop = () => {
       live = false;
       stopTimer();
-      if (retry !== null) clearTimeout(retry);
-      retry = null;
+      stopRetrying();
       openGuard.cancel();
     };
     stopRef.current = stop;
 
-    const readBaseline = () => {
+    const readBaseline = (quiet: boolean) => {
       retry = null;
-      getUserRestNodeList(ccuId, (nodes) => {
-        if (!live) return;
-        if (nodes) setDevices(nodes);
-        else retry = setTimeout(readBaseline, BASELINE_RETRY_MS);
-      });
+      getUserRestNodeList(
+        ccuId,
+        (nodes) => {
+          if (!live) return;
+          if (nodes) setDevices(nodes);
+          else if (retrying) retry = setTimeout(() => readBaseline(true), BASELINE_RETRY_MS);
+        },
+        { quiet },
+      );
     };
 
     const tick = () => {
       if (left === 1) stopTimer();
       left -= 1;
+      // Past the countdown a baseline would count nothing any more.
+      if (left === 0) stopRetrying();
       setNum(left);
       getUserRestNodeList(ccuId, (nodes) => {
         if (!live || !nodes) return;
@@ -92,12 +107,19 @@ export function useZigbeeSearch(gwId: WireId): ZigbeeSearch {
       });
     };
 
-    readBaseline();
+    readBaseline(false);
+    const opening = openGuard.begin();
     userRestOpenGW(
       ccuId,
       gateway,
-      openGuard.begin().accept((reply) => {
-        if (live && reply) timer = setInterval(tick, TICK_MS);
+      opening.accept((reply) => {
+        if (!live) return;
+        if (reply) timer = setInterval(tick, TICK_MS);
+        // No search follows, so no count needs a baseline.
+        else stopRetrying();
+      }),
+      opening.accept(() => {
+        if (live) stopRetrying();
       }),
     );
     return stop;

@@ -29,17 +29,16 @@ export default function DooYaDevice({ navigation, route }: ScreenProps<'DooYaDev
         <View style={styles.card} testID="dooya-controls">
           <Text style={styles.title}>窗帘控制</Text>
           <Slider
-            // A new confirmed position puts the thumb there, 0 included, which the slider
-            // would otherwise not take from its value alone.
-            key={`at-${panel.position}`}
+            key={panel.sliderKey}
             testID="dooya-slider"
             style={styles.slider}
             minimumValue={0}
             maximumValue={100}
-            value={panel.position}
+            value={panel.sliderValue}
             minimumTrackTintColor={ACCENT}
             maximumTrackTintColor="#dddddd"
             thumbTintColor={ACCENT}
+            onSlidingStart={panel.slidingStart}
             onSlidingComplete={panel.release}
           />
           <View style={styles.presets}>

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import type { HouseDevice } from '../../../services/device/types';
 import { operatePanel } from '../shared/operate';
 import { copyRecord, useHeaderTitleOnMount, usePanelRecord } from '../shared/usePanelRecord';
+import { useReleasedSlider } from '../shared/useReleasedSlider';
 import { positionOf, positionText, seekProgress, travelSet } from './rules';
 
 export interface DooYaDeviceState {
@@ -13,8 +14,14 @@ export interface DooYaDeviceState {
   position: number;
   positionText: string;
   canControl: boolean;
+  /** Changes whenever the thumb must go to the confirmed position. */
+  sliderKey: string;
+  /** Where the thumb stands when nobody moves it. */
+  sliderValue: number;
   /** Opens the set-up screen on the panel's current record. */
   openSettings(): void;
+  /** The finger took the thumb. */
+  slidingStart(): void;
   /** The slider was let go at this value. */
   release(value: number): void;
   moveTo(progress: number): void;
@@ -44,24 +51,40 @@ export function useDooYaDevice({ item: opened, callback }: RootStackParamList['D
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const moveTo = (progress: number) => {
-    operatePanel(current(), 'DooyaMotorSeek', { progress }, false, () => {
-      update((previous) => ({ ...previous, status: { ...previous.status, motorPos: progress } }));
-      callback?.({ motorPos: progress });
-    });
+  const position = positionOf(item.status) ?? 0;
+  const slider = useReleasedSlider(position);
+
+  const seek = (progress: number, outcome: (taken: boolean) => void = () => {}) => {
+    operatePanel(
+      current(),
+      'DooyaMotorSeek',
+      { progress },
+      false,
+      () => {
+        update((previous) => ({ ...previous, status: { ...previous.status, motorPos: progress } }));
+        outcome(true);
+        callback?.({ motorPos: progress });
+      },
+      () => outcome(false),
+    );
   };
 
   const release = (value: number) => {
+    const outcome = slider.released();
     const progress = seekProgress(value);
-    if (progress !== null) moveTo(progress);
+    if (progress === null) outcome(false);
+    else seek(progress, outcome);
   };
 
   return {
-    position: positionOf(item.status) ?? 0,
+    position,
     positionText: positionText(item.status),
     canControl: travelSet(item.status),
+    sliderKey: slider.key,
+    sliderValue: slider.value,
     openSettings,
+    slidingStart: slider.onSlidingStart,
     release,
-    moveTo,
+    moveTo: (progress) => seek(progress),
   };
 }

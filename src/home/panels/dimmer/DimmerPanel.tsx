@@ -12,7 +12,7 @@ const DARK: [string, string] = ['#b5b5b5', '#8f8f8f'];
 
 /** One dimmer light: its confirmed brightness, and one slider that dims, lights or switches it off. */
 export default function DimmerPanel({ route }: ScreenProps<'HomePanel1'>) {
-  const { brightness, lit, lightText, release } = useDimmerPanel(route.params);
+  const { brightness, lit, lightText, sliderKey, sliderValue, slidingStart, release } = useDimmerPanel(route.params);
   return (
     <View style={styles.screen}>
       <LinearGradient testID="dimmer-state" colors={lit ? LIT : DARK} style={styles.state}>
@@ -26,14 +26,16 @@ export default function DimmerPanel({ route }: ScreenProps<'HomePanel1'>) {
         <View style={styles.row}>
           <LightIcon />
           <Slider
+            key={sliderKey}
             testID="dimmer-slider"
             style={styles.slider}
             minimumValue={0}
             maximumValue={100}
-            value={brightness}
+            value={sliderValue}
             minimumTrackTintColor={ACCENT}
             maximumTrackTintColor="#dddddd"
             thumbTintColor={ACCENT}
+            onSlidingStart={slidingStart}
             onSlidingComplete={release}
           />
           <LightIcon bright color={ACCENT} />

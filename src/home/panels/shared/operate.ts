@@ -1,5 +1,5 @@
 import { app } from '../../../core/userInfo';
-import { userRestActionDevice, userRestDevice } from '../../../services/device/deviceOps';
+import { userRestActionDevice, userRestDeviceOpt, type DeviceActionName } from '../../../services/device/deviceOps';
 import type { DeviceOpt, DeviceOptAction, WireId } from '../../../services/device/types';
 import type { CloudReply } from '../../../services/http/types';
 
@@ -14,7 +14,8 @@ export interface PanelTarget {
  * Sends one operation of a panel to the current host. In trial mode it goes to the device cloud
  * alone (no log, no linkage check, no refresh); otherwise through the device service with its
  * defaults. `onDone` runs only when the service reports success; a failure has already been told
- * by the service, so the panel just keeps what it showed.
+ * by the service, so the panel keeps what it showed and only hears of it through `onFailed`
+ * (a failed request, or one the device cloud refused).
  */
 export function operatePanel<A extends DeviceOptAction>(
   target: PanelTarget,
@@ -22,14 +23,20 @@ export function operatePanel<A extends DeviceOptAction>(
   actionArg: DeviceOpt<A>['actionArg'],
   trial: boolean,
   onDone: () => void,
+  onFailed: () => void = () => {},
 ): void {
   const ccuId = app.userInfo.ccu_id;
   const handle = (reply?: CloudReply) => {
     if (reply) onDone();
+    else onFailed();
   };
   if (trial) {
-    userRestActionDevice(ccuId, target.device_id, action, actionArg, handle);
+    userRestActionDevice(ccuId, target.device_id, action, actionArg, handle, true, onFailed);
     return;
   }
-  userRestDevice(ccuId, target.device_id, action, actionArg, handle, target.device_real_type, target.device_s_id);
+  userRestDeviceOpt(ccuId, target.device_id, action as DeviceActionName, actionArg as never, handle, {
+    device_real_type: target.device_real_type,
+    device_s_id: target.device_s_id,
+    onRefused: onFailed,
+  });
 }
