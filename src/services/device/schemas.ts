@@ -134,7 +134,8 @@ const actionOptionSchema: v.GenericSchema<unknown, ActionOption> = looseRecord({
   operation_name: v.string(),
 });
 
-const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
+/** One step of a scene or rule action; an equality's `compare_type` null stays null. */
+export const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
   device_s_id: wireId,
   device_id: wireId,
   device_state: maybe(v.number()),
@@ -143,8 +144,8 @@ const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
   device_name: v.string(),
   room_name: v.string(),
   delay: v.number(),
-  compare_type: maybe(v.picklist(['<', '>'])),
-  datas_opt: v.array(actionOptionSchema),
+  compare_type: v.optional(v.nullable(v.picklist(['<', '>']))),
+  datas_opt: listOf(actionOptionSchema),
 });
 
 export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRecord({
@@ -157,8 +158,8 @@ export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRec
   scene_state: v.number(),
   enable_timer: maybe(v.number()),
   timer_time: maybe(v.string()),
-  datas_weeks: maybe(v.array(looseRecord({ week: v.number() }))),
-  datas_scene_actions: maybe(v.array(actionRecordSchema)),
+  datas_weeks: listOf(looseRecord({ week: v.number() })),
+  datas_scene_actions: listOf(actionRecordSchema),
 });
 
 const productTypeGroupSchema: v.GenericSchema<unknown, ProductTypeGroup> = looseRecord({
