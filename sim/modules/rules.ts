@@ -73,6 +73,14 @@ function ruleFrom(house: SimHouse, e: Json, kept: { ifttt_s_id: number; ifttt_na
   };
 }
 
+/** A master's change of one rule of the house, found by `ifttt_s_id`. */
+const onRule = (run: (rules: Json[], at: number, house: SimHouse, e: Json) => OwnApiAnswer) =>
+  onHouse((house, e, _st, ctx) => {
+    const rules = rulesOf(ctx.sim, house);
+    const at = rules.findIndex((r) => same(r.ifttt_s_id, e.ifttt_s_id));
+    return at < 0 ? fail('规则不存在') : run(rules, at, house, e);
+  }, true);
+
 const ownApi: SimModule['ownApi'] = {
   gethouseiftttlist: onHouse((house, _e, _st, ctx) => ({ exts: { datas: clone(rulesOf(ctx.sim, house)) } })),
 
@@ -84,10 +92,7 @@ const ownApi: SimModule['ownApi'] = {
     return {};
   }, true),
 
-  edithouseifttt: onHouse((house, e, _st, ctx) => {
-    const rules = rulesOf(ctx.sim, house);
-    const at = rules.findIndex((r) => same(r.ifttt_s_id, e.ifttt_s_id));
-    if (at < 0) return fail('规则不存在');
+  edithouseifttt: onRule((rules, at, house, e) => {
     const stored = rules[at];
     // A public template keeps its name.
     const isPublic = stored.is_public === 1;
@@ -100,23 +105,18 @@ const ownApi: SimModule['ownApi'] = {
       enable_rule: stored.enable_rule,
     });
     return {};
-  }, true),
+  }),
 
-  delhouseifttt: onHouse((house, e, _st, ctx) => {
-    const rules = rulesOf(ctx.sim, house);
-    const at = rules.findIndex((r) => same(r.ifttt_s_id, e.ifttt_s_id));
-    if (at < 0) return fail('规则不存在');
+  delhouseifttt: onRule((rules, at) => {
     rules.splice(at, 1);
     return {};
-  }, true),
+  }),
 
-  enablehouseifttt: onHouse((house, e, _st, ctx) => {
-    const rule = rulesOf(ctx.sim, house).find((r) => same(r.ifttt_s_id, e.ifttt_s_id));
-    if (!rule) return fail('规则不存在');
+  enablehouseifttt: onRule((rules, at, _house, e) => {
     if (!isFlag(e.enable_rule)) return fail('参数错误');
-    rule.enable_rule = Number(e.enable_rule);
+    rules[at].enable_rule = Number(e.enable_rule);
     return {};
-  }, true),
+  }),
 };
 
 export const rulesModule: SimModule = {

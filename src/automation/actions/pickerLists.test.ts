@@ -1,5 +1,5 @@
 import { useSim, waitForCall } from '../../../sim/testing';
-import { signIn, watchToasts } from '../../../test/helpers/device';
+import { sentExts as sent, signIn, watchToasts } from '../../../test/helpers/device';
 import { getHouseSceneDeviceList, getHouseSceneRoomDict, type PickerGroup, type PickerMode } from './pickerLists';
 
 const sim = useSim();
@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => toasts.restore());
 
-const sentExts = (word: string) => sim().core.requests.filter((r) => r.name === word).map((r) => (r.payload as { body: { exts: unknown } }).body.exts);
+const sentExts = (word: string) => sent(sim(), word);
 
 async function rooms(mode?: PickerMode, houseId: number | string = 1001) {
   const callback = jest.fn();

@@ -2,30 +2,20 @@ import * as v from '../../core/schema';
 import { houseSim } from '../../../sim/modules/house';
 import { rulesState } from '../../../sim/modules/rules';
 import { useSim, waitForCall, waitUntil } from '../../../sim/testing';
-import { signIn, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { sentExts as sent, signIn as signInAs, useDeviceTest } from '../../../test/helpers/device';
+import { lightOnStep } from '../../../test/helpers/steps';
 import { environmentValueRecord, securityRecord } from '../actions/builders';
-import type { ActionRecord } from '../actionRecord';
 import { addHouseIFTTT, delHouseIFTTT, editHouseIFTTT, enableHouseIFTTT, getHouseIFTTTList } from './ruleCalls';
 import { flattenCondition, type IftttRule } from './ruleRecord';
 import { conditionSchema } from './ruleSchemas';
 
 const sim = useSim();
 
-let toasts: ReturnType<typeof watchToasts>;
-let calls: ReturnType<typeof watchCalls>;
-beforeEach(() => {
-  signIn(sim());
-  toasts = watchToasts();
-  calls = watchCalls();
-});
-afterEach(() => {
-  toasts.restore();
-  calls.restore();
-});
+const bed = useDeviceTest(sim, { events: [] });
 
 const stored = () => rulesState(sim().core).byHouse['1001'];
-const sentExts = (word: string) => sim().core.requests.filter((r) => r.name === word).map((r) => (r.payload as { body: { exts: any } }).body.exts);
-const answered = (count = 1) => waitUntil(() => calls.answers() >= count, 5000, `${count} answer(s)`);
+const sentExts = (word: string) => sent(sim(), word);
+const answered = (count = 1) => waitUntil(() => bed.calls.answers() >= count, 5000, `${count} answer(s)`);
 
 async function loaded(): Promise<IftttRule[]> {
   const callback = jest.fn();
@@ -34,17 +24,7 @@ async function loaded(): Promise<IftttRule[]> {
   return rules as IftttRule[];
 }
 
-const lightOn: ActionRecord = {
-  device_s_id: 201,
-  device_id: '1',
-  device_state: 1,
-  room_s_id: 101,
-  device_real_type: 'RUZED_ZIGBEE_LIGHT',
-  device_name: '客厅主灯',
-  room_name: '客厅',
-  delay: 0,
-  datas_opt: [{ action: 'operation', operation: 'ON', operation_name: '开' }],
-};
+const lightOn = lightOnStep();
 const doorOpens = flattenCondition({ ...lightOn, device_s_id: 217, device_id: '20', device_real_type: 'RUZED_ZIGBEE_DOORCONTACT', device_name: '入户门磁', room_name: '玄关', datas_opt: [{ action: 'DoorContactState', operation: 'true', operation_name: '打开' }] });
 const wholeHouse = { room_s_id: 0, room_name: '全屋' };
 const leaveTile = { device_s_id: '', device_id: '-1', device_state: 1, device_real_type: 'ARMING_LEAVE_HOME', device_name: '离家', room_s_id: 0 };
@@ -81,7 +61,7 @@ describe('getHouseIFTTTList', () => {
     const callback = jest.fn();
     getHouseIFTTTList(1001, callback);
     expect(await waitForCall(callback)).toEqual([[]]);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 });
 
@@ -107,7 +87,7 @@ describe('adding, editing, deleting and enabling a rule', () => {
     const callback = jest.fn();
     addHouseIFTTT(1001, 0, '开门亮灯', 1, [lightOn], [doorOpens], [], {}, callback);
     await answered();
-    expect(toasts.texts()).toEqual(['添加成功']);
+    expect(bed.toasts.texts()).toEqual(['添加成功']);
     expect(callback).toHaveBeenCalledWith();
     expect(JSON.stringify(sentExts('addhouseifttt')[0])).toBe(
       JSON.stringify({
@@ -146,7 +126,7 @@ describe('adding, editing, deleting and enabling a rule', () => {
     const callback = jest.fn();
     editHouseIFTTT(1001, rule.ifttt_s_id, '回家亮灯', 0, rule.datas_actions, rule.datas_conditions, rule.datas_limit_conditions, rule.limit_time_fragment, callback);
     await answered(2);
-    expect(toasts.texts()).toEqual(['修改成功']);
+    expect(bed.toasts.texts()).toEqual(['修改成功']);
     expect(callback).toHaveBeenCalledWith();
     expect(JSON.stringify(sentExts('edithouseifttt')[0].datas_conditions)).toBe(JSON.stringify(stored()[1].datas_conditions));
     expect(stored()[1]).toMatchObject({ ifttt_s_id: 402, ifttt_name: '回家亮灯', enable_rule: 1 });
@@ -156,7 +136,7 @@ describe('adding, editing, deleting and enabling a rule', () => {
     const [rule] = await loaded();
     editHouseIFTTT(1001, rule.ifttt_s_id, '', 0, rule.datas_actions, rule.datas_conditions, [], {}, jest.fn());
     await answered(2);
-    expect(toasts.texts()).toEqual(['修改成功']);
+    expect(bed.toasts.texts()).toEqual(['修改成功']);
     expect(stored()[0]).toMatchObject({ ifttt_name: '有人闯入开灯', enable_notification: 0, datas_limit_conditions: [] });
   });
 
@@ -164,14 +144,14 @@ describe('adding, editing, deleting and enabling a rule', () => {
     const callback = jest.fn();
     delHouseIFTTT(1001, 403, callback);
     await answered();
-    expect(toasts.texts()).toEqual(['删除成功']);
+    expect(bed.toasts.texts()).toEqual(['删除成功']);
     expect(callback).toHaveBeenCalledWith();
     expect(sentExts('delhouseifttt')).toEqual([{ house_id: 1001, ifttt_s_id: 403 }]);
     expect(stored().map((r) => r.ifttt_s_id)).toEqual([401, 402]);
   });
 
   it.each([
-    ['a member who is not the master', () => signIn(sim(), { is_master: 0 }, '10003'), '无权操作'],
+    ['a member who is not the master', () => signInAs(sim(), { is_master: 0 }, '10003'), '无权操作'],
     ['a rule without an action', () => undefined, '请添加动作'],
     ['a failed request without a message', () => sim().core.faults.push({ match: 'addhouseifttt', kind: 'nonJson' }), '网络错误'],
   ])('a refused add by %s shows why and calls nothing back', async (_case, arrange, text) => {
@@ -179,7 +159,7 @@ describe('adding, editing, deleting and enabling a rule', () => {
     const callback = jest.fn();
     addHouseIFTTT(1001, 0, '开门亮灯', 0, text === '请添加动作' ? [] : [lightOn], [doorOpens], [], {}, callback);
     await answered();
-    expect(toasts.texts()).toEqual([text]);
+    expect(bed.toasts.texts()).toEqual([text]);
     expect(callback).not.toHaveBeenCalled();
     expect(stored()).toHaveLength(3);
   });
@@ -196,11 +176,11 @@ describe('adding, editing, deleting and enabling a rule', () => {
       { house_id: 1001, ifttt_s_id: 403, enable_rule: 1 },
       { house_id: 1001, ifttt_s_id: 403, enable_rule: 0 },
     ]);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 
   it.each([
-    ['by a member who is not the master', () => signIn(sim(), { is_master: 0 }, '10003')],
+    ['by a member who is not the master', () => signInAs(sim(), { is_master: 0 }, '10003')],
     ['that fails on the way', () => sim().core.faults.push({ match: 'enablehouseifttt', kind: 'http500' })],
   ])('a refused enable %s shows nothing and calls nothing', async (_case, arrange) => {
     arrange();
@@ -208,7 +188,7 @@ describe('adding, editing, deleting and enabling a rule', () => {
     enableHouseIFTTT(1001, 402, 0, callback);
     await answered();
     expect(callback).not.toHaveBeenCalled();
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
     expect(stored()[1].enable_rule).toBe(1);
   });
 });

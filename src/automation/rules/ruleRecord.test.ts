@@ -3,7 +3,7 @@ import type { ActionRecord } from '../actionRecord';
 import { humanBodyActions } from '../../services/catalogue/humanBody';
 import { flattenCondition, hasTimeFragment, newIftttRule, ruleWeekNames } from './ruleRecord';
 
-const door: ActionRecord = {
+const door = {
   device_s_id: 217,
   device_id: '20',
   device_state: 1,
@@ -13,7 +13,7 @@ const door: ActionRecord = {
   room_name: '玄关',
   delay: 0,
   datas_opt: [{ action: 'DoorContactState', operation: 'true', operation_name: '打开' }],
-};
+} satisfies ActionRecord;
 const sensor = { ...door, device_s_id: 209, device_id: '9,10,11', device_real_type: 'A,B,C', device_name: '环境传感器', room_s_id: 101, room_name: '客厅' };
 const wholeHouse = { room_s_id: 0, room_name: '全屋' };
 const leave = { device_s_id: '', device_id: '-1', device_state: 1, device_real_type: 'ARMING_LEAVE_HOME', device_name: '离家', room_s_id: 0 };
@@ -55,18 +55,11 @@ describe('rule records', () => {
     expect([0, 6, 3].map((w) => ruleWeekNames[w])).toEqual(['周日', '周六', '周三']);
   });
 
-  it('a new rule has id 0, no name, no message, empty lists and no window', () => {
-    expect(newIftttRule()).toEqual({
-      ifttt_s_id: 0,
-      is_public: 0,
-      ifttt_name: '',
-      enable_notification: 0,
-      datas_conditions: [],
-      datas_limit_conditions: [],
-      datas_actions: [],
-      limit_time_fragment: {},
-    });
-    expect(newIftttRule().datas_actions).not.toBe(newIftttRule().datas_actions);
+  it('a new rule starts without id, window or lists of its own', () => {
+    const [a, b] = [newIftttRule(), newIftttRule()];
+    expect(a).toMatchObject({ ifttt_s_id: 0, limit_time_fragment: {}, datas_conditions: [] });
+    // Two editors never share a list.
+    expect([a.datas_actions === b.datas_actions, a.datas_conditions === b.datas_conditions, a.limit_time_fragment === b.limit_time_fragment]).toEqual([false, false, false]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import type { WeekEntry, WireId } from '../../services/device/types';
+import type { NoTimeFragment, TimeFragment, WeekEntry, WireId } from '../../services/device/types';
 import type { ActionRecord } from '../actionRecord';
 
-export type { WeekEntry };
+export type { NoTimeFragment, TimeFragment, WeekEntry };
 
 /**
  * A trigger or limit condition: an action record whose one option is lifted to the top level,
@@ -24,23 +24,6 @@ export interface ConditionRecord {
   compare_type?: '<' | '>' | null;
   [key: string]: unknown;
 }
-
-/** The hours and weekdays in which a rule may fire; fields in the order the time-window screen hands them back. */
-export interface TimeFragment {
-  /** Carried over from the loaded window; the app never changes it. */
-  cross_day?: number;
-  /** At least one; 0 = Sunday to 6 = Saturday. */
-  datas_weeks: WeekEntry[];
-  /** "HH:MM:SS". */
-  end_time: string;
-  /** Carried over from the loaded window; the app never changes it. */
-  ic_id?: number;
-  /** "HH:MM:SS". */
-  start_time: string;
-}
-
-/** A rule without a time window carries an empty record. */
-export type NoTimeFragment = Record<string, never>;
 
 export const hasTimeFragment = (fragment: TimeFragment | NoTimeFragment): fragment is TimeFragment => 'start_time' in fragment;
 

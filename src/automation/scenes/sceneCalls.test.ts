@@ -1,27 +1,18 @@
 import { houseSim } from '../../../sim/modules/house';
 import { useSim, waitForCall, waitUntil } from '../../../sim/testing';
-import { signIn, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { sentExts as sent, signIn, useDeviceTest } from '../../../test/helpers/device';
+import { lightOnStep } from '../../../test/helpers/steps';
 import type { ActionRecord } from '../actionRecord';
 import { addHouseScene, delHouseScene, editHouseScene, getHouseSceneIconList, getHouseSceneList } from './sceneCalls';
 
 const sim = useSim();
 
-let toasts: ReturnType<typeof watchToasts>;
-let calls: ReturnType<typeof watchCalls>;
-beforeEach(() => {
-  signIn(sim());
-  toasts = watchToasts();
-  calls = watchCalls();
-});
-afterEach(() => {
-  toasts.restore();
-  calls.restore();
-});
+const bed = useDeviceTest(sim, { events: [] });
 
 const house = () => houseSim.state(sim().core).houses[0];
 const host = () => houseSim.host(sim().core, 'CCU_1001');
-const sentExts = (word: string) => sim().core.requests.filter((r) => r.name === word).map((r) => (r.payload as { body: { exts: unknown } }).body.exts);
-const answered = (count = 1) => waitUntil(() => calls.answers() >= count, 5000, `${count} answer(s)`);
+const sentExts = (word: string) => sent(sim(), word);
+const answered = (count = 1) => waitUntil(() => bed.calls.answers() >= count, 5000, `${count} answer(s)`);
 const ok = (json: object) => ({ body: { user_state: 0, rtn_code: 'ISCC', rtn_mesg: '', exts: json } });
 
 async function list(houseId: string | number) {
@@ -30,18 +21,9 @@ async function list(houseId: string | number) {
   return waitForCall(callback);
 }
 
-const step = (over: Partial<ActionRecord> = {}): ActionRecord => ({
-  device_s_id: 210,
-  device_id: '12',
-  device_state: 1,
-  room_s_id: 102,
-  device_real_type: 'RUZED_KK_LIGHT',
-  device_name: '卧室灯',
-  room_name: '主卧',
-  delay: 0,
-  datas_opt: [{ action: 'operation', operation: 'OFF', operation_name: '关' }],
-  ...over,
-});
+// The bedroom light off at once.
+const step = (over: Partial<ActionRecord> = {}) =>
+  lightOnStep({ device_s_id: 210, device_id: '12', room_s_id: 102, device_real_type: 'RUZED_KK_LIGHT', device_name: '卧室灯', room_name: '主卧', datas_opt: [{ action: 'operation', operation: 'OFF', operation_name: '关' }], ...over });
 
 const guardStep = (): ActionRecord =>
   step({ device_s_id: '', device_id: '-1', room_s_id: 0, device_real_type: 'GUARD_SYSTEM', device_name: '安防模式', room_name: '全屋', datas_opt: [{ action: '离家', operation: 'ARMING_LEAVE_HOME', operation_name: '离家' }] });
@@ -85,7 +67,7 @@ describe('getHouseSceneList', () => {
   ] as const)('calls back with nothing after %s, silently', async (_case, fault) => {
     sim().core.faults.push({ ...fault });
     expect(await list(1001)).toEqual([[]]);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 });
 
@@ -111,7 +93,7 @@ describe('getHouseSceneIconList', () => {
     const callback = jest.fn();
     getHouseSceneIconList(callback);
     expect(await waitForCall(callback)).toEqual(expected);
-    expect(toasts.texts()).toEqual([]);
+    expect(bed.toasts.texts()).toEqual([]);
   });
 });
 
@@ -119,7 +101,7 @@ describe('adding, editing and deleting a scene', () => {
   it('adds a new scene with ids 0, fields in order; the server gives it its ids and writes it to the host', async () => {
     const before = house().update_date;
     const callback = await addGoodNight([step(), curtainStep(5)]);
-    expect(toasts.texts()).toEqual(['添加成功']);
+    expect(bed.toasts.texts()).toEqual(['添加成功']);
     expect(callback).toHaveBeenCalledWith();
     expect(JSON.stringify(sentExts('addhousescene')[0])).toBe(
       JSON.stringify({
@@ -158,7 +140,7 @@ describe('adding, editing and deleting a scene', () => {
     const callback = jest.fn();
     editHouseScene(1001, added.scene_s_id, added.scene_id, '晚安', ICON(), 0, '07:05:00', [], steps, callback);
     await answered(2);
-    expect(toasts.texts()).toEqual(['添加成功', '保存成功']);
+    expect(bed.toasts.texts()).toEqual(['添加成功', '保存成功']);
     expect(callback).toHaveBeenCalledWith();
     expect((sentExts('edithousescene')[0] as { datas_scene_actions: ActionRecord[] }).datas_scene_actions[0].device_s_id).toBe(0);
     expect(house().datas_scene.at(-1)).toMatchObject({ scene_s_id: added.scene_s_id, scene_id: added.scene_id, enable_timer: 0 });
@@ -174,7 +156,7 @@ describe('adding, editing and deleting a scene', () => {
     const callback = jest.fn();
     delHouseScene(1001, 302, callback);
     await answered();
-    expect(toasts.texts()).toEqual(['删除成功']);
+    expect(bed.toasts.texts()).toEqual(['删除成功']);
     expect(callback).toHaveBeenCalledWith();
     expect(sentExts('delhousescene')).toEqual([{ house_id: 1001, scene_s_id: 302 }]);
     expect(house().datas_scene.map((s: { scene_s_id: number }) => s.scene_s_id)).toEqual([301, 303]);
@@ -191,7 +173,7 @@ describe('adding, editing and deleting a scene', () => {
     const callback = jest.fn();
     editHouseScene(1001, 303, 3, '回家', ICON(), 0, '', [], [step()], callback);
     await answered();
-    expect(toasts.texts()).toEqual([text]);
+    expect(bed.toasts.texts()).toEqual([text]);
     expect(callback).not.toHaveBeenCalled();
     expect(JSON.stringify(house().datas_scene)).toBe(before);
   });
@@ -202,7 +184,7 @@ describe('adding, editing and deleting a scene', () => {
     const del = jest.fn();
     delHouseScene(1001, 301, del);
     await answered(2);
-    expect(toasts.texts()).toEqual(['无权操作', '无权操作']);
+    expect(bed.toasts.texts()).toEqual(['无权操作', '无权操作']);
     expect([add.mock.calls, del.mock.calls]).toEqual([[], []]);
     expect(house().datas_scene).toHaveLength(3);
   });

@@ -115,6 +115,23 @@ export interface WeekEntry {
   week: number;
 }
 
+/** The hours and weekdays in which a linkage rule may fire; fields in the order the time-window screen hands them back. */
+export interface TimeFragment {
+  /** Carried over from the loaded window; the app never changes it. */
+  cross_day?: number;
+  /** At least one; 0 = Sunday to 6 = Saturday. */
+  datas_weeks: WeekEntry[];
+  /** "HH:MM:SS". */
+  end_time: string;
+  /** Carried over from the loaded window; the app never changes it. */
+  ic_id?: number;
+  /** "HH:MM:SS". */
+  start_time: string;
+}
+
+/** A rule without a time window carries an empty record. */
+export type NoTimeFragment = Record<string, never>;
+
 /** A scene as the own API lists it and the house layout carries it; lists it lacks read as empty. */
 export interface SceneRecord {
   /** The own API's id; 0 while a new scene is unsaved. */
