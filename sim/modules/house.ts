@@ -1,8 +1,8 @@
 import { demoHost } from '../../src/native/hostClient/demoHost';
-import { carryOutOperation, type OperationRefusal } from '../../src/native/hostClient/operationEffects';
+import { ARMING_WORDS, carryOutOperation, type OperationRefusal, type SceneStep, type StepScheduler } from '../../src/native/hostClient/operationEffects';
 import fixture from '../fixtures/demo-house.json';
 import { deviceRecordReply } from './deviceRecords';
-import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, SimCore, SimModule } from '../types';
+import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, OwnApiHandler, SimCore, SimModule } from '../types';
 
 /**
  * The demo house: two houses for the demo user (one mastered with an online host, one shared
@@ -35,7 +35,8 @@ export interface SimHost {
   gateways: string[];
   openGateways: string[];
   lockPasswords: Record<string, string>;
-  scenes: Record<string, [number, string, Json][]>;
+  /** Scenes by the host's scene id, as the own API writes them. */
+  scenes: Record<string, SceneStep[]>;
 }
 
 export interface HouseState {
@@ -49,9 +50,9 @@ export interface HouseState {
   sceneLogs: Json[];
   updateSeq: number;
   nextId: number;
+  /** Scene steps waiting for their delay; a reset ends them. */
+  waitingSteps: ReturnType<typeof setTimeout>[];
 }
-
-const ARMING_WORDS = ['ARMING_LEAVE_HOME', 'ARMING_IN_HOME', 'DISARMING', 'ARMING_CUSTOM_GUARD_ZONE'];
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
@@ -78,6 +79,7 @@ export function bumpUpdateDate(sim: SimCore, houseId: number | string): string {
 }
 
 function reset(sim: SimCore): void {
+  (sim.state.house as HouseState | undefined)?.waitingSteps.forEach((t) => clearTimeout(t));
   const f = clone(fixture) as Json;
   // The demo host's devices, lock codes and scenes are the ones the LAN stand-in serves too.
   const { ccuId, devices, lockPasswords, scenes } = demoHost();
@@ -92,6 +94,7 @@ function reset(sim: SimCore): void {
     sceneLogs: [],
     updateSeq: f.houses.length,
     nextId: 9000,
+    waitingSteps: [],
   };
   sim.state.house = state;
 }
@@ -166,6 +169,21 @@ const withHouse =
     if (masterOnly && house.members[userId] !== 1) return fail('无权操作');
     return run(house, ctx, st, userId);
   };
+
+/**
+ * An own-API handler of other modules on one of the signed-in user's houses (`exts.house_id`):
+ * every member may read; a `change` is the master's only and, once accepted, moves the house's
+ * update date on.
+ */
+export function onHouse(run: (house: SimHouse, exts: Json, st: HouseState, ctx: OwnApiContext) => OwnApiAnswer, change = false): OwnApiHandler {
+  return (ctx) => {
+    if (!ctx.user) return expired;
+    const st = houseState(ctx.sim);
+    const answer = withHouse((house) => run(house, ctx.exts ?? {}, st, ctx), change)(ctx, st, String(ctx.user.user_id));
+    if (change && !answer.rtn_code) bumpUpdateDateIn(st, findHouse(st, ctx.exts?.house_id));
+    return answer;
+  };
+}
 
 function bindScannedHost(ctx: OwnApiContext, st: HouseState, userId: string): OwnApiAnswer {
   const { dev_qrcode, house_id, house_name } = ctx.exts ?? {};
@@ -428,12 +446,25 @@ function readData(action: string, arg: Json, deviceId: string): Json {
 
 const DEVICE_LESS_ACTIONS = new Set(['CodelibButtons']);
 
-function operate(host: SimHost, devId: string, body: Json): CloudAnswer {
+/** The host's clock for scene steps with a delay: each runs on the host as it is then. */
+function stepsLater(st: HouseState, host: SimHost): StepScheduler {
+  return (delayMs, [id, action, actionArg]) => {
+    const timer = setTimeout(() => {
+      st.waitingSteps = st.waitingSteps.filter((t) => t !== timer);
+      carryOutOperation(host, id, action, actionArg);
+    }, delayMs);
+    // A step still waiting must not keep a finished test run alive.
+    (timer as { unref?: () => void }).unref?.();
+    st.waitingSteps.push(timer);
+  };
+}
+
+function operate(st: HouseState, host: SimHost, devId: string, body: Json): CloudAnswer {
   const action = body?.action;
   const actionArg = body?.actionArg;
   if (typeof action !== 'string' || !action) return refuse(30004, '缺少操作');
   if (!online(host)) return refuse(30001, '主机离线');
-  const refused = DEVICE_LESS_ACTIONS.has(action) ? null : carryOutOperation(host, devId, action, actionArg);
+  const refused = DEVICE_LESS_ACTIONS.has(action) ? null : carryOutOperation(host, devId, action, actionArg, stepsLater(st, host));
   if (refused) return clone(REFUSALS[refused]);
   return ok({ errorCode: 0, action, actionArg, ...readData(action, actionArg, devId) });
 }
@@ -462,7 +493,7 @@ const cloud: SimModule['cloud'] = [
       return ok({ id: device.id, type: device.type, status: clone(device.status) });
     }),
   },
-  { method: 'POST', pattern: 'app/ccu/:ccuId/dev/:devId/opt', handler: withHost((host, ctx) => operate(host, ctx.params.devId, ctx.body)) },
+  { method: 'POST', pattern: 'app/ccu/:ccuId/dev/:devId/opt', handler: withHost((host, ctx) => operate(houseState(ctx.sim), host, ctx.params.devId, ctx.body)) },
   {
     method: 'POST',
     pattern: 'app/devBatchOpt',
@@ -473,7 +504,7 @@ const cloud: SimModule['cloud'] = [
       for (const item of list) {
         const host = st.hosts[String(item?.ccuId)];
         if (!host) return refuse(40004, '主机不存在', 404);
-        const answer = operate(host, String(item?.devId), item?.devOpt);
+        const answer = operate(st, host, String(item?.devId), item?.devOpt);
         if (answer.status && answer.status >= 400) return answer;
       }
       // The cloud answers a whole accepted batch with an empty list.

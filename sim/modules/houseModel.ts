@@ -61,7 +61,7 @@ function findDevice(house: SimHouse, deviceSId: unknown): { room: Json; device: 
 }
 
 /** A room's devices by product type, in the order of the type codes; types without devices are left out. */
-function groupsOf(room: Json): Json[] {
+export function groupsOf(room: Json): Json[] {
   const groups: Json[] = [];
   for (const device of room.datas_device as Json[]) {
     const product = PRODUCTS[String(device.device_product_id)];

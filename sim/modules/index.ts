@@ -9,7 +9,9 @@ import { mainModule } from './main';
 import { panelsModule } from './panels';
 import { pushModule } from './push';
 import { recordsModule } from './records';
+import { rulesModule } from './rules';
+import { scenesModule } from './scenes';
 import { weatherModule } from './weather';
 import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, mainModule, pushModule, recordsModule, weatherModule, faultControlModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, mainModule, pushModule, recordsModule, weatherModule, faultControlModule];

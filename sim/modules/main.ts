@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
 
+import { drawPng } from '../png';
 import type { SimCore, SimModule } from '../types';
 
 /** Where the simulator serves the start picture, relative to its base address. */
@@ -22,63 +22,23 @@ export const mainState = (sim: SimCore): MainSimState => sim.state.main as MainS
 
 // ---- a start picture drawn here, so the simulator needs no files ----
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A portrait picture: a blue sky fading to white, with a simple house in the middle. */
 function drawStartPicture(width = 360, height = 640): Buffer {
-  const rows: Buffer[] = [];
   const cx = width / 2;
   const roofTop = height * 0.38;
   const roofBase = height * 0.5;
   const wallBottom = height * 0.66;
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
+  return drawPng(width, height, (x, y) => {
     const t = y / height;
-    for (let x = 0; x < width; x++) {
-      let [r, g, b] = [Math.round(36 + 219 * t), Math.round(80 + 175 * t), Math.round(127 + 128 * t)];
-      const dx = Math.abs(x - cx);
-      const inRoof = y >= roofTop && y < roofBase && dx <= ((y - roofTop) / (roofBase - roofTop)) * width * 0.3;
-      const inWall = y >= roofBase && y < wallBottom && dx <= width * 0.22;
-      const inDoor = inWall && y >= wallBottom - height * 0.09 && dx <= width * 0.05;
-      if (inRoof) [r, g, b] = [0xe0, 0x6b, 0x3b];
-      else if (inDoor) [r, g, b] = [0x24, 0x50, 0x7f];
-      else if (inWall) [r, g, b] = [0xf6, 0xf1, 0xe7];
-      row.writeUInt8(r, 1 + x * 3);
-      row.writeUInt8(g, 2 + x * 3);
-      row.writeUInt8(b, 3 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(2, 9); // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    const dx = Math.abs(x - cx);
+    const inRoof = y >= roofTop && y < roofBase && dx <= ((y - roofTop) / (roofBase - roofTop)) * width * 0.3;
+    const inWall = y >= roofBase && y < wallBottom && dx <= width * 0.22;
+    const inDoor = inWall && y >= wallBottom - height * 0.09 && dx <= width * 0.05;
+    if (inRoof) return [0xe0, 0x6b, 0x3b, 255];
+    if (inDoor) return [0x24, 0x50, 0x7f, 255];
+    if (inWall) return [0xf6, 0xf1, 0xe7, 255];
+    return [Math.round(36 + 219 * t), Math.round(80 + 175 * t), Math.round(127 + 128 * t), 255];
+  });
 }
 
 let startPicture: Buffer | undefined;

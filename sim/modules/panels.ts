@@ -3,10 +3,10 @@ import { findHouse, houseModule, houseState, type SimHouse } from './house';
 import { sendPush } from './push';
 
 /**
- * What the control panels need beyond the house module: the house's scene list, panel-button
- * bindings stored the way the own API delivers them again (with the bound device's names), and
- * the push that ends a curtain motor's travel calibration. Registered ahead of the house module,
- * whose handlers it completes.
+ * What the control panels need beyond the house module: panel-button bindings stored the way
+ * the own API delivers them again (with the bound device's names), and the push that ends a
+ * curtain motor's travel calibration. Registered ahead of the house module, whose handlers it
+ * completes.
  */
 
 type Json = any;
@@ -17,9 +17,7 @@ export const CALIBRATION_MS = 1500;
 /** The push message type that reports a finished calibration. */
 const CALIBRATED_PUSH = 12;
 
-const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 const fail = (rtn_mesg: string): OwnApiAnswer => ({ rtn_code: 'E01', rtn_mesg });
-const expired: OwnApiAnswer = { rtn_code: 'S11', rtn_mesg: '登录超时' };
 
 const memberHouse = (ctx: OwnApiContext): SimHouse | undefined => {
   const house = findHouse(houseState(ctx.sim), ctx.exts?.house_id);
@@ -57,13 +55,6 @@ function panelOf(house: SimHouse, deviceSId: unknown): Json | undefined {
 const houseSetButton: OwnApiHandler | undefined = houseModule.ownApi?.setdevicebuttonaction;
 
 const ownApi: SimModule['ownApi'] = {
-  gethousescenelist: (ctx) => {
-    if (!ctx.user) return expired;
-    const house = memberHouse(ctx);
-    if (!house) return fail('房屋不存在');
-    return { exts: { datas: clone(house.datas_scene) } };
-  },
-
   setdevicebuttonaction: async (ctx) => {
     if (!houseSetButton) return fail('接口不存在');
     const answer = await houseSetButton(ctx);

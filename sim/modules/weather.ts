@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
 
 import { appSettings } from '../../app.config';
+import { drawPng, type Rgba } from '../png';
 import type { SimCore, SimModule } from '../types';
 
 /**
@@ -44,25 +44,6 @@ function reply(res: ServerResponse, status: number, json: unknown): void {
 
 // ---- small PNG icons drawn here, so the simulator needs no files ----
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  let c = 0xffffffff;
-  for (const b of body) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  const out = Buffer.alloc(8 + data.length + 4);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE((c ^ 0xffffffff) >>> 0, 8 + data.length);
-  return out;
-}
-
-type Rgba = [number, number, number, number];
-
 function drawIcon(icon: (typeof ICONS)[number], size = 96): Buffer {
   const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
   const s = size / 96;
@@ -78,23 +59,7 @@ function drawIcon(icon: (typeof ICONS)[number], size = 96): Buffer {
     if (icon === 'yu' && y > 78 * s && y < 92 * s && [40, 56, 72].some((lx) => Math.abs(x - (lx * s - (y - 78 * s) * 0.4)) < 2.5 * s)) return [120, 190, 255, 255];
     return [0, 0, 0, 0];
   };
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) Buffer.from(pixel(x, y)).copy(row, 1 + x * 4);
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(6, 9); // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return drawPng(size, size, pixel);
 }
 
 const drawn = new Map<string, Buffer>();

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { ACCOUNT_SCREENS } from '../account/screens';
+import { AUTOMATION_SCREENS } from '../automation/screens';
 import { PANEL_SCREENS } from '../home/panels/screens';
 import { HOME_SCREENS } from '../home/screens';
 import { pushClient } from '../native/push';
@@ -49,6 +50,7 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ...BIND_SCREENS,
   ...MANAGEMENT_SCREENS,
   ...ACCOUNT_SCREENS,
+  ...AUTOMATION_SCREENS,
 };
 
 export const screenFor = (name: RouteName): (() => ComponentType<any>) => SCREENS[name] ?? (() => NotBuiltScreen);

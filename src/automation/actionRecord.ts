@@ -15,3 +15,12 @@ declare module '../core/events' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ActionStepPayload extends ActionRecord {}
 }
+
+/**
+ * The security mode's empty `device_s_id` as the server takes it in scene steps and rule
+ * actions: 0. Changes the caller's own records, so that its copy holds what was sent.
+ */
+export function securityIdsAsZero(records: ActionRecord[]): ActionRecord[] {
+  for (const record of records) if (record.device_s_id === '') record.device_s_id = 0;
+  return records;
+}

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { HouseMember, WireId } from '../services/account/records';
-import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom, ProductType } from '../services/device/types';
+import type { ActionRecord, CameraDevice, DeviceStatus, HouseDevice, HouseRoom, NoTimeFragment, ProductType, TimeFragment } from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
 
 /**
@@ -219,13 +219,13 @@ export type RootStackParamList = {
   IFTTT: Later;
   AddIFTTT: Later;
   IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
-  SetIFTTTTime: Later;
+  SetIFTTTTime: { limit_time_fragment?: TimeFragment | NoTimeFragment; callback?: (window: TimeFragment) => void } | undefined;
   EnvironmentAction: Later;
   SelectDevice: Later;
   SceneBackground: Later;
   AddScene: Later;
   AddSceneAction: Later;
-  SceneAction: Later;
+  SceneAction: { datas_scene_actions: ActionRecord[] };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -244,3 +244,7 @@ export function useFakeClockScreen(sim: () => SimLike): FakeClockScreen {
     settle,
   };
 }
+
+/** The `exts` of each own-API request by that word the simulator received, in arrival order. */
+export const sentExts = (sim: SimLike, word: string): any[] =>
+  sim.core.requests.filter((r) => r.kind === 'own' && r.name === word).map((r) => r.payload?.body?.exts);

@@ -1,4 +1,4 @@
-import { applyDeviceOperation, carryOutOperation, lanCallAsAction, type HostDeviceRecord, type HostDevices } from './operationEffects';
+import { applyDeviceOperation, carryOutOperation, lanCallAsAction, type HostDeviceRecord, type HostDevices, type SceneStep } from './operationEffects';
 
 const house = (devices: HostDeviceRecord[], extra: Partial<HostDevices> = {}): HostDevices => ({
   devices,
@@ -68,6 +68,28 @@ describe('carrying out an operation on the host', () => {
     });
     expect(carryOutOperation(h, '1', 'SceneExecute', null)).toBeNull();
     expect(h.devices.map((d) => [d.status?.on, d.status?.status])).toEqual([[true, undefined], [true, undefined], [undefined, 'OPEN']]);
+  });
+
+  it('hands the steps with a delay to the host clock and runs the others at once', () => {
+    const h = house([light({ on: false }), light({ status: 'STOP' }, 'RUZED_ZIGBEE_CURTAIN', 3)], {
+      scenes: { '4': [[1, 'SwitchOpt', { on: true }, 0], [3, 'MotorOpt', { opt: 'CLOSE' }, 5], [1, 'SwitchOpt', { on: false }, 0.5]] },
+    });
+    const waiting: [number, SceneStep][] = [];
+    expect(carryOutOperation(h, 4, 'SceneExecute', null, (ms, step) => waiting.push([ms, step]))).toBeNull();
+    expect(h.devices.map((d) => d.status)).toMatchObject([{ on: true }, { status: 'STOP' }]);
+    expect(waiting).toEqual([
+      [5000, [3, 'MotorOpt', { opt: 'CLOSE' }, 5]],
+      [500, [1, 'SwitchOpt', { on: false }, 0.5]],
+    ]);
+  });
+
+  it.each([
+    ['a mode word', 'ARMING_LEAVE_HOME', 'ARMING_LEAVE_HOME'],
+    ['no mode', 'UNKNOWN', 'DISARMING'],
+  ])('a security-mode step with %s sets the mode of a host that keeps one', (_case, state, after) => {
+    const h = house([], { armingState: 'DISARMING', scenes: { '1': [[-1, 'SetArmingState', { state }, 0]] } });
+    expect(carryOutOperation(h, 1, 'SceneExecute', null)).toBeNull();
+    expect(h.armingState).toBe(after);
   });
 
   it('reads a LAN call as the cloud action it stands for, arguments in order', () => {

@@ -18,8 +18,14 @@ export interface HostDeviceRecord {
   extraInfo?: Record<string, Json>;
 }
 
-/** One step of a host scene: device id, action, its argument. */
-export type SceneStep = [deviceId: number | string, action: string, actionArg: Json];
+/** One step of a host scene: device id, action, its argument, and the seconds after the start at which it runs (0 when left out). */
+export type SceneStep = [deviceId: number | string, action: string, actionArg: Json, delay?: number];
+
+/**
+ * How a host waits: runs `step` `delayMs` after now. The simulator and the LAN stand-in keep
+ * their own timers, so that a reset ends the steps still waiting.
+ */
+export type StepScheduler = (delayMs: number, step: SceneStep) => void;
 
 /** What the host holds that operations read or change. */
 export interface HostDevices {
@@ -28,11 +34,20 @@ export interface HostDevices {
   lockPasswords: Record<string, string>;
   /** Scenes by the host's scene id. */
   scenes: Record<string, SceneStep[]>;
+  /** The security mode, on a host that keeps one. */
+  armingState?: string;
 }
 
 export type OperationRefusal = 'noDevice' | 'deviceOffline' | 'wrongPassword' | 'noScene';
 
 export const SCENE_ACTION = 'SceneExecute';
+
+/** A scene step that sets the security mode: its argument is {`state`}, a mode word. */
+export const ARMING_ACTION = 'SetArmingState';
+
+/** The security modes a host can be set to. */
+export const ARMING_WORDS: readonly string[] = ['ARMING_LEAVE_HOME', 'ARMING_IN_HOME', 'DISARMING', 'ARMING_CUSTOM_GUARD_ZONE'];
+
 
 const findDevice = (host: HostDevices, id: unknown) => host.devices.find((d) => String(d.id) === String(id));
 
@@ -103,15 +118,30 @@ export function applyDeviceOperation(host: HostDevices, device: HostDeviceRecord
   }
 }
 
+const stepDelayMs = (step: SceneStep): number => {
+  const seconds = Number(step[3] ?? 0);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+};
+
 /**
  * Carries out one operation on the host: a scene by its id (its steps on the devices that can
- * take them), anything else on the device with that id, which must exist and be online.
+ * take them, each `delay` seconds after the start through `later`; without it every step runs
+ * at once), a security-mode step, or anything else on the device with that id, which must
+ * exist and be online.
  */
-export function carryOutOperation(host: HostDevices, targetId: unknown, action: string, arg: Json): OperationRefusal | null {
+export function carryOutOperation(host: HostDevices, targetId: unknown, action: string, arg: Json, later?: StepScheduler): OperationRefusal | null {
   if (action === SCENE_ACTION) {
     const steps = host.scenes[String(targetId)];
     if (!steps) return 'noScene';
-    for (const [id, stepAction, stepArg] of steps) carryOutOperation(host, id, stepAction, stepArg);
+    for (const step of steps) {
+      const delayMs = stepDelayMs(step);
+      if (delayMs > 0 && later) later(delayMs, step);
+      else carryOutOperation(host, step[0], step[1], step[2]);
+    }
+    return null;
+  }
+  if (action === ARMING_ACTION) {
+    if (typeof host.armingState === 'string' && ARMING_WORDS.includes(arg?.state)) host.armingState = arg.state;
     return null;
   }
   const device = findDevice(host, targetId);

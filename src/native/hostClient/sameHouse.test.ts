@@ -85,14 +85,25 @@ it.each(operations)('%s on device %s %j leaves both roads with the same devices'
   expect(lan.filter((d) => d.id !== id)).toEqual(before.filter((d) => d.id !== id));
 });
 
-it('a scene changes the same devices on both roads', async () => {
-  const standIn = createHostStandIn();
-  await call(standIn, 'asyncSceneExecute', [1]);
-  expect((await cloud('POST', `app/ccu/${HOST}/dev/1/opt`, { action: 'SceneExecute', actionArg: null })).json.errorCode).toBe(0);
-  const lan = await lanDevices(standIn);
-  expect(lan).toEqual(await cloudDevices());
-  expect(lan.find((d) => d.id === 1)?.status).toMatchObject({ on: true });
-  expect(lan.find((d) => d.id === 3)?.status).toMatchObject({ status: 'OPEN' });
+it('a scene changes the same devices on both roads, each step after its delay', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const standIn = createHostStandIn();
+    await call(standIn, 'asyncSceneExecute', [1]);
+    expect((await cloud('POST', `app/ccu/${HOST}/dev/1/opt`, { action: 'SceneExecute', actionArg: null })).json.errorCode).toBe(0);
+    // The light at once, the curtain 2 s later.
+    let lan = await lanDevices(standIn);
+    expect(lan).toEqual(await cloudDevices());
+    expect(lan.find((d) => d.id === 1)?.status).toMatchObject({ on: true });
+    expect(lan.find((d) => d.id === 3)?.status).toMatchObject({ status: 'STOP' });
+    jest.advanceTimersByTime(2000);
+    lan = await lanDevices(standIn);
+    expect(lan).toEqual(await cloudDevices());
+    expect(lan.find((d) => d.id === 3)?.status).toMatchObject({ status: 'OPEN' });
+    expect(houseSim.host(sim().core, HOST).armingState).toBe('ARMING_IN_HOME');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it.each([

@@ -1,6 +1,15 @@
 import { settings } from '../../core/settings';
 import { demoHost } from './demoHost';
-import { carryOutOperation, isLanOperation, lanCallAsAction, SCENE_ACTION, type HostDeviceRecord, type OperationRefusal, type SceneStep } from './operationEffects';
+import {
+  carryOutOperation,
+  isLanOperation,
+  lanCallAsAction,
+  SCENE_ACTION,
+  type HostDeviceRecord,
+  type OperationRefusal,
+  type SceneStep,
+  type StepScheduler,
+} from './operationEffects';
 import { parseFoundHosts, parseRecordText } from './parse';
 import {
   SH_CLIENT_MEMBERS,
@@ -75,7 +84,7 @@ export interface HostStandIn extends HostClientBackend {
   readonly pending: PendingCall[];
   /** Replaces parts of the script. */
   script(patch: Partial<StandInScript>): void;
-  /** Back to the default script, no calls, no listeners, no scheduled states. */
+  /** Back to the default script, no calls, no listeners, no scheduled states or scene steps. */
   reset(): void;
   /** Reports one state to the listeners at once. */
   emitState(state: SHClientStateName | string): void;
@@ -117,6 +126,8 @@ export function createHostStandIn(): HostStandIn {
   const pending: PendingCall[] = [];
   const listeners = new Set<(e: SHClientStateEvent) => void>();
   let timers: ReturnType<typeof setTimeout>[] = [];
+  // Scene steps waiting for their delay: the host runs them whoever is connected; a reset ends them.
+  let waitingSteps: ReturnType<typeof setTimeout>[] = [];
 
   const later = (fn: () => void) => {
     Promise.resolve().then(fn);
@@ -126,20 +137,9 @@ export function createHostStandIn(): HostStandIn {
     for (const l of [...listeners]) l({ shClientState: state });
   };
 
-  /** Runs the call on the scripted devices through the host's table; writes back only what changed. */
-  const operate = (member: SHClientMemberName, args: unknown[]): OperationRefusal | null => {
+  /** Runs one operation on the scripted devices through the host's table; writes back only what changed. */
+  const runOnDevices = (targetId: unknown, action: string, actionArg: unknown): OperationRefusal | null => {
     if (!current.applyOperations || typeof current.devices === 'string') return null;
-    let targetId: unknown;
-    let action: string;
-    let actionArg: unknown = null;
-    if (member === 'asyncSceneExecute') {
-      [targetId] = args;
-      action = SCENE_ACTION;
-    } else if (isLanOperation(member)) {
-      ({ deviceId: targetId, action, actionArg } = lanCallAsAction(member, args));
-    } else {
-      return null;
-    }
     const devices = current.devices;
     const records: HostDeviceRecord[] = devices.map((d) => ({
       id: d.id,
@@ -148,13 +148,28 @@ export function createHostStandIn(): HostStandIn {
       extraInfo: { ...parseRecordText(d.extralInfo) },
     }));
     const before = records.map((r) => JSON.stringify([r.status, r.extraInfo]));
-    const refused = carryOutOperation({ devices: records, lockPasswords: current.lockPasswords, scenes: current.scenes }, targetId, action, actionArg);
+    const refused = carryOutOperation({ devices: records, lockPasswords: current.lockPasswords, scenes: current.scenes }, targetId, action, actionArg, stepsLater);
     records.forEach((r, i) => {
       if (JSON.stringify([r.status, r.extraInfo]) === before[i]) return;
       devices[i].status = r.status;
       devices[i].extralInfo = r.extraInfo;
     });
     return refused;
+  };
+
+  const stepsLater: StepScheduler = (delayMs, [id, action, actionArg]) => {
+    const timer = setTimeout(() => {
+      waitingSteps = waitingSteps.filter((t) => t !== timer);
+      runOnDevices(id, action, actionArg);
+    }, delayMs);
+    waitingSteps.push(timer);
+  };
+
+  const operate = (member: SHClientMemberName, args: unknown[]): OperationRefusal | null => {
+    if (member === 'asyncSceneExecute') return runOnDevices(args[0], SCENE_ACTION, null);
+    if (!isLanOperation(member)) return null;
+    const { deviceId, action, actionArg } = lanCallAsAction(member, args);
+    return runOnDevices(deviceId, action, actionArg);
   };
 
   const settle = (member: SHClientMemberName, args: unknown[], value: () => unknown): Promise<unknown> => {
@@ -234,6 +249,8 @@ export function createHostStandIn(): HostStandIn {
       listeners.clear();
       timers.forEach(clearTimeout);
       timers = [];
+      waitingSteps.forEach(clearTimeout);
+      waitingSteps = [];
     },
     emitState,
     callsOf: (member) => calls.filter((c) => c.member === member).map((c) => c.args),

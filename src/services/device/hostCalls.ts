@@ -15,7 +15,7 @@ export const CHECK_FAILURE_TOAST_MS = 2000;
 const ok = (r: ApiResult) => r.rtn_code === appData.RequestSuccess;
 
 /** A change confirmed by a fixed toast; a refusal shows the server's message and calls nothing. */
-const change = (entry: UrlEntry, exts: Record<string, unknown>, successText: string, callback: () => void) =>
+export const change = (entry: UrlEntry, exts: Record<string, unknown>, successText: string, callback: () => void) =>
   HttpUtils.post(entry, exts, (result) => {
     if (ok(result)) {
       showToast(successText);

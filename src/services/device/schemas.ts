@@ -20,6 +20,7 @@ import type {
   ProductTypeGroup,
   SceneRecord,
   UserCCUInfo,
+  WeekEntry,
   ZigbeeNode,
 } from './types';
 
@@ -143,7 +144,10 @@ const actionOptionSchema: v.GenericSchema<unknown, ActionOption> = looseRecord({
   operation_name: noText,
 });
 
-/** One step of a scene, rule or panel button; a step without its device's own id is left out. */
+/**
+ * One step of a scene or rule action; a step without its device's own id is left out, and an
+ * equality's `compare_type` null stays null.
+ */
 export const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
   device_s_id: wireId,
   device_id: maybeOr(wireId, ''),
@@ -153,9 +157,11 @@ export const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseR
   device_name: noText,
   room_name: noText,
   delay: maybeOr(numeric, 0),
-  compare_type: maybe(v.picklist(['<', '>'])),
+  compare_type: v.fallback(v.optional(v.nullable(v.picklist(['<', '>']))), undefined),
   datas_opt: maybeList(actionOptionSchema),
 });
+
+const weekEntrySchema: v.GenericSchema<unknown, WeekEntry> = looseRecord({ week: numeric });
 
 export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRecord({
   scene_s_id: wireId,
@@ -168,8 +174,9 @@ export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRec
   scene_state: maybeOr(numeric, 0),
   enable_timer: maybe(numeric),
   timer_time: maybe(wireText),
-  datas_weeks: maybe(listOf(looseRecord({ week: numeric }))),
-  datas_scene_actions: maybe(listOf(actionRecordSchema)),
+  // The editors read both as lists.
+  datas_weeks: maybeList(weekEntrySchema),
+  datas_scene_actions: maybeList(actionRecordSchema),
 });
 
 const productTypeGroupSchema: v.GenericSchema<unknown, ProductTypeGroup> = looseRecord({

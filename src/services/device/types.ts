@@ -110,22 +110,50 @@ export interface CameraDevice {
   [key: string]: unknown;
 }
 
+/** One weekday of a scene timer (1 = Monday to 7 = Sunday) or of a rule's time window (0 = Sunday to 6). */
 export interface WeekEntry {
   week: number;
 }
 
+/** The hours and weekdays in which a linkage rule may fire; fields in the order the time-window screen hands them back. */
+export interface TimeFragment {
+  /** Carried over from the loaded window; the app never changes it. */
+  cross_day?: number;
+  /** At least one; 0 = Sunday to 6 = Saturday. */
+  datas_weeks: WeekEntry[];
+  /** "HH:MM:SS". */
+  end_time: string;
+  /** Carried over from the loaded window; the app never changes it. */
+  ic_id?: number;
+  /** "HH:MM:SS". */
+  start_time: string;
+}
+
+/** A rule without a time window carries an empty record. */
+export type NoTimeFragment = Record<string, never>;
+
+/** A scene as the own API lists it and the house layout carries it; lists it lacks read as empty. */
 export interface SceneRecord {
+  /** The own API's id; 0 while a new scene is unsaved. */
   scene_s_id: WireId;
+  /** The host's id, under which the host runs it; 0 while new. */
   scene_id: WireId;
   scene_name: string;
+  /** The wide picture. */
   scene_icon?: string;
+  /** The small icon of the home tab's scene row. */
   scene_icon_little?: string;
+  /** 1 = a public template. */
   is_public?: number;
+  /** 1 = in effect: it may be run or picked. */
   scene_state: number;
+  /** 1 = the timer is on. */
   enable_timer?: number;
+  /** "HH:MM:SS", or '' when no time was set. */
   timer_time?: string;
-  datas_weeks?: WeekEntry[];
-  datas_scene_actions?: ActionRecord[];
+  datas_weeks: WeekEntry[];
+  /** The steps, in the order they were added. */
+  datas_scene_actions: ActionRecord[];
   [key: string]: unknown;
 }
 
@@ -144,17 +172,23 @@ export interface ActionGroup {
   datas_opt: ActionOption[];
 }
 
-/** One step of a scene, rule or panel button. */
+/** One step of a scene, rule or panel button; fields in the order they are built and sent. */
 export interface ActionRecord {
+  /** '' for the security mode (posted as 0 in scene steps and rule actions). */
   device_s_id: WireId;
+  /** "-1" for the security mode; one channel's id for an environment sensor. */
   device_id: WireId;
+  /** 1 = bound to a host channel. */
   device_state?: number;
   room_s_id: WireId;
   device_real_type: string;
   device_name: string;
   room_name: string;
+  /** Seconds after the start; for a motion condition the time without movement. */
   delay: number;
+  /** Environment records only: below, above, or null for equal. */
   compare_type?: '<' | '>' | null;
+  /** Exactly one option, with its group's `action`. */
   datas_opt: ActionOption[];
   [key: string]: unknown;
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { getHouseSceneList, type HouseScene } from '../../../automation/scenes/sceneList';
+import { getHouseSceneList } from '../../../automation/scenes/sceneCalls';
 import { appEvents, EVENTS } from '../../../core/events';
 import { useAnswerGuard } from '../../../core/hooks';
 import { app } from '../../../core/userInfo';
@@ -10,7 +10,7 @@ import { showAlert } from '../../../native/alert';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { userRestScene } from '../../../services/device/deviceOps';
 import { delDeviceButtonAction, setDeviceButtonAction } from '../../../services/device/hostCalls';
-import type { WireId } from '../../../services/device/types';
+import type { SceneRecord, WireId } from '../../../services/device/types';
 import { useHeaderTitleOnMount, usePanelRecord } from '../shared/usePanelRecord';
 import {
   bindingFields,
@@ -63,13 +63,13 @@ export function useScenePanel({ item: opened }: RootStackParamList['HomePanel5']
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'HomePanel5'>>();
   const { item, current, update } = usePanelRecord<PanelRecord>(opened);
   useHeaderTitleOnMount(opened.device_name);
-  const [sceneList, setSceneList] = useState<HouseScene[]>([]);
+  const [sceneList, setSceneList] = useState<SceneRecord[]>([]);
   const scenesGuard = useAnswerGuard();
 
   useEffect(() => {
     getHouseSceneList(
       app.userInfo.house_id,
-      scenesGuard.begin().accept((scenes?: HouseScene[]) => {
+      scenesGuard.begin().accept((scenes?: SceneRecord[]) => {
         if (scenes) setSceneList(scenes);
       }),
     );

@@ -1,7 +1,6 @@
-import { houseSim } from '../../../sim/modules/house';
 import { useSim, waitForCall } from '../../../sim/testing';
 import { signIn, watchToasts } from '../../../test/helpers/device';
-import { getHouseSceneList } from './sceneList';
+import { getHouseSceneList } from './sceneCalls';
 
 const sim = useSim();
 
@@ -19,20 +18,7 @@ async function list(houseId: string | number) {
   return calls;
 }
 
-describe('getHouseSceneList', () => {
-  it("gives the house's scenes as the own API lists them", async () => {
-    const calls = await list(1001);
-    expect(calls).toHaveLength(1);
-    expect(calls[0][0]).toEqual(houseSim.state(sim().core).houses[0].datas_scene);
-    expect((calls[0][0] as { scene_name: string }[]).map((s) => s.scene_name)).toEqual(['回家', '离家', '观影']);
-    const sent = sim().core.requests.find((r) => r.name === 'gethousescenelist')?.payload as { body: { exts: unknown } };
-    expect(sent.body.exts).toEqual({ house_id: 1001 });
-  });
-
-  it('gives an empty list for a house without scenes', async () => {
-    expect((await list(1002))[0]).toEqual([[]]);
-  });
-
+describe('getHouseSceneList reading answers', () => {
   it.each([
     ['a refusal', { match: 'gethousescenelist', kind: 'fail', message: '房屋不存在' }],
     ['a failed request', { match: 'gethousescenelist', kind: 'http500' }],
@@ -48,6 +34,8 @@ describe('getHouseSceneList', () => {
     scene_id: sid,
     scene_name: name,
     scene_state: 1,
+    datas_weeks: [],
+    datas_scene_actions: [],
     ...extra,
   });
 
@@ -57,7 +45,7 @@ describe('getHouseSceneList', () => {
     ['ids as numeric text and a state as text', scene('7', '晚安', { scene_state: '0' }), [scene('7', '晚安', { scene_state: 0 })]],
     ['a name as a number', scene(7, 520 as never), [scene(7, '520')]],
     ['a null icon', scene(7, '晚安', { scene_icon_little: null }), [scene(7, '晚安')]],
-    ['no host scene id and no state', { scene_s_id: 7, scene_name: '晚安' }, [{ scene_s_id: 7, scene_id: 0, scene_name: '晚安', scene_state: 0 }]],
+    ['no host scene id and no state', { scene_s_id: 7, scene_name: '晚安' }, [{ scene_s_id: 7, scene_id: 0, scene_name: '晚安', scene_state: 0, datas_weeks: [], datas_scene_actions: [] }]],
     [
       'a step without its device, among good steps',
       scene(7, '晚安', {

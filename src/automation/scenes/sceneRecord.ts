@@ -1,0 +1,33 @@
+import * as v from '../../core/schema';
+import type { SceneRecord, WeekEntry } from '../../services/device/types';
+import { looseRecord } from '../../services/http/schemas';
+
+export type { SceneRecord, WeekEntry };
+
+/** A scene picture the server offers; two are the same choice when their `scene_icon` is. */
+export interface SceneIcon {
+  /** The wide picture. */
+  scene_icon: string;
+  /** The matching small icon. */
+  scene_icon_little: string;
+  /** The caption. */
+  img_name?: string;
+  [key: string]: unknown;
+}
+
+export const sceneIconSchema: v.GenericSchema<unknown, SceneIcon> = looseRecord({
+  scene_icon: v.string(),
+  scene_icon_little: v.optional(v.string(), ''),
+  img_name: v.optional(v.string()),
+});
+
+/** The labels of a scene timer's weekdays: index w - 1 for week w (1 = Monday to 7 = Sunday). */
+export const sceneWeeks: readonly string[] = Object.freeze(['周一', '周二', '周三', '周四', '周五', '周六', '周日']);
+
+/** How a scene timer's weekdays read: their labels in list order, joined by blanks. */
+export function sceneWeekText(weeks: readonly WeekEntry[]): string {
+  return weeks
+    .map((w) => sceneWeeks[w.week - 1])
+    .filter((label) => label !== undefined)
+    .join(' ');
+}
