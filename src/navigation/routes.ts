@@ -206,7 +206,7 @@ export type RootStackParamList = {
   IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
   SetIFTTTTime: Later;
   EnvironmentAction: Later;
-  SelectDevice: Later;
+  SelectDevice: undefined;
   SceneBackground: Later;
   AddScene: Later;
   AddSceneAction: Later;

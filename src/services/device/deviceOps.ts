@@ -107,6 +107,8 @@ export interface DeviceOptOptions {
   haptic?: boolean;
   /** A key name to check the linkage rules with, instead of the device's action list. */
   triggerOperation?: string;
+  /** The device cloud turned the operation down: its toast is shown, and only this is called. */
+  onRefused?: () => void;
 }
 
 /** The operations `userRestDevice` carries: all but scene runs and removals, which have their own calls. */
@@ -121,7 +123,7 @@ function operate(
   failed: () => void,
   options: DeviceOptOptions,
 ): void {
-  const { device_real_type, device_s_id, haptic = true, triggerOperation } = options;
+  const { device_real_type, device_s_id, haptic = true, triggerOperation, onRefused } = options;
   if (app.userInfo.isLocal) {
     const operation = LAN_OPERATIONS[action];
     // Anything without a LAN path does nothing at all in LAN mode.
@@ -151,7 +153,7 @@ function operate(
     succeeded(reply);
     refresh(0);
     if (haptic) hapticFeedback();
-  });
+  }, undefined, onRefused);
 }
 
 /**

@@ -73,11 +73,20 @@ export class HttpUtils {
     uploadPicture(fileUri, callback);
   }
 
-  /** With a schema, a success answer that does not fit it counts as a failed request. */
-  static restPost(path: string, value: unknown, callback: CloudCallback): void;
-  static restPost<S extends AnySchema>(path: string, value: unknown, callback: CloudCallback<v.InferOutput<S>>, schema: S): void;
-  static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
-    cloudPost(path, value, callback, schema);
+  /**
+   * With a schema, a success answer that does not fit it counts as a failed request. A refusal
+   * shows its toast and calls only `refused`.
+   */
+  static restPost(path: string, value: unknown, callback: CloudCallback, schema?: undefined, refused?: () => void): void;
+  static restPost<S extends AnySchema>(
+    path: string,
+    value: unknown,
+    callback: CloudCallback<v.InferOutput<S>>,
+    schema: S,
+    refused?: () => void,
+  ): void;
+  static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, refused?: () => void): void {
+    cloudPost(path, value, callback, schema, refused);
   }
 
   /** Without a schema the answer comes as it is; with one, an answer that does not fit gives nothing. */

@@ -65,12 +65,19 @@ function succeed(cb: CloudCallback<unknown>, schema: AnySchema | undefined, answ
   cb(d.ok ? d.value : requestError());
 }
 
-export function cloudPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+/**
+ * A refusal shows its toast and does not call back; `refused`, when given, hears of it (a
+ * caller that must end a spinner or free its button).
+ */
+export function cloudPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, refused?: () => void): void {
   const cb = once(callback);
   run('POST', path, value, (answer) => {
     if (path === BATCH_PATH && Array.isArray(answer) && answer.length === 0) succeed(cb, schema, { errorCode: 0 });
     else if (isDone(answer)) succeed(cb, schema, answer);
-    else showToast(cloudFailureText(answer));
+    else {
+      showToast(cloudFailureText(answer));
+      refused?.();
+    }
   }, () => cb(requestError()));
 }
 

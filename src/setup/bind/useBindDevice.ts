@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
-import { useAppEvent } from '../../core/hooks';
+import { useAppEvent, useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
@@ -69,6 +69,7 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
   const matchSeq = useRef(0);
   const products = useProductChoice(form);
   const mounted = useMounted();
+  const adding = useSubmitGuard();
   const { loadRooms, readRoom, update: updateRooms, current: currentRooms } = rooms;
 
   const changeNewTab = useCallback((change: (tab: NewDeviceTab) => NewDeviceTab) => {
@@ -224,11 +225,23 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
     const chosenProduct = products.lists.current.products[product];
     const chosenIcon = products.lists.current.icons[icon];
     if (!room || !chosenProduct || !chosenIcon) return;
-    adHouseDevice(houseId(), room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, () => {
-      if (!mounted.current) return;
-      appEvents.emit(EVENTS.LOADINGHOME);
-      readRoom(roomIndex);
-    });
+    // While the last one is out the form stays open and sends nothing.
+    return adding.run((done) =>
+      adHouseDevice(
+        houseId(),
+        room.room_s_id,
+        chosenProduct.device_product_id,
+        chosenIcon.device_icon_url,
+        name,
+        () => {
+          done();
+          if (!mounted.current) return;
+          appEvents.emit(EVENTS.LOADINGHOME);
+          readRoom(roomIndex);
+        },
+        done,
+      ),
+    );
   };
 
   return {

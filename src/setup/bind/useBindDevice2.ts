@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
+import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import { bindDevice, userRestActionDevice } from '../../services/device';
@@ -28,6 +29,9 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
   const [trialOpen, setTrialOpen] = useState(false);
   const products = useProductChoice(form);
   const mounted = useMounted();
+  // "绑定" and the new device's "确认": each sends once until it is answered.
+  const binding = useSubmitGuard();
+  const adding = useSubmitGuard();
   const { loadRooms } = rooms;
 
   useEffect(() => loadRooms(), [loadRooms]);
@@ -40,11 +44,23 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
       showToast('请选择设备');
       return;
     }
-    bindDevice(app.userInfo.house_id ?? '', device.device_s_id, params.id, params.type, params.mac, () => {
-      appEvents.emit(EVENTS.LOADINGHOME);
-      params.bindCallback?.(room);
-      if (mounted.current) nav.backToBindDevice();
-    });
+    const deviceSId = device.device_s_id;
+    binding.run((done) =>
+      bindDevice(
+        app.userInfo.house_id ?? '',
+        deviceSId,
+        params.id,
+        params.type,
+        params.mac,
+        () => {
+          done();
+          appEvents.emit(EVENTS.LOADINGHOME);
+          params.bindCallback?.(room);
+          if (mounted.current) nav.backToBindDevice();
+        },
+        done,
+      ),
+    );
   };
 
   const makeAction = () => {
@@ -88,19 +104,31 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
     const chosenIcon = products.lists.current.icons[icon];
     if (!room || !chosenProduct || !chosenIcon) return;
     const before = deviceIds(room.datas);
-    adHouseDevice(app.userInfo.house_id ?? '', room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, () => {
-      appEvents.emit(EVENTS.LOADINGHOME);
-      if (mounted.current) {
-        rooms.readRoom(roomIndex, {
-          showLoading: false,
-          applied: (entry) => {
-            const device = addedDevice(before, entry.datas, name);
-            setChoice(device ? { device, room: roomIndex } : NO_CHOICE);
-          },
-        });
-      }
-      params.callback?.(roomIndex);
-    });
+    // While the last one is out the form stays open and sends nothing.
+    return adding.run((done) =>
+      adHouseDevice(
+        app.userInfo.house_id ?? '',
+        room.room_s_id,
+        chosenProduct.device_product_id,
+        chosenIcon.device_icon_url,
+        name,
+        () => {
+          done();
+          appEvents.emit(EVENTS.LOADINGHOME);
+          if (mounted.current) {
+            rooms.readRoom(roomIndex, {
+              showLoading: false,
+              applied: (entry) => {
+                const device = addedDevice(before, entry.datas, name);
+                setChoice(device ? { device, room: roomIndex } : NO_CHOICE);
+              },
+            });
+          }
+          params.callback?.(roomIndex);
+        },
+        done,
+      ),
+    );
   };
 
   return {
