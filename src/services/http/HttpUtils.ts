@@ -77,12 +77,12 @@ export class HttpUtils {
    * With a schema, a success answer that does not fit it counts as a failed request. A refusal
    * shows its toast and calls only `refused`.
    */
-  static restPost(path: string, value: unknown, callback: CloudCallback, schema?: undefined, refused?: () => void): void;
+  static restPost(path: string, value: unknown, callback: CloudCallback): void;
   static restPost<S extends AnySchema>(
     path: string,
     value: unknown,
     callback: CloudCallback<v.InferOutput<S>>,
-    schema: S,
+    schema: S | undefined,
     refused?: () => void,
   ): void;
   static restPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, refused?: () => void): void {
