@@ -4,7 +4,7 @@ import { zigbeeSim } from '../../../sim/modules/zigbee';
 import { useSim, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
-import { watchSent, type SentRequests } from '../../../test/helpers/sent';
+import { fillDeviceForm, tapTwice, useSentRequests } from '../../../test/helpers/oneTap';
 import { rootNavigation } from '../../app/App';
 import type { RootStackParamList } from '../../navigation/routes';
 
@@ -12,16 +12,14 @@ import type { RootStackParamList } from '../../navigation/routes';
 
 const sim = useSim();
 const core = () => sim().core;
+const sent = useSentRequests();
 const HOST = 'CCU_1001';
 
 let toasts: ReturnType<typeof watchToasts>;
-let sent: SentRequests;
 beforeEach(() => {
   toasts = watchToasts();
-  sent = watchSent();
 });
 afterEach(() => {
-  sent.restore();
   toasts.restore();
 });
 
@@ -29,14 +27,6 @@ const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 const idle = () => screen.queryAllByTestId('loading-view').length === 0;
 /** The room page that shows the hallway light. */
 const hallway = () => within(screen.getAllByTestId(/^room-page-/).find((p) => within(p).queryByText('玄关灯') !== null)!);
-
-/** Two taps on one button before the screen has redrawn. */
-function tapTwice(element: ReturnType<typeof screen.getByText>) {
-  act(() => {
-    fireEvent.press(element);
-    fireEvent.press(element);
-  });
-}
 
 function newSocket(): RootStackParamList['BindDevice2'] {
   const mac = zigbeeSim.join(core(), HOST, { productId: 1301, channelDevices: [{ type: 'RUZED_ZIGBEE_10A_SOCKET', status: { on: false } }] });
@@ -69,13 +59,7 @@ async function openBindDevice2() {
 /** The hallway's "添加新名称" form filled in with a lighting product. */
 async function fillNewName(name: string) {
   fireEvent.press(hallway().getByText('添加新名称'));
-  fireEvent.press(screen.getByTestId('equipment-row-type'));
-  fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-  await waitUntil(() => screen.queryByTestId('equipment-icon-0') !== null, 4000, 'the products of the type');
-  fireEvent.press(screen.getByTestId('equipment-row-product'));
-  fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-  fireEvent.changeText(screen.getByTestId('equipment-name'), name);
-  fireEvent.press(screen.getByTestId('equipment-icon-0'));
+  await fillDeviceForm({ name });
 }
 
 describe('one tap, one request', () => {

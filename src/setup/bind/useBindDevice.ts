@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
-import { useAppEvent, useSubmitGuard } from '../../core/hooks';
+import { useAppEvent } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
@@ -9,7 +9,6 @@ import { getHouseBindDeviceList, getUserRestNodeList, unbindDevice } from '../..
 import type { RootStackParamList } from '../../navigation/routes';
 import type { EquipmentInfoHandle } from '../equipmentInfo';
 import {
-  adHouseDevice,
   getDeviceProductList,
   getDeviceProductTypeList,
   type DeviceProduct,
@@ -40,6 +39,7 @@ import {
   type ChannelOpening,
 } from './bindDeviceRules';
 import { allDevices, type RoomList } from './rooms';
+import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
 
@@ -68,8 +68,8 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
   const bound = useRef<HouseDevice[] | undefined>(undefined);
   const matchSeq = useRef(0);
   const products = useProductChoice(form);
+  const addDevice = useHouseDeviceAdd(products);
   const mounted = useMounted();
-  const adding = useSubmitGuard();
   const { loadRooms, readRoom, update: updateRooms, current: currentRooms } = rooms;
 
   const changeNewTab = useCallback((change: (tab: NewDeviceTab) => NewDeviceTab) => {
@@ -222,26 +222,12 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
     const room = currentRooms().rooms[roomIndex];
-    const chosenProduct = products.lists.current.products[product];
-    const chosenIcon = products.lists.current.icons[icon];
-    if (!room || !chosenProduct || !chosenIcon) return;
-    // While the last one is out the form stays open and sends nothing.
-    return adding.run((done) =>
-      adHouseDevice(
-        houseId(),
-        room.room_s_id,
-        chosenProduct.device_product_id,
-        chosenIcon.device_icon_url,
-        name,
-        () => {
-          done();
-          if (!mounted.current) return;
-          appEvents.emit(EVENTS.LOADINGHOME);
-          readRoom(roomIndex);
-        },
-        done,
-      ),
-    );
+    if (!room) return;
+    return addDevice(room, name, product, icon, () => {
+      if (!mounted.current) return;
+      appEvents.emit(EVENTS.LOADINGHOME);
+      readRoom(roomIndex);
+    });
   };
 
   return {

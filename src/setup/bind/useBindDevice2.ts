@@ -8,9 +8,10 @@ import { bindDevice, userRestActionDevice } from '../../services/device';
 import type { DeviceStatus } from '../../services/device/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { EquipmentInfoHandle } from '../equipmentInfo';
-import { adHouseDevice, type HouseDevice, type RoomProductTypeGroup } from '../houseModel';
+import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
 import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
 import { unboundDevices } from './rooms';
+import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
 
@@ -28,10 +29,10 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
   const [status, setStatus] = useState<DeviceStatus | undefined>(params.status);
   const [trialOpen, setTrialOpen] = useState(false);
   const products = useProductChoice(form);
+  const addDevice = useHouseDeviceAdd(products);
   const mounted = useMounted();
-  // "绑定" and the new device's "确认": each sends once until it is answered.
+  // "绑定" sends once until it is answered.
   const binding = useSubmitGuard();
-  const adding = useSubmitGuard();
   const { loadRooms } = rooms;
 
   useEffect(() => loadRooms(), [loadRooms]);
@@ -100,35 +101,21 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
     const room = rooms.current().rooms[roomIndex];
-    const chosenProduct = products.lists.current.products[product];
-    const chosenIcon = products.lists.current.icons[icon];
-    if (!room || !chosenProduct || !chosenIcon) return;
+    if (!room) return;
     const before = deviceIds(room.datas);
-    // While the last one is out the form stays open and sends nothing.
-    return adding.run((done) =>
-      adHouseDevice(
-        app.userInfo.house_id ?? '',
-        room.room_s_id,
-        chosenProduct.device_product_id,
-        chosenIcon.device_icon_url,
-        name,
-        () => {
-          done();
-          appEvents.emit(EVENTS.LOADINGHOME);
-          if (mounted.current) {
-            rooms.readRoom(roomIndex, {
-              showLoading: false,
-              applied: (entry) => {
-                const device = addedDevice(before, entry.datas, name);
-                setChoice(device ? { device, room: roomIndex } : NO_CHOICE);
-              },
-            });
-          }
-          params.callback?.(roomIndex);
-        },
-        done,
-      ),
-    );
+    return addDevice(room, name, product, icon, () => {
+      appEvents.emit(EVENTS.LOADINGHOME);
+      if (mounted.current) {
+        rooms.readRoom(roomIndex, {
+          showLoading: false,
+          applied: (entry) => {
+            const device = addedDevice(before, entry.datas, name);
+            setChoice(device ? { device, room: roomIndex } : NO_CHOICE);
+          },
+        });
+      }
+      params.callback?.(roomIndex);
+    });
   };
 
   return {

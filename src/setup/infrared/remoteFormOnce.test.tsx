@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
+import { houseModelSim } from '../../../sim/modules/houseModel';
 import { infraredSim } from '../../../sim/modules/infrared';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
 import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { watchSent, type SentRequests } from '../../../test/helpers/sent';
+import { tapTwice, useSentRequests } from '../../../test/helpers/oneTap';
 import { rootNavigation } from '../../app/App';
 import { appEvents, EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -20,18 +22,16 @@ jest.mock('../../app/RootStack', () =>
 
 const sim = useSim();
 const core = () => sim().core;
+const sent = useSentRequests();
 const NEW_CHANNEL = 90;
 // The living room's air conditioner, remote 205 on transmitter channel 5.
 const DOWNLOAD = 'app/ccu/CCU_1001/dev/5/opt';
 
 let toasts: ReturnType<typeof watchToasts>;
-let sent: SentRequests;
 beforeEach(() => {
   toasts = watchToasts();
-  sent = watchSent();
 });
 afterEach(() => {
-  sent.restore();
   toasts.restore();
 });
 
@@ -41,15 +41,6 @@ const named = (word: string) => core().requests.filter((r) => r.name === word);
 const exts = (word: string, i = 0) => (named(word)[i].payload as { body: { exts: Record<string, unknown> } }).body.exts;
 const value = (row: string) => screen.getByTestId(`info-value-${row}`);
 const downloads = () => core().requests.filter((r) => r.name === `POST ${DOWNLOAD}`);
-
-/** Two taps on one button before the screen has redrawn. */
-function tapTwice(text: string) {
-  const button = screen.getByText(text);
-  act(() => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
-}
 
 async function openAt<R extends keyof RootStackParamList>(route: R, params: RootStackParamList[R], title: string) {
   renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
@@ -77,28 +68,33 @@ async function fillNew(mode: '红外码库' | '手动学习') {
   await pick('learn', mode);
 }
 
-/** An existing cloud remote, its values preselected once its lists are in. */
-async function openExisting(callback = jest.fn()) {
-  await openAt(
-    'InfraredInfo',
-    {
-      id: '5',
-      mac: '00124B0001A10005',
-      type: 'RUZED_ZIGBEE_INFRARED',
-      remote_control_type_id: 'AC',
-      device_s_id: 205,
-      room_s_id: 101,
-      product_type_id: '04',
-      device_product_id: 1401,
-      device_icon_url: `${sim().url}catalogue/icons/04_1.png`,
-      device_name: '客厅空调',
-      code_lib_type: 'Cloud',
-      callback,
-    },
-    '遥控器信息',
-  );
+/** The living room's air conditioner as the management screen opens it (the fixture's remote 205). */
+function livingRoomRemote() {
+  const r = houseModelSim.device(core(), 1001, 205)!;
+  return {
+    id: r.device_id,
+    mac: r.device_mac,
+    type: r.device_real_type,
+    remote_control_type_id: r.remote_control_type_id,
+    device_s_id: r.device_s_id,
+    room_s_id: r.room_s_id,
+    product_type_id: '04',
+    device_product_id: r.device_product_id,
+    device_icon_url: `${sim().url}catalogue/icons/04_1.png`,
+    device_name: r.device_name,
+    code_lib_type: r.code_lib_type,
+  };
+}
+
+const preselected = async () => {
   await waitUntil(() => value('room').props.children === '客厅' && value('product').props.children === '红外转发器', 4000, 'the preselection');
   await waitUntil(() => screen.queryByTestId('info-icon-0')?.props.accessibilityState?.selected === true, 4000, 'the icon');
+};
+
+/** The remote in its form, its values preselected once its lists are in. */
+async function openExisting(callback = jest.fn()) {
+  await openAt('InfraredInfo', { ...livingRoomRemote(), callback }, '遥控器信息');
+  await preselected();
   return callback;
 }
 
@@ -106,7 +102,7 @@ describe('a new remote', () => {
   it('two quick "下一步" add it once; the form is then the remote’s own and edits it', async () => {
     await openAt('InfraredInfo', NEW, '遥控器信息');
     await fillNew('手动学习');
-    tapTwice('下一步');
+    tapTwice(screen.getByText('下一步'));
     expect(sent.count('addinfrareddevice')).toBe(1);
     await waitUntil(() => currentRoute()?.name === 'InfraredTVDevice', 4000, 'manual learning');
     const newId = (currentRoute()?.params as { device_s_id: unknown }).device_s_id;
@@ -124,7 +120,7 @@ describe('a new remote', () => {
     core().faults.push({ match: 'addinfrareddevice', kind: 'fail', message: '该设备已绑定' });
     await openAt('InfraredInfo', NEW, '遥控器信息');
     await fillNew('手动学习');
-    tapTwice('下一步');
+    tapTwice(screen.getByText('下一步'));
     await waitUntil(() => toasts.texts().includes('该设备已绑定'), 4000, 'the refusal');
     fireEvent.press(screen.getByText('下一步'));
     expect(sent.count('addinfrareddevice')).toBe(2);
@@ -133,31 +129,15 @@ describe('a new remote', () => {
 });
 
 describe('the confirmation of a library', () => {
-  const CONFIRM = {
-    id: '5',
-    mac: '00124B0001A10005',
-    type: 'RUZED_ZIGBEE_INFRARED',
-    remote_control_type_id: 'AC',
-    code_lib_type: 'Cloud',
-    room_s_id: 101,
-    product_type_id: '04',
-    device_product_id: 1401,
-    device_s_id: 205,
-    device_name: '客厅空调',
-    isCloud: true,
-    cloudName: '甲牌空调 KFR-26GW',
-    selectedCloud: { ...infraredSim.candidates('AC')[0] },
-  };
-
   async function openConfirmation() {
-    await openAt('InfraredInfo', { ...CONFIRM, device_icon_url: `${sim().url}catalogue/icons/04_1.png` }, '遥控器信息确认');
-    await waitUntil(() => value('product').props.children === '红外转发器', 4000, 'the preselection');
-    await waitUntil(() => screen.queryByTestId('info-icon-0')?.props.accessibilityState?.selected === true, 4000, 'the icon');
+    const confirming = { ...livingRoomRemote(), isCloud: true, cloudName: '甲牌空调 KFR-26GW', selectedCloud: { ...infraredSim.candidates('AC')[0] } };
+    await openAt('InfraredInfo', confirming, '遥控器信息确认');
+    await preselected();
   }
 
   it('two quick "保存" save once and download once', async () => {
     await openConfirmation();
-    tapTwice('保存');
+    tapTwice(screen.getByText('保存'));
     expect(sent.count('editinfrareddevice')).toBe(1);
     await waitUntil(() => routeNames()?.join() === 'BindDevice', 4000, 'back to the binding screen');
     expect(named('editinfrareddevice')).toHaveLength(1);
@@ -225,7 +205,8 @@ describe('giving up matching', () => {
       await waitUntil(() => callback.mock.calls.length === 1, 4000, 'the edit’s answer');
       await waitUntil(() => sent.count('editinfrareddevice') === 2, 4000, 'the give-up');
       await waitForRequest(sim(), 'editinfrareddevice', { count: 2 });
-      expect(exts('editinfrareddevice', 1)).toMatchObject({ device_s_id: 205, code_lib_type: 'Manual' });
+      expect(exts('editinfrareddevice', 1)).toMatchObject({ code_lib_type: 'Manual' });
+      expect(String(exts('editinfrareddevice', 1).device_s_id)).toBe('205');
       await waitUntil(() => currentRoute()?.name === 'InfraredTVDevice', 4000, 'manual learning');
     });
   });
@@ -233,10 +214,10 @@ describe('giving up matching', () => {
 
 describe('deleting', () => {
   it('two quick "确认" delete once', async () => {
-    const alerts = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const callback = await openExisting();
     fireEvent.press(screen.getByText('删除该设备'));
-    const buttons = alerts.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+    const buttons = alerts.mock.calls.at(-1)![2] as AlertButton[];
     const confirm = buttons.find((b) => b.text === '确认')!;
     act(() => {
       confirm.onPress?.();

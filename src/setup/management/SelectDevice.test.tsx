@@ -4,19 +4,14 @@ import { useSim, waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
-import { watchSent, type SentRequests } from '../../../test/helpers/sent';
+import { useSentRequests } from '../../../test/helpers/oneTap';
 import { rootNavigation } from '../../app/App';
 import { screenFor } from '../../app/RootStack';
 import NotBuiltScreen from '../../app/NotBuiltScreen';
 
 const sim = useSim();
 const core = () => sim().core;
-
-let sent: SentRequests;
-beforeEach(() => {
-  sent = watchSent();
-});
-afterEach(() => sent.restore());
+const sent = useSentRequests();
 
 const groups = () => within(screen.getByTestId('select-device-groups'));
 const pill = (i: number) => screen.getByTestId(`room-pill-${i}`);

@@ -6,23 +6,21 @@ import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
-import { watchSent, type SentRequests } from '../../../test/helpers/sent';
+import { fillDeviceForm, tapTwice, useSentRequests } from '../../../test/helpers/oneTap';
 
 /* Each button of the area management that sends a change sends once until it is answered. */
 
 const sim = useSim();
 const core = () => sim().core;
+const sent = useSentRequests();
 
 let toasts: ReturnType<typeof watchToasts>;
 let alerts: jest.SpyInstance;
-let sent: SentRequests;
 beforeEach(() => {
   toasts = watchToasts();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  sent = watchSent();
 });
 afterEach(() => {
-  sent.restore();
   toasts.restore();
   alerts.mockRestore();
 });
@@ -34,14 +32,6 @@ const pageText = (index: number, text: string) => {
   return p ? within(p).queryAllByText(text).length : 0;
 };
 const idle = () => screen.queryAllByTestId('loading-view').length === 0;
-
-/** Two taps on one button before the screen has redrawn (on a phone, while the dialog fades out). */
-function tapTwice(element: ReturnType<typeof screen.getByText>) {
-  act(() => {
-    fireEvent.press(element);
-    fireEvent.press(element);
-  });
-}
 
 /** The alert's button, pressed twice as quickly. */
 function confirmAlertTwice(text: string) {
@@ -70,15 +60,7 @@ async function fromMenu(row: '添加房间' | '添加设备') {
 async function fillNewDevice(name: string) {
   await fromMenu('添加设备');
   await waitUntil(() => screen.queryByTestId('equipment-row-room') !== null, 2000, 'the form');
-  fireEvent.press(screen.getByTestId('equipment-row-room'));
-  fireEvent.press(screen.getByTestId('equipment-drop-down-entry-2'));
-  fireEvent.press(screen.getByTestId('equipment-row-type'));
-  fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-  await waitUntil(() => screen.queryByTestId('equipment-icon-0') !== null, 4000, 'the products of the type');
-  fireEvent.press(screen.getByTestId('equipment-row-product'));
-  fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-  fireEvent.changeText(screen.getByTestId('equipment-name'), name);
-  fireEvent.press(screen.getByTestId('equipment-icon-0'));
+  await fillDeviceForm({ room: 2, name });
 }
 
 /** The unbound hallway light's form, renamed, up to its "确认". */

@@ -6,26 +6,24 @@ import { houseModelSim } from '../../../../sim/modules/houseModel';
 import { useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchToasts } from '../../../../test/helpers/device';
 import { renderScreen } from '../../../../test/helpers/screen';
-import { watchSent, type SentRequests } from '../../../../test/helpers/sent';
+import { useSentRequests } from '../../../../test/helpers/oneTap';
 import type { HouseDevice } from '../../../services/device/types';
 
 /* The curtain set-up's two operations each go out once until they are answered. */
 
 const sim = useSim();
 const core = () => sim().core;
+const sent = useSentRequests();
 const OPT = 'app/ccu/CCU_1001/dev/13/opt';
 
 let toasts: ReturnType<typeof watchToasts>;
 let alerts: jest.SpyInstance;
-let sent: SentRequests;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   toasts = watchToasts();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  sent = watchSent();
 });
 afterEach(() => {
-  sent.restore();
   alerts.mockRestore();
   toasts.restore();
   jest.useRealTimers();
