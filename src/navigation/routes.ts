@@ -221,7 +221,7 @@ export type RootStackParamList = {
   IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
   SetIFTTTTime: { limit_time_fragment?: TimeFragment | NoTimeFragment; callback?: (window: TimeFragment) => void } | undefined;
   EnvironmentAction: Later;
-  SelectDevice: Later;
+  SelectDevice: undefined;
   SceneBackground: Later;
   AddScene: Later;
   AddSceneAction: Later;

@@ -138,8 +138,8 @@ export function watchCalls() {
   const wrap = (kind: keyof typeof real, label: (args: any[]) => string) =>
     jest.spyOn(HttpUtils, kind).mockImplementation(((...args: any[]) => {
       issued.push(label(args));
-      // The callback is the last function argument (a schema may follow it).
-      const at = args.map((a) => typeof a).lastIndexOf('function');
+      // The callback follows the path (and the body); a schema or a refusal hook may follow it.
+      const at = kind === 'restGet' ? 1 : 2;
       const cb = args[at];
       args[at] = (...r: any[]) => {
         answers += 1;

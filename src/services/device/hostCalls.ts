@@ -14,14 +14,15 @@ export const CHECK_FAILURE_TOAST_MS = 2000;
 
 const ok = (r: ApiResult) => r.rtn_code === appData.RequestSuccess;
 
-/** A change confirmed by a fixed toast; a refusal shows the server's message and calls nothing. */
-export const change = (entry: UrlEntry, exts: Record<string, unknown>, successText: string, callback: () => void) =>
+/** A change confirmed by a fixed toast; a refusal shows the server's message and calls only `failed`. */
+export const change = (entry: UrlEntry, exts: Record<string, unknown>, successText: string, callback: () => void, failed?: () => void) =>
   HttpUtils.post(entry, exts, (result) => {
     if (ok(result)) {
       showToast(successText);
       callback();
     } else {
       showToast(failureText(result));
+      failed?.();
     }
   });
 
@@ -91,8 +92,9 @@ export function bindDevice(
   device_real_type: string,
   device_mac: string,
   callback: () => void,
+  failed?: () => void,
 ): void {
-  change(URL_PATH.BIND_DEVICE, { house_id, device_s_id, device_id, device_real_type, device_mac }, TEXTS.bound, callback);
+  change(URL_PATH.BIND_DEVICE, { house_id, device_s_id, device_id, device_real_type, device_mac }, TEXTS.bound, callback, failed);
 }
 
 /** Unbinds a house device; `deleting` when the device also leaves the host. */

@@ -265,7 +265,8 @@ describe('answers read with a schema', () => {
   function callWith(op: Op, callback: jest.Mock): void {
     const path = PATHS[op][1];
     if (op === 'restGet') HttpUtils.restGet(path, callback, schemas[op]);
-    else HttpUtils[op](path, VALUE, callback, schemas[op]);
+    // The three take the same four arguments here (`restPost` may take a refusal hook after them).
+    else (HttpUtils[op] as typeof HttpUtils.restPut)(path, VALUE, callback, schemas[op]);
   }
 
   async function settled(op: Op): Promise<jest.Mock> {

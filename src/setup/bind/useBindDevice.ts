@@ -9,7 +9,6 @@ import { getHouseBindDeviceList, getUserRestNodeList, unbindDevice } from '../..
 import type { RootStackParamList } from '../../navigation/routes';
 import type { EquipmentInfoHandle } from '../equipmentInfo';
 import {
-  adHouseDevice,
   getDeviceProductList,
   getDeviceProductTypeList,
   type DeviceProduct,
@@ -40,6 +39,7 @@ import {
   type ChannelOpening,
 } from './bindDeviceRules';
 import { allDevices, type RoomList } from './rooms';
+import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
 
@@ -68,6 +68,7 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
   const bound = useRef<HouseDevice[] | undefined>(undefined);
   const matchSeq = useRef(0);
   const products = useProductChoice(form);
+  const addDevice = useHouseDeviceAdd(products);
   const mounted = useMounted();
   const { loadRooms, readRoom, update: updateRooms, current: currentRooms } = rooms;
 
@@ -221,10 +222,8 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
     const room = currentRooms().rooms[roomIndex];
-    const chosenProduct = products.lists.current.products[product];
-    const chosenIcon = products.lists.current.icons[icon];
-    if (!room || !chosenProduct || !chosenIcon) return;
-    adHouseDevice(houseId(), room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, () => {
+    if (!room) return;
+    return addDevice(room, name, product, icon, () => {
       if (!mounted.current) return;
       appEvents.emit(EVENTS.LOADINGHOME);
       readRoom(roomIndex);

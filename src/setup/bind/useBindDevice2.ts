@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
+import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import { bindDevice, userRestActionDevice } from '../../services/device';
 import type { DeviceStatus } from '../../services/device/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { EquipmentInfoHandle } from '../equipmentInfo';
-import { adHouseDevice, type HouseDevice, type RoomProductTypeGroup } from '../houseModel';
+import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
 import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
 import { unboundDevices } from './rooms';
+import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
 
@@ -27,7 +29,10 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
   const [status, setStatus] = useState<DeviceStatus | undefined>(params.status);
   const [trialOpen, setTrialOpen] = useState(false);
   const products = useProductChoice(form);
+  const addDevice = useHouseDeviceAdd(products);
   const mounted = useMounted();
+  // "绑定" sends once until it is answered.
+  const binding = useSubmitGuard();
   const { loadRooms } = rooms;
 
   useEffect(() => loadRooms(), [loadRooms]);
@@ -40,11 +45,23 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
       showToast('请选择设备');
       return;
     }
-    bindDevice(app.userInfo.house_id ?? '', device.device_s_id, params.id, params.type, params.mac, () => {
-      appEvents.emit(EVENTS.LOADINGHOME);
-      params.bindCallback?.(room);
-      if (mounted.current) nav.backToBindDevice();
-    });
+    const deviceSId = device.device_s_id;
+    binding.run((done) =>
+      bindDevice(
+        app.userInfo.house_id ?? '',
+        deviceSId,
+        params.id,
+        params.type,
+        params.mac,
+        () => {
+          done();
+          appEvents.emit(EVENTS.LOADINGHOME);
+          params.bindCallback?.(room);
+          if (mounted.current) nav.backToBindDevice();
+        },
+        done,
+      ),
+    );
   };
 
   const makeAction = () => {
@@ -84,11 +101,9 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
     const room = rooms.current().rooms[roomIndex];
-    const chosenProduct = products.lists.current.products[product];
-    const chosenIcon = products.lists.current.icons[icon];
-    if (!room || !chosenProduct || !chosenIcon) return;
+    if (!room) return;
     const before = deviceIds(room.datas);
-    adHouseDevice(app.userInfo.house_id ?? '', room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, () => {
+    return addDevice(room, name, product, icon, () => {
       appEvents.emit(EVENTS.LOADINGHOME);
       if (mounted.current) {
         rooms.readRoom(roomIndex, {

@@ -301,3 +301,48 @@ describe('closing', () => {
     expect(isOpen()).toBe(true);
   });
 });
+
+describe('one confirmation per opening', () => {
+  const complete = (call: ReturnType<typeof setUp>['call']) => {
+    call((f) => f.setLists(LIGHTS, icons(2)));
+    call((f) => f.show('客厅灯', 0, 0, 0, 0));
+  };
+
+  it('a second "确认" while the card fades out confirms nothing; the next opening confirms again', () => {
+    const { call, onOkPress } = setUp();
+    complete(call);
+    const confirm = screen.getByText('确认');
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(onOkPress).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
+    call((f) => f.show('客厅灯', 0, 0, 0, 0));
+    press('确认');
+    expect(onOkPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays open as it is when the holder cannot take the confirmation yet', () => {
+    const { call, onOkPress } = setUp();
+    onOkPress.mockReturnValueOnce(false);
+    complete(call);
+    press('确认');
+    expect(isOpen()).toBe(true);
+    expect(screen.getByDisplayValue('客厅灯')).toBeTruthy();
+    press('确认');
+    expect(onOkPress).toHaveBeenCalledTimes(2);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('drops the room choice of a room that has gone, keeping the rest', () => {
+    const { call, onOkPress } = setUp();
+    complete(call);
+    call((f) => f.clearRoom());
+    expect(value('room')).toBe('请选择');
+    expect(value('product')).toBe('智能开关');
+    press('确认');
+    expect(screen.getByText('请选择所属房间')).toBeTruthy();
+    expect(onOkPress).not.toHaveBeenCalled();
+  });
+});

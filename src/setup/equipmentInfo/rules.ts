@@ -45,6 +45,7 @@ export type FormAction =
   | { type: 'toggle'; row: DropRow }
   | { type: 'pick'; row: DropRow; index: number }
   | { type: 'icon'; index: number }
+  | { type: 'room'; index: number }
   | { type: 'name'; value: string };
 
 const asIndex = (n: number) => (Number.isInteger(n) && n >= 0 ? n : NONE);
@@ -92,6 +93,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       };
     case 'icon':
       return { ...state, isSelectedIcon: action.index };
+    case 'room':
+      return { ...state, isSelectedRoom: asIndex(action.index) };
     case 'name':
       return { ...state, nameValue: action.value };
   }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useReducer, useState, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useDialogMessage } from '../../widgets/DialogMessage';
@@ -10,6 +10,8 @@ export interface EquipmentInfoHandle {
   show(name: string, room: number, productType: number, product: number, icon: number): void;
   /** Hides the form; the choices stay. */
   dismiss(): void;
+  /** Drops the room choice (its room has gone); the other choices stay. */
+  clearRoom(): void;
   /**
    * Replaces the products and icons offered, optionally with their choices. With `forType` the
    * lists are dropped unless that product type is still the chosen one (a late answer).
@@ -31,7 +33,11 @@ export interface EquipmentInfoProps {
   isDismiss?: boolean;
   isSelectedTypeEnd?: (typeIndex: number) => void;
   delDevice?: () => void;
-  onOkPress?: (name: string, room: number, productType: number, product: number, icon: number) => void;
+  /**
+   * The user confirmed a complete form. Returning false means the holder cannot take it now (a
+   * change it sent is still out): the form stays open as it is.
+   */
+  onOkPress?: (name: string, room: number, productType: number, product: number, icon: number) => void | boolean;
 }
 
 type RowPlace = { y: number; height: number };
@@ -67,15 +73,22 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
   const [state, dispatch] = useReducer(formReducer, initialForm);
   const message = useDialogMessage();
   const [places, setPlaces] = useState<Partial<Record<DropRow, RowPlace>>>({});
+  // One confirmation per opening: a second tap while the card fades out confirms nothing.
+  const showing = useRef(false);
 
   const dismiss = () => {
+    showing.current = false;
     message.clear();
     dispatch({ type: 'dismiss' });
   };
 
   useImperativeHandle(ref, () => ({
-    show: (name, room, productType, product, icon) => dispatch({ type: 'show', name, room, productType, product, icon }),
+    show: (name, room, productType, product, icon) => {
+      showing.current = true;
+      dispatch({ type: 'show', name, room, productType, product, icon });
+    },
     dismiss,
+    clearRoom: () => dispatch({ type: 'room', index: -1 }),
     setLists: (nameList, iconList, options = {}) => dispatch({ type: 'lists', nameList, iconList, ...options }),
   }));
 
@@ -103,12 +116,14 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
     pickIcon: (index) => dispatch({ type: 'icon', index }),
     setName: (value) => dispatch({ type: 'name', value }),
     confirm: () => {
+      if (!showing.current) return;
       const problem = firstProblem(state, { rooms: rooms.length, types: datas_product_type.length });
       if (problem) {
         message.say(problem);
         return;
       }
-      onOkPress?.(state.nameValue, state.isSelectedRoom, state.isSelectedType, state.isSelectedName, state.isSelectedIcon);
+      const taken = onOkPress?.(state.nameValue, state.isSelectedRoom, state.isSelectedType, state.isSelectedName, state.isSelectedIcon);
+      if (taken === false) return;
       dismiss();
     },
     cancel: dismiss,

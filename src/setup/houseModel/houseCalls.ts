@@ -50,14 +50,18 @@ function read<S extends v.GenericSchema, T>(
   });
 }
 
-/** A change: its fixed toast and then the callback; a refusal shows the server's reason only. */
-function change(entry: UrlEntry, exts: Record<string, unknown>, successText: string, callback: () => void): void {
+/**
+ * A change: its fixed toast and then the callback; a refusal shows the server's reason, then
+ * `failed` (when given) lets the caller end what it started for the request.
+ */
+function change(entry: UrlEntry, exts: Record<string, unknown>, successText: string, callback: () => void, failed?: () => void): void {
   HttpUtils.post(entry, exts, (result) => {
     if (accepted(result)) {
       showToast(successText);
       callback();
     } else {
       showToast(failureText(result));
+      failed?.();
     }
   });
 }
@@ -86,16 +90,22 @@ export function getDeviceProductList(product_type_id: string, callback: (catalog
   read(URL_PATH.GET_DEVICE_PRODUCT_LIST, { product_type_id }, readAnswers.catalogue, (e) => e, callback);
 }
 
-export function addHouseFloorRoom(house_id: WireId, room_name: string, callback: () => void): void {
-  change(URL_PATH.ADD_HOUSE_FLOOR_ROOM, { house_id, room_name }, HOUSE_TEXTS.roomAdded, callback);
+export function addHouseFloorRoom(house_id: WireId, room_name: string, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.ADD_HOUSE_FLOOR_ROOM, { house_id, room_name }, HOUSE_TEXTS.roomAdded, callback, failed);
 }
 
-export function eidtHouseFloorRoom(house_id: WireId, room_s_id: WireId, room_name: string, callback: () => void): void {
-  change(URL_PATH.EIDT_HOUSE_FLOOR_ROOM, { house_id, room_s_id, room_name }, HOUSE_TEXTS.roomEdited, callback);
+export function eidtHouseFloorRoom(
+  house_id: WireId,
+  room_s_id: WireId,
+  room_name: string,
+  callback: () => void,
+  failed?: () => void,
+): void {
+  change(URL_PATH.EIDT_HOUSE_FLOOR_ROOM, { house_id, room_s_id, room_name }, HOUSE_TEXTS.roomEdited, callback, failed);
 }
 
-export function delHouseFloorRoom(house_id: WireId, room_s_id: WireId, callback: () => void): void {
-  change(URL_PATH.DEL_HOUSE_FLOOR_ROOM, { house_id, room_s_id }, HOUSE_TEXTS.roomDeleted, callback);
+export function delHouseFloorRoom(house_id: WireId, room_s_id: WireId, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.DEL_HOUSE_FLOOR_ROOM, { house_id, room_s_id }, HOUSE_TEXTS.roomDeleted, callback, failed);
 }
 
 /** A new, unbound house device in a room. */
@@ -106,12 +116,14 @@ export function adHouseDevice(
   device_icon_url: string,
   device_name: string,
   callback: () => void,
+  failed?: () => void,
 ): void {
   change(
     URL_PATH.ADD_HOUSE_DEVICE,
     { house_id, room_s_id, device_product_id, device_icon_url, device_name },
     HOUSE_TEXTS.deviceAdded,
     callback,
+    failed,
   );
 }
 
@@ -123,15 +135,17 @@ export function editHouseDevice(
   device_icon_url: string,
   device_name: string,
   callback: () => void,
+  failed?: () => void,
 ): void {
   change(
     URL_PATH.EDIT_HOUSE_DEVICE,
     { house_id, device_s_id, room_s_id, device_product_id, device_icon_url, device_name },
     HOUSE_TEXTS.deviceEdited,
     callback,
+    failed,
   );
 }
 
-export function delHouseDevice(house_id: WireId, device_s_id: WireId, callback: () => void): void {
-  change(URL_PATH.DEL_HOUSE_DEVICE, { house_id, device_s_id }, HOUSE_TEXTS.deviceDeleted, callback);
+export function delHouseDevice(house_id: WireId, device_s_id: WireId, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.DEL_HOUSE_DEVICE, { house_id, device_s_id }, HOUSE_TEXTS.deviceDeleted, callback, failed);
 }

@@ -33,11 +33,12 @@ export function getInfraredDeviceButtonList(
   );
 }
 
-/** A change: the callback on success, the server's reason as a toast otherwise. */
-function change(entry: UrlEntry, exts: Record<string, unknown>, onDone: () => void, successText?: string) {
+/** A change: the callback on success, the server's reason as a toast (then `failed`) otherwise. */
+function change(entry: UrlEntry, exts: Record<string, unknown>, onDone: () => void, successText?: string, failed?: () => void) {
   HttpUtils.post(entry, exts, (result) => {
     if (!accepted(result)) {
       showToast(failureText(result));
+      failed?.();
       return;
     }
     if (successText) showToast(successText);
@@ -58,6 +59,7 @@ export function addInfraredDevice(
   remote_control_type_id: string,
   code_lib_type: string,
   cb: (device_s_id: WireId) => void,
+  failed?: () => void,
 ): void {
   HttpUtils.post(
     URL_PATH.ADD_INFRARED_DEVICE,
@@ -74,8 +76,12 @@ export function addInfraredDevice(
       code_lib_type,
     },
     (result) => {
-      if (accepted(result) && result.exts) cb(result.exts.device_s_id);
-      else showToast(failureText(result));
+      if (accepted(result) && result.exts) {
+        cb(result.exts.device_s_id);
+        return;
+      }
+      showToast(failureText(result));
+      failed?.();
     },
     addedAnswer,
   );
@@ -90,13 +96,14 @@ export function editInfraredDevice(
   device_name: string,
   code_lib_type: string,
   cb: () => void,
+  failed?: () => void,
 ): void {
-  change(URL_PATH.EDIT_INFRARED_DEVICE, { house_id, device_s_id, room_s_id, device_icon_url, device_name, code_lib_type }, cb);
+  change(URL_PATH.EDIT_INFRARED_DEVICE, { house_id, device_s_id, room_s_id, device_icon_url, device_name, code_lib_type }, cb, undefined, failed);
 }
 
 /** Removes a remote at the own API only; the host is not told. */
-export function delInfraredDevice(house_id: WireId | undefined, device_s_id: WireId, cb: () => void): void {
-  change(URL_PATH.DEL_INFRARED_DEVICE, { house_id, device_s_id }, cb, INFRARED_TEXTS.deleted);
+export function delInfraredDevice(house_id: WireId | undefined, device_s_id: WireId, cb: () => void, failed?: () => void): void {
+  change(URL_PATH.DEL_INFRARED_DEVICE, { house_id, device_s_id }, cb, INFRARED_TEXTS.deleted, failed);
 }
 
 /** Marks a key as learned under the given name (saved exactly as passed). */

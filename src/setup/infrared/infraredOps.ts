@@ -1,5 +1,6 @@
 import { app } from '../../core/userInfo';
-import { userRestDevice, userRestDeviceOpt } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device/deviceOps';
+import type { DeviceOptArgs } from '../../services/device/types';
 import type { CloudReply } from '../../services/http/types';
 import { buttonsFromCodelib, codelibButtonsReply, saveInfraredRCArg } from './buttons';
 import type { CodeLibrary, InfraredButton, WireId } from './types';
@@ -60,8 +61,11 @@ export function testCloudCodelib(remote: RemoteChannel, codeLibId: WireId, codeI
   });
 }
 
-/** Starts the download of a library; the library's own fields go as they came. */
-export function downloadLibCodeFromCloud(remote: RemoteChannel, lib: CodeLibrary, cb: Reply): void {
+/**
+ * Starts the download of a library; the library's own fields go as they came. A refusal by the
+ * device cloud shows its toast and calls only `onRefused`.
+ */
+export function downloadLibCodeFromCloud(remote: RemoteChannel, lib: CodeLibrary, cb: Reply, onRefused?: () => void): void {
   const actionArg = {
     cloudCodeLibId: lib.id,
     type: DOWNLOAD_TYPE,
@@ -71,7 +75,12 @@ export function downloadLibCodeFromCloud(remote: RemoteChannel, lib: CodeLibrary
     name: lib.name,
     pcode: lib.pcode,
   };
-  userRestDevice(ccu(), devId(remote), 'DownloadLibCodeFromCloud', actionArg, cb, remote.device_real_type, remote.device_s_id);
+  // The candidate's fields are passed on untouched, whatever types the push gave them.
+  userRestDeviceOpt(ccu(), devId(remote), 'DownloadLibCodeFromCloud', actionArg as DeviceOptArgs['DownloadLibCodeFromCloud'], cb, {
+    device_real_type: remote.device_real_type,
+    device_s_id: remote.device_s_id,
+    onRefused,
+  });
 }
 
 /** Starts learning one key; the result comes by push. */

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
-import { useAnswerGuard, useAppEvent } from '../../core/hooks';
+import { useAnswerGuard, useAppEvent, useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
@@ -81,7 +81,10 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
   const typeRead = useAnswerGuard();
   const productRead = useAnswerGuard();
   const saving = useAnswerGuard();
+  const givingUp = useAnswerGuard();
   const download = useAnswerGuard();
+  // One change of the remote at a time: "下一步"/"保存", the deletion and giving up matching.
+  const sending = useSubmitGuard();
   const houseId = () => app.userInfo.house_id;
 
   const loadProducts = (typeId: string, preselect: boolean) => {
@@ -206,10 +209,12 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
     else navigation.popTo('BindDevice', undefined, { merge: true });
   };
 
-  const startDownload = () => {
+  /** Shows "码库下载中" until the download has been answered, refused or waited for; then `done`. */
+  const startDownload = (done: () => void) => {
     const attempt = download.begin({
       timeoutMs: DOWNLOAD_WAIT_MS,
       onTimeout: () => {
+        done();
         setDownloading(false);
         showToast(NETWORK_ERROR_TEXT);
       },
@@ -219,6 +224,7 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
       { device_id: p.id, device_s_id: p.device_s_id, device_real_type: p.type },
       (p.selectedCloud ?? {}) as CodeLibrary,
       attempt.accept((reply) => {
+        done();
         setDownloading(false);
         if (reply) {
           returnToList();
@@ -226,6 +232,11 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
         }
         // A download that was never started must not read as one under way: stay, so "保存" can be tried again.
         showToast(NETWORK_ERROR_TEXT);
+      }),
+      // The service has shown the cloud's reason; the form stays for another try.
+      attempt.accept(() => {
+        done();
+        setDownloading(false);
       }),
     );
   };
@@ -240,44 +251,50 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
     const roomSId = rooms[room].room_s_id;
     const iconUrl = icons[icon].device_icon_url;
     const deviceSId = p.device_s_id;
-    const attempt = saving.begin();
-    if (deviceSId === undefined || deviceSId === '') {
-      addInfraredDevice(
+    sending.run((done) => {
+      const attempt = saving.begin();
+      if (deviceSId === undefined || deviceSId === '') {
+        addInfraredDevice(
+          houseId(),
+          roomSId,
+          products[product].device_product_id,
+          iconUrl,
+          name,
+          p.id ?? '',
+          p.type ?? '',
+          p.mac ?? '',
+          p.remote_control_type_id ?? '',
+          codeLibType,
+          attempt.accept((newId: WireId) => {
+            done();
+            emitChanged();
+            navigation.setParams({ device_s_id: newId });
+            goLearn(newId, codeLibType);
+          }),
+          done,
+        );
+        return;
+      }
+      editInfraredDevice(
         houseId(),
+        deviceSId,
         roomSId,
-        products[product].device_product_id,
         iconUrl,
         name,
-        p.id ?? '',
-        p.type ?? '',
-        p.mac ?? '',
-        p.remote_control_type_id ?? '',
         codeLibType,
-        attempt.accept((newId: WireId) => {
+        attempt.accept(() => {
           emitChanged();
-          navigation.setParams({ device_s_id: newId });
-          goLearn(newId, codeLibType);
+          if (mode === 'confirmation') {
+            startDownload(done);
+            return;
+          }
+          done();
+          p.callback?.();
+          goLearn(deviceSId, codeLibType);
         }),
+        done,
       );
-      return;
-    }
-    editInfraredDevice(
-      houseId(),
-      deviceSId,
-      roomSId,
-      iconUrl,
-      name,
-      codeLibType,
-      attempt.accept(() => {
-        emitChanged();
-        if (mode === 'confirmation') {
-          startDownload();
-          return;
-        }
-        p.callback?.();
-        goLearn(deviceSId, codeLibType);
-      }),
-    );
+    });
   };
 
   const askDelete = () => {
@@ -288,34 +305,67 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
       {
         text: INFO_TEXTS.confirm,
         onPress: () =>
-          delInfraredDevice(houseId(), deviceSId, () => {
-            p.callback?.();
-            navigation.goBack();
-          }),
+          sending.run((done) =>
+            delInfraredDevice(
+              houseId(),
+              deviceSId,
+              () => {
+                done();
+                p.callback?.();
+                navigation.goBack();
+              },
+              done,
+            ),
+          ),
       },
     ]);
   };
 
-  // Giving up matching turns the remote into one learned by hand.
+  // Giving up matching turns the remote into one learned by hand. It never cuts short a change
+  // that is out: it waits for that one to end, and a second give-up meanwhile is the same one.
+  const giveUpWaiting = useRef(false);
+  const givingUpNow = useRef(false);
   const giveUp = () => {
     const deviceSId = p.device_s_id;
     if (mode === 'confirmation' || deviceSId === undefined) return;
     const manual = learnList.findIndex((t) => t.value === 'Manual');
     setLearnType(manual);
-    editInfraredDevice(
-      houseId(),
-      deviceSId,
-      rooms[room]?.room_s_id ?? '',
-      icons[icon]?.device_icon_url ?? '',
-      name,
-      'Manual',
-      saving.begin().accept(() => {
-        emitChanged();
-        openManualLearning(deviceSId);
-      }),
-    );
+    const sent = sending.run((done) => {
+      givingUpNow.current = true;
+      editInfraredDevice(
+        houseId(),
+        deviceSId,
+        rooms[room]?.room_s_id ?? '',
+        icons[icon]?.device_icon_url ?? '',
+        name,
+        'Manual',
+        givingUp.begin().accept(() => {
+          done();
+          emitChanged();
+          openManualLearning(deviceSId);
+        }),
+        done,
+      );
+    });
+    if (!sent && !givingUpNow.current) giveUpWaiting.current = true;
   };
   useAppEvent(EVENTS.INFRAREDCODELEARNFAIL, () => giveUp());
+  const giveUpLater = useRef(giveUp);
+  useEffect(() => {
+    giveUpLater.current = giveUp;
+  });
+  useEffect(
+    () =>
+      sending.subscribe(() => {
+        if (sending.busy) return;
+        givingUpNow.current = false;
+        if (!giveUpWaiting.current) return;
+        giveUpWaiting.current = false;
+        // After the ended change's own handler has finished.
+        void Promise.resolve().then(() => giveUpLater.current());
+      }),
+    [sending],
+  );
 
   return {
     mode,

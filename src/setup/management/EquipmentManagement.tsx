@@ -1,28 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { deviceInfo } from '../../core/deviceInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { CommonAlertInput, PopoverMenu, type CommonAlertInputHandle } from '../../widgets';
-import { Picture } from '../bind/pictures';
 import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
 import { DeviceTile, ProductTypeCard, RoomTabView } from '../widgets';
 import { MANAGEMENT_IMAGES } from './img';
+import { RoomBar } from './RoomBar';
 import { useEquipmentManagement } from './useEquipmentManagement';
-
-function RoomBar({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
-  return (
-    <View style={[styles.bar, { width: deviceInfo.deviceWidth - 40 }]}>
-      <Text style={styles.barTitle}>房间管理</Text>
-      <TouchableOpacity testID="room-edit" accessibilityRole="button" style={styles.barIcon} onPress={onEdit}>
-        <Picture name="find_manage_edit" size={20} />
-      </TouchableOpacity>
-      <TouchableOpacity testID="room-delete" accessibilityRole="button" style={styles.barIcon} onPress={onDelete}>
-        <Picture name="find_manage_del" size={20} />
-      </TouchableOpacity>
-    </View>
-  );
-}
 
 /** The house master's editor of rooms and house devices. */
 export default function EquipmentManagement({ navigation }: ScreenProps<'EquipmentManagement'>) {
@@ -112,18 +97,6 @@ export default function EquipmentManagement({ navigation }: ScreenProps<'Equipme
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  bar: {
-    alignSelf: 'center',
-    height: 44,
-    marginTop: 10,
-    paddingHorizontal: 15,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-  },
-  barTitle: { flex: 1, fontSize: 15, color: '#333333' },
-  barIcon: { marginLeft: 12, padding: 4 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999999' },
 });

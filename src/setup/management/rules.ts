@@ -7,6 +7,10 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 export const roomHasBound = (room: Pick<RoomEntry, 'datas'> | undefined): boolean =>
   (room?.datas ?? []).some((g) => g.datas_device.some((d) => d.device_state === 1));
 
+/** Where a room stands in the list now (-1 when it is not there). */
+export const roomIndexOf = (rooms: readonly Pick<RoomEntry, 'room_s_id'>[], room_s_id: unknown): number =>
+  room_s_id === undefined ? -1 : rooms.findIndex((r) => same(r.room_s_id, room_s_id));
+
 /** The type of a device's group among the product types (-1 when it is missing). */
 export const typeIndexOf = (types: readonly ProductType[], product_type_id: unknown): number =>
   types.findIndex((t) => same(t.product_type_id, product_type_id));

@@ -6,4 +6,5 @@ import type { RouteName } from '../../navigation/routes';
 /** The screens of this folder by route, for the root stack to register. */
 export const MANAGEMENT_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   EquipmentManagement: lazyScreen(() => import('./EquipmentManagement')),
+  SelectDevice: lazyScreen(() => import('./SelectDevice')),
 };

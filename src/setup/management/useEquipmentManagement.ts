@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
+import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -22,7 +23,7 @@ import {
   type ProductType,
   type RoomProductTypeGroup,
 } from '../houseModel';
-import { editChoices, roomHasBound, typeIndexOf } from './rules';
+import { editChoices, roomHasBound, roomIndexOf, typeIndexOf } from './rules';
 
 export interface ManagementNavigation {
   openBindDevice(params?: RootStackParamList['BindDevice']): void;
@@ -43,9 +44,16 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
   const rooms = useRoomTabs<RoomProductTypeGroup>(allDevices, true);
   const [productTypes, setProductTypes] = useState<ProductType[]>([]);
   const [editing, setEditing] = useState<HouseDevice | undefined>(undefined);
-  const naming = useRef<{ add: true } | { add: false; room: number }>({ add: true });
+  const nameTarget = useRef<{ add: true } | { add: false; room: number }>({ add: true });
   const products = useProductChoice(form);
   const mounted = useMounted();
+  // Each button that sends a change sends once until it is answered.
+  const naming = useSubmitGuard();
+  const roomDeleting = useSubmitGuard();
+  const deviceSaving = useSubmitGuard();
+  const deviceDeleting = useSubmitGuard();
+  // Rooms deleted while this screen is open: a form still on its way must not name one of them.
+  const goneRooms = useRef(new Set<string>());
   const { loadRooms, current } = rooms;
 
   const readTypes = useCallback(
@@ -66,29 +74,30 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
   };
 
   const addRoom = () => {
-    naming.current = { add: true };
+    nameTarget.current = { add: true };
     nameDialog.current?.show('');
   };
 
   const renameRoom = (index: number) => {
     const room = current().rooms[index];
     if (!room) return;
-    naming.current = { add: false, room: index };
+    nameTarget.current = { add: false, room: index };
     nameDialog.current?.show(room.room_name);
   };
 
   const confirmName = (name: string) => {
-    const target = naming.current;
-    const done = () => {
-      changed();
-      reload();
-    };
-    if (target.add) {
-      addHouseFloorRoom(houseId(), name, done);
-      return;
-    }
-    const room = current().rooms[target.room];
-    if (room) eidtHouseFloorRoom(houseId(), room.room_s_id, name, done);
+    const target = nameTarget.current;
+    const room = target.add ? undefined : current().rooms[target.room];
+    if (!target.add && !room) return;
+    naming.run((done) => {
+      const succeeded = () => {
+        done();
+        changed();
+        reload();
+      };
+      if (room) eidtHouseFloorRoom(houseId(), room.room_s_id, name, succeeded, done);
+      else addHouseFloorRoom(houseId(), name, succeeded, done);
+    });
   };
 
   const deleteRoom = (index: number) => {
@@ -106,10 +115,20 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
       {
         text: '确认',
         onPress: () =>
-          delHouseFloorRoom(houseId(), room.room_s_id, () => {
-            changed();
-            reload();
-          }),
+          roomDeleting.run((done) =>
+            delHouseFloorRoom(
+              houseId(),
+              room.room_s_id,
+              () => {
+                done();
+                changed();
+                goneRooms.current.add(String(room.room_s_id));
+                form.current?.clearRoom();
+                reload();
+              },
+              done,
+            ),
+          ),
       },
     ]);
   };
@@ -131,13 +150,16 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
       readTypes();
       return;
     }
-    // The form opens only once its lists have come, since its indexes point into them.
+    const roomSId = current().rooms[roomIndex]?.room_s_id;
+    // The form opens only once its lists have come, since its indexes point into them. The
+    // room is found again then: the rooms may have changed meanwhile.
     products.read(productTypes, typeIndex, {
       select: (catalogue) => editChoices(device, catalogue.datas_product, catalogue.datas_icon),
       then: () => {
         const { product, icon } = editChoices(device, products.lists.current.products, products.lists.current.icons);
+        const room = goneRooms.current.has(String(roomSId)) ? -1 : roomIndexOf(current().rooms, roomSId);
         setEditing(device);
-        form.current?.show(device.device_name, roomIndex, typeIndex, product, icon);
+        form.current?.show(device.device_name, room, typeIndex, product, icon);
       },
     });
   };
@@ -147,15 +169,29 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
     const chosenProduct = products.lists.current.products[product];
     const chosenIcon = products.lists.current.icons[icon];
     if (!room || !chosenProduct || !chosenIcon) return;
-    const done = () => {
-      changed();
-      reload();
-    };
-    if (editing) {
-      editHouseDevice(houseId(), editing.device_s_id, room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, done);
-    } else {
-      adHouseDevice(houseId(), room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, done);
-    }
+    const device = editing;
+    // While the last one is out the form stays open and sends nothing.
+    return deviceSaving.run((done) => {
+      const succeeded = () => {
+        done();
+        changed();
+        reload();
+      };
+      if (device) {
+        editHouseDevice(
+          houseId(),
+          device.device_s_id,
+          room.room_s_id,
+          chosenProduct.device_product_id,
+          chosenIcon.device_icon_url,
+          name,
+          succeeded,
+          done,
+        );
+      } else {
+        adHouseDevice(houseId(), room.room_s_id, chosenProduct.device_product_id, chosenIcon.device_icon_url, name, succeeded, done);
+      }
+    });
   };
 
   const deleteDevice = () => {
@@ -179,11 +215,19 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
       {
         text: '确认',
         onPress: () =>
-          delHouseDevice(houseId(), device.device_s_id, () => {
-            form.current?.dismiss();
-            reload();
-            changed();
-          }),
+          deviceDeleting.run((done) =>
+            delHouseDevice(
+              houseId(),
+              device.device_s_id,
+              () => {
+                done();
+                form.current?.dismiss();
+                reload();
+                changed();
+              },
+              done,
+            ),
+          ),
       },
     ]);
   };

@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { EVENTS } from '../../../core/events';
-import { useAppEvent } from '../../../core/hooks';
+import { useAppEvent, useSubmitGuard } from '../../../core/hooks';
 import { app } from '../../../core/userInfo';
 import { showAlert } from '../../../native/alert';
 import { showToast } from '../../../native/toast';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { getDeviceStatus } from '../../../services/device/deviceOps';
-import { operatePanel } from '../shared/operate';
+import type { SubmitGuard } from '../../../core/submitGuard';
+import { getDeviceStatus, userRestDeviceOpt } from '../../../services/device/deviceOps';
 import { copyRecord, usePanelRecord } from '../shared/usePanelRecord';
 import { statusOfAnswer, travelSet } from './rules';
 
@@ -39,6 +39,26 @@ export function useDooYaSet({ item: opened, callback }: RootStackParamList['DooY
   const { item, current, update } = usePanelRecord(opened);
   // A calibration was started from this screen and its end has not been reported yet.
   const isSet = useRef(false);
+  const starting = useSubmitGuard();
+  const reversing = useSubmitGuard();
+
+  /** One operation of this screen, sent once until it is answered or refused. */
+  const send = (guard: SubmitGuard, action: 'DooyaRouteConfig' | 'DooyaReverse', onResult: () => void) => {
+    const { device_id, device_real_type, device_s_id } = current();
+    guard.run((done) =>
+      userRestDeviceOpt(
+        app.userInfo.ccu_id,
+        device_id,
+        action,
+        null,
+        (reply) => {
+          done();
+          if (reply) onResult();
+        },
+        { device_real_type, device_s_id, onRefused: done },
+      ),
+    );
+  };
 
   useAppEvent(EVENTS.DOOYASETSUCCESS, () => {
     if (!isSet.current) return;
@@ -70,19 +90,21 @@ export function useDooYaSet({ item: opened, callback }: RootStackParamList['DooY
   return {
     travelSet: travelSet(item.status),
     askCalibration() {
+      // A start still out is not asked for again.
+      if (starting.busy) return;
       showAlert('', DOOYA_TEXTS.calibrate, [
         { text: DOOYA_TEXTS.cancel, style: 'cancel' },
         {
           text: DOOYA_TEXTS.start,
           onPress: () =>
-            operatePanel(current(), 'DooyaRouteConfig', null, false, () => {
+            send(starting, 'DooyaRouteConfig', () => {
               isSet.current = true;
             }),
         },
       ]);
     },
     reverse() {
-      operatePanel(current(), 'DooyaReverse', null, false, () => {});
+      send(reversing, 'DooyaReverse', () => {});
     },
   };
 }
