@@ -1,4 +1,5 @@
 import type { SimModule } from '../types';
+import { cameraModule } from './camera';
 import { faultControlModule } from './faultControl';
 import { houseModule } from './house';
 import { houseModelModule } from './houseModel';
@@ -11,4 +12,4 @@ import { recordsModule } from './records';
 import { weatherModule } from './weather';
 import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, zigbeeModule, houseModelModule, mainModule, pushModule, recordsModule, weatherModule, faultControlModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, zigbeeModule, houseModelModule, mainModule, pushModule, recordsModule, weatherModule, cameraModule, faultControlModule];

@@ -34,7 +34,7 @@ const fullNative = () => Object.fromEntries(MEMBERS.map((m) => [m, jest.fn()])) 
 test('the module has its 21 members, each once, and every implementation has all of them', () => {
   expect(MEMBERS).toHaveLength(21);
   expect(new Set(MEMBERS).size).toBe(21);
-  for (const impl of [createQXVideoStandIn(), createAbsentQXVideo(() => {})] as Record<string, unknown>[]) {
+  for (const impl of [createQXVideoStandIn(), createAbsentQXVideo(() => {})] as unknown as Record<string, unknown>[]) {
     expect(MEMBERS.filter((m) => typeof impl[m] !== 'function')).toEqual([]);
   }
 });
