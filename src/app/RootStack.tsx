@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
+import { CAMERA_SCREENS } from '../camera/screens';
 import { PANEL_SCREENS } from '../home/panels/screens';
 import { HOME_SCREENS } from '../home/screens';
 import { pushClient } from '../native/push';
@@ -47,6 +48,7 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ...ADD_DEVICE_SCREENS,
   ...BIND_SCREENS,
   ...MANAGEMENT_SCREENS,
+  ...CAMERA_SCREENS,
 };
 
 export const screenFor = (name: RouteName): (() => ComponentType<any>) => SCREENS[name] ?? (() => NotBuiltScreen);

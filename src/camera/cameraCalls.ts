@@ -53,11 +53,15 @@ export function editCamaraDevice(
   });
 }
 
-/** Removes a camera from the house. Success: the toast, then the callback; refusal: the server's reason only. */
-export function delCamaraDevice(house_id: WireId | undefined, device_s_id: WireId, callback: () => void): void {
+/**
+ * Removes a camera from the house. Success: the toast, then the callback; refusal: the server's
+ * reason, and no callback (`onRefused`, when given, tells the caller the call is over).
+ */
+export function delCamaraDevice(house_id: WireId | undefined, device_s_id: WireId, callback: () => void, onRefused?: () => void): void {
   HttpUtils.post(URL_PATH.DEL_CAMERA_DEVICE, { house_id, device_s_id }, (result) => {
     if (result.rtn_code !== appData.RequestSuccess) {
       showToast(failureText(result));
+      onRefused?.();
       return;
     }
     showToast(CAMERA_TEXTS.deleted);
