@@ -166,7 +166,8 @@ export function createQXVideoStandIn(os: () => DeviceOS = () => deviceInfo.devic
     const cam = camera(serial);
     later(() => {
       if (cam.setUp === 'ok') {
-        configured.set(serial, cam.probesAfterSetUp);
+        // A camera set up again keeps its way onto the network.
+        if (!configured.has(serial)) configured.set(serial, cam.probesAfterSetUp);
         if (typeof ok === 'function') ok();
       } else if (typeof fail === 'function') fail();
     });
