@@ -154,9 +154,11 @@ function seedLogin({ key, record }: { key: string; record: string }): void {
  */
 export async function startSignedIn(
   t: TestContext,
-  { userId = '10001', house }: { userId?: string; house?: StoredHouse } = {},
+  { userId = '10001', house, beforeOpen }: { userId?: string; house?: StoredHouse; beforeOpen?: () => Promise<unknown> } = {},
 ): Promise<SignedInStart> {
   await resetSim();
+  // The simulator as the test wants it before the app first asks it anything.
+  await beforeOpen?.();
   const session = (await simCall('POST', '__sim/session', { user_id: userId })) as Omit<StoredLogin, keyof StoredHouse>;
   const { user_id, user_name, real_name, logo, token } = session;
   const login: StoredLogin = { logo, real_name, user_name, user_id: String(user_id), token, ...house };

@@ -3,7 +3,7 @@ import type { WifiNameStandIn } from './types';
 export * from './types';
 
 // A browser tells no network name: the preview pretends to be on a home network.
-const DEMO = { granted: true, ssid: 'BRIVOX-Home' };
+const DEMO = { granted: true, ssid: '我家网络' };
 
 let asked = 0;
 const standIn: WifiNameStandIn = {
