@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { standInPicture } from '../src/native/qrScanReader/picture';
-import { assertCleanRun, byTestId, DEMO_HOUSE, screenshot, setSimFaults, showRoom, simUrl, startSignedIn, waitForTestId } from './harness';
+import type { TestContext } from 'node:test';
+
+import { assertCleanRun, byTestId, DEMO_HOUSE, screenshot, setSimFaults, showRoom, simUrl, skipStartPicture, startSignedIn, waitForTestId } from './harness';
 
 interface CameraSnapshot {
   added: string[];
@@ -43,21 +45,23 @@ async function pick(page: Page, row: string, entry: string): Promise<void> {
 
 const LABEL = 'ys7\rE30311456\rHJKLMN\rCS-C6N';
 
-test('a camera added by cable: its label read from a picture, a refused own-API add, then "添加成功" and its card', async (t) => {
-  // The demo house has no camera left: "网络摄像头" leads to the set-up.
+/** Signed in on the demo house, whose cameras are gone, on the first screen of adding a camera. */
+async function openCameraAdding(t: TestContext) {
+  // The house has no camera left: "网络摄像头" leads to the set-up.
   const start = await startSignedIn(t, { house: DEMO_HOUSE, beforeOpen: () => simCamera('POST', '__sim/camera/house', { house_id: 1001, cameras: [] }) });
   const { page } = start;
-  await waitForTestId(page, 'tab-home');
-  const skip = page.getByText(/^跳过/);
-  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
-    () => skip.first().click(),
-    () => {},
-  );
+  await skipStartPicture(page);
   await waitForTestId(page, 'home-add-menu', 15000);
   await page.locator(byTestId('home-add-menu')).click();
   await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
   await visibleText(page, '网络摄像头').click();
   await visibleText(page, '请选择摄像头连接方式').waitFor({ state: 'visible', timeout: 15000 });
+  return start;
+}
+
+test('a camera added by cable: its label read from a picture, a refused own-API add, then "添加成功" and its card', async (t) => {
+  const start = await openCameraAdding(t);
+  const { page } = start;
   await screenshot(page, 'camera-type');
   await visibleText(page, '网线连接').click();
   await visibleText(page, '连接摄像头后，请确保指示灯蓝色闪烁').waitFor({ state: 'visible', timeout: 15000 });
@@ -121,17 +125,8 @@ test('a camera added by cable: its label read from a picture, a refused own-API 
 });
 
 test('a camera set up through its hotspot: the phone\'s network and a password, then the form once the camera is on the network', async (t) => {
-  const start = await startSignedIn(t, { house: DEMO_HOUSE, beforeOpen: () => simCamera('POST', '__sim/camera/house', { house_id: 1001, cameras: [] }) });
+  const start = await openCameraAdding(t);
   const { page } = start;
-  await waitForTestId(page, 'home-add-menu', 20000);
-  const skip = page.getByText(/^跳过/);
-  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
-    () => skip.first().click(),
-    () => {},
-  );
-  await page.locator(byTestId('home-add-menu')).click();
-  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
-  await visibleText(page, '网络摄像头').click();
   await visibleText(page, 'AP连接').click();
   await visibleText(page, '长按设备RESET健，听到一声“滴”后松开，设备进入热点模式。').waitFor({ state: 'visible', timeout: 15000 });
   await screenshot(page, 'camera-hotspot-prepare');

@@ -185,18 +185,23 @@ export async function showRoom(page: Page, room: string): Promise<void> {
 export async function startOnHomeTab(t: TestContext, sid: number, room?: string): Promise<SignedInStart> {
   const start = await startSignedIn(t, { house: DEMO_HOUSE });
   const { page } = start;
-  await waitForTestId(page, 'tab-home');
-  const skip = page.getByText(/^跳过/);
-  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
-    () => skip.first().click(),
-    () => {},
-  );
+  await skipStartPicture(page);
   if (room) {
     await waitForTestId(page, 'home-pager', 15000);
     await showRoom(page, room);
   }
   await waitForTestId(page, `device-card-${sid}`, 15000);
   return start;
+}
+
+/** Once the home tab is there, past its start picture (skipped when it shows). */
+export async function skipStartPicture(page: Page): Promise<void> {
+  await waitForTestId(page, 'tab-home');
+  const skip = page.getByText(/^跳过/);
+  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
+    () => skip.first().click(),
+    () => {},
+  );
 }
 
 /** The page threw nothing and sent nothing off the machine. */

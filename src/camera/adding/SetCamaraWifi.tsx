@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { DialogFrame } from '../../widgets/DialogFrame';
+import { formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { ACCENT } from '../../widgets/theme';
 import { ADDING_TEXTS, SLOW_ANDROID_LINES, WIFI_PASSWORD_MAX } from './rules';
@@ -22,13 +24,13 @@ export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCam
   return (
     <View style={styles.screen}>
       <View style={styles.card}>
-        <View style={styles.row}>
+        <View style={formRowStyles.row}>
           <Text style={styles.label}>{ADDING_TEXTS.currentNetwork}</Text>
           <Text testID="camera-ssid" numberOfLines={1} style={styles.ssid}>
             {wifi.ssid}
           </Text>
         </View>
-        <View style={styles.row}>
+        <View style={formRowStyles.row}>
           <TextInput
             testID="camera-wifi-password"
             style={styles.input}
@@ -49,15 +51,8 @@ export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCam
           <Text style={styles.buttonText}>{ADDING_TEXTS.next}</Text>
         </TouchableOpacity>
       ) : null}
-      {wifi.spinner ? (
-        // Inside the screen: the header's back button stays, the only way out while the camera is awaited.
-        <View testID="camera-configuring" style={styles.overlay}>
-          <View style={styles.overlayBox}>
-            <ActivityIndicator size="large" color="#ffffff" />
-            <Text style={styles.overlayText}>{ADDING_TEXTS.configuring}</Text>
-          </View>
-        </View>
-      ) : null}
+      {/* Inside the screen: the header's back button stays, the way out while the camera is awaited. */}
+      <BusyOverlay visible={wifi.spinner} text={ADDING_TEXTS.configuring} testID="camera-configuring" modal={false} />
       <DialogFrame visible={wifi.slowAlert} backdropTestID="camera-slow-backdrop" onBackdropPress={() => {}}>
         <View testID="camera-slow-alert" style={styles.alert}>
           {SLOW_ANDROID_LINES.map((line) => (
@@ -77,22 +72,11 @@ export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCam
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   card: { marginTop: 10, backgroundColor: '#ffffff' },
-  row: {
-    minHeight: 48,
-    marginHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
   label: { fontSize: 14, color: '#333333' },
   ssid: { flex: 1, fontSize: 14, color: '#333333' },
   input: { flex: 1, height: 44, padding: 0, fontSize: 14, color: '#333333' },
   button: { marginTop: 40, marginHorizontal: 30, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 15, color: '#ffffff' },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
-  overlayBox: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  overlayText: { marginTop: 10, fontSize: 14, color: '#ffffff' },
   alert: { width: 290, paddingTop: 20, borderRadius: 10, backgroundColor: '#ffffff' },
   alertLine: { marginHorizontal: 20, marginBottom: 8, fontSize: 14, lineHeight: 20, color: '#333333' },
   alertButton: { height: 44, marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', alignItems: 'center', justifyContent: 'center' },
