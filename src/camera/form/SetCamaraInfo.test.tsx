@@ -13,6 +13,7 @@ import { EVENTS } from '../../core/events';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { CameraDevice } from '../../services/device/types';
+import { EZ_TOKEN_TIMEOUT_MS } from '../ezToken';
 
 // The form opens above the adding screens; an empty screen plays the first one of the stack.
 jest.mock('../../app/RootStack', () =>
@@ -158,6 +159,24 @@ describe('adding a camera', () => {
     await waitUntil(() => toasts.texts().length > 0, 5000, 'the toast');
     expect(toasts.texts()).toEqual(['保存失败']);
     expect(cloudCalls()).toEqual([]);
+  });
+
+  it(`a module that never hands over its token: "保存失败" after ${EZ_TOKEN_TIMEOUT_MS} ms`, async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openForm({ dev_qrcode: LABEL });
+      await fillForm();
+      qxVideoStandIn!.script({ silent: true });
+      save();
+      act(() => jest.advanceTimersByTime(EZ_TOKEN_TIMEOUT_MS - 1));
+      expect(saving()).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(toasts.texts()).toEqual(['保存失败']);
+      expect(saving()).toBe(false);
+      expect(cloudCalls()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refused own-API add shows its reason and keeps the form; "保存" again adds at the own API only', async () => {
