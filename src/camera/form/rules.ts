@@ -9,7 +9,6 @@ export const FORM_TEXTS = {
   save: '保存',
   saving: '保存中',
   saveFailed: '保存失败',
-  unset: '请选择',
   namePlaceholder: '输入设备名称',
   delete: '删除该设备',
   askDelete: '确认删除该设备？',
