@@ -25,6 +25,10 @@ export interface AppSettings {
   cameraCloudBaseUrl: string;
   cameraAppKey: string;
   cameraAppSecret: string;
+  /** The camera maker's hotspot convention: the hotspot is named this prefix and the serial. */
+  cameraApNamePrefix: string;
+  /** ... and its password is this prefix and the camera's verification code. */
+  cameraApPasswordPrefix: string;
   weatherBaseUrl: string;
   weatherAppId: string;
   weatherAppSecret: string;
@@ -89,6 +93,8 @@ export function resolveSettings(env: Env): ResolvedSettings {
     cameraCloudBaseUrl: read('EXPO_PUBLIC_CAMERA_CLOUD_BASE_URL', sim),
     cameraAppKey: read('EXPO_PUBLIC_CAMERA_APP_KEY', 'sim-camera-app-key'),
     cameraAppSecret: read('EXPO_PUBLIC_CAMERA_APP_SECRET', 'sim-camera-app-secret'),
+    cameraApNamePrefix: read('EXPO_PUBLIC_CAMERA_AP_NAME_PREFIX', 'EZVIZ_'),
+    cameraApPasswordPrefix: read('EXPO_PUBLIC_CAMERA_AP_PASSWORD_PREFIX', 'EZVIZ_'),
     weatherBaseUrl: read('EXPO_PUBLIC_WEATHER_BASE_URL', `${sim}weather/`),
     weatherAppId: read('EXPO_PUBLIC_WEATHER_APP_ID', 'sim-weather-id'),
     weatherAppSecret: read('EXPO_PUBLIC_WEATHER_APP_SECRET', 'sim-weather-secret'),
@@ -168,7 +174,8 @@ export function buildConfig(config: ConfigContext['config'], env: Env, argv: rea
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'brivox',
-    ios: { bundleIdentifier: 'com.brivox.app', supportsTablet: false },
+    // Reading the Wi-Fi's name (camera set-up) needs this entitlement on iOS.
+    ios: { bundleIdentifier: 'com.brivox.app', supportsTablet: false, entitlements: { 'com.apple.developer.networking.wifi-info': true } },
     android: { package: 'com.brivox.app' },
     web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [
@@ -178,6 +185,7 @@ export function buildConfig(config: ConfigContext['config'], env: Env, argv: rea
       ['expo-camera', { cameraPermission: 'NORVEL需要访问相机，用于扫描主机和设备的二维码', recordAudioAndroid: false }],
       // Listed after expo-camera: its camera text is the one the phone shows, so it names both uses.
       ['expo-image-picker', { photosPermission: 'NORVEL需要访问相册，用于读取二维码图片和选择头像', cameraPermission: 'NORVEL需要访问相机，用于扫描二维码和拍摄头像' }],
+      ['expo-location', { locationWhenInUsePermission: 'NORVEL需要获取位置信息，用于读取手机当前连接的Wi-Fi名称，为摄像头配置网络' }],
       'expo-video',
       './plugins/withMainComponentName',
     ],

@@ -63,3 +63,18 @@ jest.mock('jpush-react-native', () => ({
 jest.mock('./src/native/hostClient/linked', () => ({
   linkedHostBackend: () => ({ backend: require('./src/native/hostClient/standIn').hostStandIn, standIn: true }),
 }));
+
+// No native camera module under Jest: the suites drive the in-JS stand-in behind the phone's layer.
+jest.mock('./src/native/qxvideo/linked', () => ({
+  VIEW_NAME: 'QXVideo',
+  linkedQXVideoBackend: () => require('./src/native/qxvideo/standInBackend').standInBackend(),
+}));
+
+// The phone's position and network: allowed, on the cellular network, until a suite says otherwise.
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+}));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+jest.mock('expo-clipboard', () => ({ __esModule: true, setStringAsync: jest.fn(async () => true) }));

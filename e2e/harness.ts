@@ -167,9 +167,11 @@ function seedLogin({ key, record }: { key: string; record: string }): void {
  */
 export async function startSignedIn(
   t: TestContext,
-  { userId = '10001', house }: { userId?: string; house?: StoredHouse } = {},
+  { userId = '10001', house, beforeOpen }: { userId?: string; house?: StoredHouse; beforeOpen?: () => Promise<unknown> } = {},
 ): Promise<SignedInStart> {
   await resetSim();
+  // The simulator as the test wants it before the app first asks it anything.
+  await beforeOpen?.();
   const session = (await simCall('POST', '__sim/session', { user_id: userId })) as Omit<StoredLogin, keyof StoredHouse>;
   const { user_id, user_name, real_name, logo, token } = session;
   const login: StoredLogin = { logo, real_name, user_name, user_id: String(user_id), token, ...house };
@@ -196,18 +198,23 @@ export async function showRoom(page: Page, room: string): Promise<void> {
 export async function startOnHomeTab(t: TestContext, sid: number, room?: string): Promise<SignedInStart> {
   const start = await startSignedIn(t, { house: DEMO_HOUSE });
   const { page } = start;
-  await waitForTestId(page, 'tab-home');
-  const skip = page.getByText(/^跳过/);
-  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
-    () => skip.first().click(),
-    () => {},
-  );
+  await skipStartPicture(page);
   if (room) {
     await waitForTestId(page, 'home-pager', 15000);
     await showRoom(page, room);
   }
   await waitForTestId(page, `device-card-${sid}`, 15000);
   return start;
+}
+
+/** Once the home tab is there, past its start picture (skipped when it shows). */
+export async function skipStartPicture(page: Page): Promise<void> {
+  await waitForTestId(page, 'tab-home');
+  const skip = page.getByText(/^跳过/);
+  await skip.first().waitFor({ state: 'visible', timeout: 10000 }).then(
+    () => skip.first().click(),
+    () => {},
+  );
 }
 
 /** The page threw nothing and sent nothing off the machine. */

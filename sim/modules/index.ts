@@ -1,5 +1,6 @@
 import type { SimModule } from '../types';
 import { accountModule } from './account';
+import { cameraModule } from './camera';
 import { faultControlModule } from './faultControl';
 import { houseModule } from './house';
 import { houseModelModule } from './houseModel';
@@ -14,4 +15,4 @@ import { scenesModule } from './scenes';
 import { weatherModule } from './weather';
 import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, mainModule, pushModule, recordsModule, weatherModule, faultControlModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, mainModule, pushModule, recordsModule, weatherModule, cameraModule, faultControlModule];

@@ -4,6 +4,7 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { ACCOUNT_SCREENS } from '../account/screens';
 import { AUTOMATION_SCREENS } from '../automation/screens';
+import { CAMERA_SCREENS } from '../camera/screens';
 import { PANEL_SCREENS } from '../home/panels/screens';
 import { HOME_SCREENS } from '../home/screens';
 import { pushClient } from '../native/push';
@@ -51,6 +52,7 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   ...MANAGEMENT_SCREENS,
   ...ACCOUNT_SCREENS,
   ...AUTOMATION_SCREENS,
+  ...CAMERA_SCREENS,
 };
 
 export const screenFor = (name: RouteName): (() => ComponentType<any>) => SCREENS[name] ?? (() => NotBuiltScreen);

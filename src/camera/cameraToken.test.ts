@@ -5,17 +5,10 @@ import { getCaramaToken, parseParams } from './cameraToken';
 
 const sim = simForThisFile();
 
-/** Calls for a token and settles once the simulator has answered and the app had time to act on it. */
+/** Calls for a token and settles once the call has ended. */
 async function askToken(): Promise<jest.Mock> {
   const callback = jest.fn();
-  const before = mainState(sim().core).tokenRequests.length;
-  getCaramaToken(callback);
-  const until = Date.now() + 5000;
-  while (mainState(sim().core).tokenRequests.length === before && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  // Long enough for the answer to travel back and be read.
-  await new Promise((r) => setTimeout(r, 150));
+  await getCaramaToken(callback);
   return callback;
 }
 
@@ -93,8 +86,11 @@ describe('camera-cloud token', () => {
     configureSettings({ cameraCloudBaseUrl: 'http://127.0.0.1:9/' });
     try {
       const callback = jest.fn();
-      expect(() => getCaramaToken(callback)).not.toThrow();
-      await new Promise((r) => setTimeout(r, 300));
+      let ended: Promise<void> | undefined;
+      expect(() => {
+        ended = getCaramaToken(callback);
+      }).not.toThrow();
+      await ended;
       expect(callback).not.toHaveBeenCalled();
     } finally {
       configureSettings({ cameraCloudBaseUrl: base });

@@ -55,10 +55,11 @@ export function useAnswerGuard(): AnswerGuard {
 
 /**
  * A submit guard that lives as long as the component, with `busy` as render state (to dim the
- * button). `run` keeps its identity across renders.
+ * button). `run` keeps its identity across renders. `timeoutMs` for a submission of several
+ * requests in a row.
  */
-export function useSubmitGuard(): SubmitGuard {
-  const [guard] = useState(() => createSubmitGuard());
+export function useSubmitGuard(timeoutMs?: number): SubmitGuard {
+  const [guard] = useState(() => createSubmitGuard(timeoutMs));
   useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
   useEffect(() => {
     guard.reopen();

@@ -193,14 +193,24 @@ export type RootStackParamList = {
   };
   DooYaDevice: PanelParams<Pick<DeviceStatus, 'motorPos'>>;
   DooYaSet: PanelParams<HouseDevice>;
-  SetCamaraType: Later;
-  SetCamaraWired: Later;
-  SetCamaraInfo: Later;
-  SetCamaraWifi: Later;
+  SetCamaraType: undefined;
+  /** 0 network cable (also when absent), 1 smart Wi-Fi set-up, 2 the camera's hotspot. */
+  SetCamaraWired: { type?: 0 | 1 | 2 } | undefined;
+  /** Add mode with the normalised label `dev_qrcode`; edit mode with `device`. */
+  SetCamaraInfo: {
+    dev_qrcode?: string;
+    device?: CameraDevice;
+    /** After a delete, without an argument. */
+    callback?: () => void;
+    /** After an edit, with the room and name saved. */
+    editCallback?: (saved: { room_s_id: CameraDevice['device_s_id']; name: string }) => void;
+  };
+  SetCamaraWifi: { dev_qrcode: string; isAP?: boolean };
   CamaraVideo: { item: CameraDevice };
   CamaraVideoList: Later;
   CamaraDeviceList: RoomsParams | undefined;
-  SetCamaraAPWifi: Later;
+  /** The camera's serial (`name`) and verification code (`password`), of which the hotspot's name and password are made. */
+  SetCamaraAPWifi: { name: string; password: string; callback?: () => void };
   About: Later;
   Userinfo: undefined;
   /** `callback` gets the number as saved. */

@@ -1,3 +1,4 @@
+export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { CenteringTabView, type CenteringTabViewProps, type TabItemRenderer } from './CenteringTabView';
 export { centringOffset } from './centering';
 export { changeSeconds, _addZero } from './changeSeconds';
@@ -5,7 +6,9 @@ export { CommonAlertInput, type CommonAlertInputHandle, type CommonAlertInputPro
 export { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { DIALOG_MESSAGE_MS, DialogMessage, useDialogMessage, type DialogMessageState } from './DialogMessage';
+export { DropDownRow, formRowStyles, type DropDownRowProps } from './DropDownRow';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+export { IconChoiceGrid, type IconChoiceGridProps } from './IconChoiceGrid';
 export { LoadingView } from './LoadingView';
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
 export { PopoverMenu, PopoverMenuItem, type PopoverMenuEntry, type PopoverMenuProps } from './PopoverMenu';

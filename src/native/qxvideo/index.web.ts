@@ -1,10 +1,14 @@
-import { createQXVideoStandIn, type QXVideoStandIn } from './standIn';
-import type { QXVideoModule } from './types';
+import { createQXVideoLayer } from './layer';
+import { standInBackend } from './standInBackend';
 
 export * from './types';
-export type { QXVideoStandIn } from './standIn';
+export * from './shapes';
+export type { QXVideoStandIn, QXVideoStandInScript, StandInCamera } from './standIn';
 
-/** A browser has no camera module: the preview records the calls instead. */
-export const qxVideoStandIn: QXVideoStandIn | null = createQXVideoStandIn();
+// A browser has no camera module: the stand-in plays the demo house's cameras.
+const layer = createQXVideoLayer(standInBackend());
 
-export const QXVideo: QXVideoModule = qxVideoStandIn;
+export const QXVideo = layer.QXVideo;
+export const QXVideoEvent = layer.QXVideoEvent;
+export const QXVideoNativeView = layer.QXVideoNativeView;
+export const qxVideoStandIn = layer.qxVideoStandIn;

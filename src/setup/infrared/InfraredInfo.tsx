@@ -1,50 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
-import { ACCENT } from '../../widgets/theme';
+import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
 import { INFO_TEXTS } from './infoRules';
 import { useInfraredInfo, type InfoRow } from './useInfraredInfo';
 
 const GREY = '#999999';
 const DARK = '#333333';
-
-interface ChoiceProps {
-  row: InfoRow;
-  label: string;
-  value: string | undefined;
-  greyed: boolean;
-  open: boolean;
-  entries: string[];
-  onPress: () => void;
-  onPick: (index: number) => void;
-}
-
-/** A row with its value on the right; its drop-down list opens under it. */
-function Choice({ row, label, value, greyed, open, entries, onPress, onPick }: ChoiceProps) {
-  return (
-    <View>
-      <TouchableOpacity testID={`info-row-${row}`} activeOpacity={0.7} style={styles.row} onPress={onPress}>
-        <Text style={styles.label}>{label}</Text>
-        <Text testID={`info-value-${row}`} numberOfLines={1} style={[styles.value, { color: greyed || value === undefined ? GREY : DARK }]}>
-          {value ?? INFO_TEXTS.unset}
-        </Text>
-      </TouchableOpacity>
-      {open ? (
-        <View testID={`info-list-${row}`} style={styles.list}>
-          {entries.map((text, i) => (
-            <TouchableOpacity key={i} testID={`info-entry-${row}-${i}`} style={styles.entry} onPress={() => onPick(i)}>
-              <Text numberOfLines={1} style={styles.entryText}>
-                {text}
-              </Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 /** The remote's form: new, existing, or the confirmation of a chosen code library. */
 export default function InfraredInfo({ route, navigation }: ScreenProps<'InfraredInfo'>) {
@@ -65,7 +31,8 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
 
   const lockedProduct = mode !== 'new';
   const choice = (row: InfoRow, label: string, value: string | undefined, entries: string[], greyed: boolean) => (
-    <Choice
+    <DropDownRow
+      testPrefix="info"
       row={row}
       label={label}
       value={value}
@@ -110,22 +77,7 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
           </View>
           <View style={styles.iconSection}>
             <Text style={styles.label}>设备图标</Text>
-            <View style={styles.icons}>
-              {form.icons.map((ic, i) => {
-                const chosen = i === form.icon;
-                return (
-                  <Pressable
-                    key={`${i}-${ic.device_icon_url}`}
-                    testID={`info-icon-${i}`}
-                    accessibilityState={{ selected: chosen }}
-                    style={[styles.iconCell, chosen ? styles.iconChosen : styles.iconOther]}
-                    onPress={() => form.pickIcon(i)}
-                  >
-                    {ic.device_icon_url ? <Image source={{ uri: ic.device_icon_url }} style={styles.icon} resizeMode="contain" /> : null}
-                  </Pressable>
-                );
-              })}
-            </View>
+            <IconChoiceGrid testPrefix="info" icons={form.icons.map((ic) => ic.device_icon_url)} chosen={form.icon} onPick={form.pickIcon} />
           </View>
           {choice('learn', '红外码学习方式', form.learnList[form.learnType]?.name, form.learnList.map((t) => t.name), false)}
           {confirming ? (
@@ -143,14 +95,7 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
           </TouchableOpacity>
         ) : null}
       </ScrollView>
-      <Modal transparent visible={form.downloading} animationType="none" onRequestClose={() => {}}>
-        <View testID="info-downloading" style={styles.overlay}>
-          <View style={styles.overlayBox}>
-            <ActivityIndicator size="large" color="#ffffff" />
-            <Text style={styles.overlayText}>{INFO_TEXTS.downloading}</Text>
-          </View>
-        </View>
-      </Modal>
+      <BusyOverlay visible={form.downloading} text={INFO_TEXTS.downloading} testID="info-downloading" />
     </View>
   );
 }
@@ -159,29 +104,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
   card: { marginTop: 10, backgroundColor: '#ffffff' },
-  row: {
-    minHeight: 48,
-    marginHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { width: 110, fontSize: 14, color: DARK },
+  ...formRowStyles,
   value: { flex: 1, fontSize: 14, textAlign: 'right' },
-  list: { marginLeft: 125, marginRight: 15, borderWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd', borderRadius: 4, backgroundColor: '#ffffff' },
-  entry: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  entryText: { fontSize: 14, color: DARK },
   nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: DARK },
   iconSection: { marginHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  icons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  iconCell: { width: 56, height: 56, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  iconOther: { backgroundColor: '#f2f2f2', borderColor: '#f2f2f2' },
-  iconChosen: { backgroundColor: '#ffffff', borderColor: ACCENT },
-  icon: { width: 36, height: 36 },
   delete: { marginTop: 30, alignSelf: 'center', padding: 8 },
   deleteText: { fontSize: 14, color: '#ff3b30' },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
-  overlayBox: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  overlayText: { marginTop: 10, fontSize: 14, color: '#ffffff' },
 });

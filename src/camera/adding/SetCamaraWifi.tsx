@@ -1,0 +1,84 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import { formRowStyles } from '../../widgets/DropDownRow';
+import { HeaderButton } from '../../widgets/HeaderButton';
+import { ACCENT } from '../../widgets/theme';
+import { ADDING_TEXTS, SLOW_ANDROID_LINES, WIFI_PASSWORD_MAX } from './rules';
+import { useSetCamaraWifi } from './useSetCamaraWifi';
+
+/** Gives the camera the phone's Wi-Fi network and waits until the camera is on it. */
+export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCamaraWifi'>) {
+  const wifi = useSetCamaraWifi(route.params);
+  const configure = useRef(wifi.configure);
+  useEffect(() => {
+    configure.current = wifi.configure;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderButton title={ADDING_TEXTS.configure} onPress={() => configure.current()} /> });
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card}>
+        <View style={formRowStyles.row}>
+          <Text style={styles.label}>{ADDING_TEXTS.currentNetwork}</Text>
+          <Text testID="camera-ssid" numberOfLines={1} style={styles.ssid}>
+            {wifi.ssid}
+          </Text>
+        </View>
+        <View style={formRowStyles.row}>
+          <TextInput
+            testID="camera-wifi-password"
+            style={styles.input}
+            value={wifi.password}
+            onChangeText={wifi.setPassword}
+            placeholder={ADDING_TEXTS.passwordPlaceholder}
+            placeholderTextColor="#999999"
+            maxLength={WIFI_PASSWORD_MAX}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={wifi.phase === 'idle'}
+          />
+        </View>
+      </View>
+      {wifi.isToAp ? (
+        <TouchableOpacity testID="camera-next" accessibilityRole="button" activeOpacity={0.8} style={styles.button} onPress={wifi.next}>
+          <Text style={styles.buttonText}>{ADDING_TEXTS.next}</Text>
+        </TouchableOpacity>
+      ) : null}
+      {/* Inside the screen: the header's back button stays, the way out while the camera is awaited. */}
+      <BusyOverlay visible={wifi.spinner} text={ADDING_TEXTS.configuring} testID="camera-configuring" modal={false} />
+      <DialogFrame visible={wifi.slowAlert} backdropTestID="camera-slow-backdrop" onBackdropPress={() => {}}>
+        <View testID="camera-slow-alert" style={styles.alert}>
+          {SLOW_ANDROID_LINES.map((line) => (
+            <Text key={line} style={styles.alertLine}>
+              {line}
+            </Text>
+          ))}
+          <TouchableOpacity accessibilityRole="button" style={styles.alertButton} onPress={wifi.toSettings}>
+            <Text style={styles.alertButtonText}>{ADDING_TEXTS.toSettings}</Text>
+          </TouchableOpacity>
+        </View>
+      </DialogFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  card: { marginTop: 10, backgroundColor: '#ffffff' },
+  label: { fontSize: 14, color: '#333333' },
+  ssid: { flex: 1, fontSize: 14, color: '#333333' },
+  input: { flex: 1, height: 44, padding: 0, fontSize: 14, color: '#333333' },
+  button: { marginTop: 40, marginHorizontal: 30, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 15, color: '#ffffff' },
+  alert: { width: 290, paddingTop: 20, borderRadius: 10, backgroundColor: '#ffffff' },
+  alertLine: { marginHorizontal: 20, marginBottom: 8, fontSize: 14, lineHeight: 20, color: '#333333' },
+  alertButton: { height: 44, marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', alignItems: 'center', justifyContent: 'center' },
+  alertButtonText: { fontSize: 15, color: ACCENT },
+});

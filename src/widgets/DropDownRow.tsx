@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+const GREY = '#999999';
+const DARK = '#333333';
+
+export interface DropDownRowProps {
+  /** Test ids: `<testPrefix>-row-<row>`, `-value-`, `-list-`, `-entry-<row>-<index>`. */
+  testPrefix: string;
+  row: string;
+  label: string;
+  /** The chosen entry's text; undefined shows "请选择" in grey. */
+  value: string | undefined;
+  /** Shows the value in grey although one is chosen (a row that cannot change). */
+  greyed?: boolean;
+  open: boolean;
+  entries: string[];
+  onPress: () => void;
+  onPick: (index: number) => void;
+}
+
+/** A form row with its choice on the right; its list of choices opens under it and scrolls when long. */
+export function DropDownRow({ testPrefix, row, label, value, greyed = false, open, entries, onPress, onPick }: DropDownRowProps) {
+  return (
+    <View>
+      <TouchableOpacity testID={`${testPrefix}-row-${row}`} activeOpacity={0.7} style={styles.row} onPress={onPress}>
+        <Text style={styles.label}>{label}</Text>
+        <Text
+          testID={`${testPrefix}-value-${row}`}
+          numberOfLines={1}
+          style={[styles.value, { color: greyed || value === undefined ? GREY : DARK }]}
+        >
+          {value ?? '请选择'}
+        </Text>
+      </TouchableOpacity>
+      {open ? (
+        <ScrollView testID={`${testPrefix}-list-${row}`} style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {entries.map((text, i) => (
+            <TouchableOpacity key={i} testID={`${testPrefix}-entry-${row}-${i}`} style={styles.entry} onPress={() => onPick(i)}>
+              <Text numberOfLines={1} style={styles.entryText}>
+                {text}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** The form rows' own look, for a row of another kind (a text field) among them. */
+export const formRowStyles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    marginHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { width: 110, fontSize: 14, color: DARK },
+});
+
+const styles = StyleSheet.create({
+  ...formRowStyles,
+  value: { flex: 1, fontSize: 14, textAlign: 'right' },
+  list: {
+    maxHeight: 240,
+    marginLeft: 125,
+    marginRight: 15,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+  },
+  entry: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  entryText: { fontSize: 14, color: DARK },
+});
