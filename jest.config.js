@@ -20,5 +20,8 @@ const project = ({ watchPlugins: _watchPlugins, ...preset }) => ({
 });
 
 module.exports = {
+  // Tests wait for conditions, never for a time; this only ends a test that hangs, and must
+  // leave room for a machine running other suites beside this one.
+  testTimeout: 60000,
   projects: [project(getIOSPreset()), project(getAndroidPreset())],
 };
