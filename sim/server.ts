@@ -18,6 +18,8 @@ export interface RunningSim {
   core: SimCoreImpl;
   /** Answers held back by a "slow" fault that have not been sent yet. */
   heldAnswers(): number;
+  /** Sends the held answers now, as if their delay had passed. */
+  releaseHeld(): void;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -75,7 +77,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const current = new AsyncLocalStorage<Record<string, string>>();
   const record = core.record.bind(core);
   core.record = (entry) => record({ ...entry, headers: entry.headers ?? current.getStore() });
-  const held = new Map<ReturnType<typeof setTimeout>, () => void>();
+  const held = new Map<ReturnType<typeof setTimeout>, { send(): void; drop(): void }>();
 
   // Follows the test's clock: with fake timers a slow answer waits until the test moves time on.
   const delay = (ms: number) =>
@@ -84,18 +86,20 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
         held.delete(t);
         resolve();
       }, ms);
-      held.set(t, () => reject(new DroppedAnswer()));
+      held.set(t, { send: resolve, drop: () => reject(new DroppedAnswer()) });
     });
 
+  const endHeld = (how: 'send' | 'drop') => {
+    const ending = [...held];
+    held.clear();
+    for (const [t, answer] of ending) {
+      clearTimeout(t);
+      answer[how]();
+    }
+  };
   // A reset drops the answers still held back: their connections close unanswered, so nothing
   // of an earlier run is answered against the new state.
-  const cancelDelays = () => {
-    for (const [t, drop] of held) {
-      clearTimeout(t);
-      drop();
-    }
-    held.clear();
-  };
+  const cancelDelays = () => endHeld('drop');
 
   const instanceToken = options.instanceToken || randomBytes(16).toString('hex');
 
@@ -213,6 +217,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     port,
     core,
     heldAnswers: () => held.size,
+    releaseHeld: () => endHeld('send'),
     async reset() {
       cancelDelays();
       core.resetAll();

@@ -65,8 +65,8 @@ export function useSim(): () => RunningSim {
   };
 }
 
-// The real-time waits are the test helpers' own; they are re-exported for the suites that use them from here.
-export { realSleep, settled, waitForCall, waitUntil } from '../test/helpers/time';
+// The waits are the test helpers' own; they are re-exported for the suites that use them from here.
+export { settled, waitForCall, waitUntil } from '../test/helpers/time';
 
 /** Waits until the simulator has logged a request by that name (own-API word, or "POST app/..."). */
 export async function waitForRequest(

@@ -1,5 +1,5 @@
 import { mainState } from '../../sim/modules/main';
-import { useSim as simForThisFile } from '../../sim/testing';
+import { settled, useSim as simForThisFile, waitUntil } from '../../sim/testing';
 import { configureSettings, settings } from '../core/settings';
 import { getCaramaToken, parseParams } from './cameraToken';
 
@@ -10,12 +10,9 @@ async function askToken(): Promise<jest.Mock> {
   const callback = jest.fn();
   const before = mainState(sim().core).tokenRequests.length;
   getCaramaToken(callback);
-  const until = Date.now() + 5000;
-  while (mainState(sim().core).tokenRequests.length === before && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  // Long enough for the answer to travel back and be read.
-  await new Promise((r) => setTimeout(r, 150));
+  await waitUntil(() => mainState(sim().core).tokenRequests.length > before, 5000, 'the token request');
+  // The answer has travelled back and been read.
+  await settled();
   return callback;
 }
 
@@ -94,7 +91,7 @@ describe('camera-cloud token', () => {
     try {
       const callback = jest.fn();
       expect(() => getCaramaToken(callback)).not.toThrow();
-      await new Promise((r) => setTimeout(r, 300));
+      await settled();
       expect(callback).not.toHaveBeenCalled();
     } finally {
       configureSettings({ cameraCloudBaseUrl: base });

@@ -1,5 +1,6 @@
-/* Waiting on real time while a test may have faked the clock: requests to the simulator and
-   file I/O run on the real event loop whatever jest does to the timers. */
+/* Waiting while a test may have faked the clock: requests to the simulator and file I/O run on
+   the real event loop whatever jest does to the timers. A test never waits for a fixed time: it
+   waits until a condition holds (`waitUntil`) or until the app has settled (`settled`). */
 import { act } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate, setTimeout as realSetTimeout } from 'node:timers';
 
@@ -20,8 +21,8 @@ export function realNow(): number {
   return s * 1000 + ns / 1e6;
 }
 
-/** Lets real time pass, also while a test has faked the clock. */
-export const realSleep = (ms = 0) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+// Real time passing, also while a test has faked the clock: only between two looks at a condition.
+const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 // React's act() settles on microtasks; with a fully faked clock they never run.
 const microtasksFaked = () => (globalThis.queueMicrotask as { clock?: unknown } | undefined)?.clock !== undefined;
@@ -55,7 +56,7 @@ export async function waitUntil(done: () => boolean, timeoutMs = WAIT_LIMIT_MS, 
   const until = realNow() + limit;
   while (!done()) {
     if (realNow() > until) throw new Error(`timed out after ${limit} ms waiting for ${what}`);
-    await step(() => realSleep(5));
+    await step(() => sleep(5));
   }
 }
 

@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { settled } from '../../../test/helpers/time';
+
 type Layer = typeof import('./index.native');
 
 function loadNativeLayer(nativeModule: unknown): Layer {
@@ -87,7 +89,7 @@ describe('the stand-in answers in the platform\'s callback shape', () => {
     standIn.script({ silent: true });
     const cb = jest.fn();
     standIn.getDeviceInfo('D12345678', cb);
-    await new Promise((r) => setTimeout(r, 10));
+    await settled();
     expect(cb).not.toHaveBeenCalled();
     standIn.reset();
     expect(standIn.calls).toEqual([]);

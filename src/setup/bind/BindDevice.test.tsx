@@ -3,10 +3,9 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { appEvents, EVENTS } from '../../core/events';
 
@@ -28,10 +27,6 @@ afterEach(() => {
   alerts.mockRestore();
 });
 
-const pause = (ms = 60) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 const requests = (name: string) => sim().core.requests.filter((r) => r.name === name);
 const newTab = () => within(screen.getByTestId('room-page-0'));
 /** A text on the "新设备" tab, or null (also while the tab shows its loading view). */
@@ -57,7 +52,7 @@ const twoGang = () =>
 async function open() {
   renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
   await waitUntil(() => screen.queryAllByText('客厅主灯').length > 0 && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the tabs');
-  await pause(120);
+  await settled();
 }
 
 describe('the binding screen', () => {
@@ -73,7 +68,7 @@ describe('the binding screen', () => {
     expect([menu.getByText('开关1'), menu.getByText('开关2')]).toHaveLength(2);
     expect(menu.getAllByText('未设置')).toHaveLength(2);
     fireEvent.press(menu.getByText('开关2'));
-    await pause(30);
+    await settled();
     const shown = rootNavigation.getCurrentRoute();
     const channel = zigbeeSim.nodes(sim().core, HOST).find((n) => n.mac === mac)!.channelDevices[1];
     expect(shown?.name).toBe('BindDevice2');
@@ -132,10 +127,10 @@ describe('the binding screen', () => {
     fireEvent.press(screen.getByTestId('bind-edit'));
     fireEvent.press(screen.getByTestId(`node-${mac}`));
     fireEvent.press(screen.getByText('组网'));
-    await pause(30);
+    await settled();
     expect(rootNavigation.getCurrentRoute()?.name).toBe('GWList');
     act(() => rootNavigation.goBack());
-    await pause(30);
+    await settled();
     fireEvent.press(screen.getByTestId('bind-edit'));
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.getByText('取消')).toBeTruthy();

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 
@@ -27,10 +26,6 @@ afterEach(() => {
   alerts.mockRestore();
 });
 
-const pause = (ms = 60) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 const page = (index: number) => within(screen.getByTestId(`room-page-${index}`));
 const pageText = (index: number, text: string) => {
   const p = screen.queryByTestId(`room-page-${index}`);
@@ -45,7 +40,7 @@ async function open() {
   renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
   // Every room's devices are in: no page shows its loading view any more.
   await waitUntil(() => pageText(0, '客厅主灯') > 0 && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the rooms');
-  await pause();
+  await settled();
 }
 
 describe('area and device management', () => {
@@ -70,7 +65,7 @@ describe('area and device management', () => {
     expect([lastAlert().title, lastAlert().texts]).toEqual([title, buttons]);
     lastAlert().press(buttons[1]);
     if (index === 0) {
-      await pause(30);
+      await settled();
       expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: { scrollRoom: 101 } });
       return;
     }
@@ -84,7 +79,7 @@ describe('area and device management', () => {
     house.datas_room = house.datas_room.filter((r: { room_s_id: number }) => r.room_s_id === 123);
     renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
     await waitUntil(() => screen.queryByText('储藏间') !== null && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the one room');
-    await pause();
+    await settled();
     fireEvent.press(page(0).getByTestId('room-delete'));
     lastAlert().press('确认');
     await waitUntil(() => screen.queryByTestId('no-rooms') !== null, 4000, 'the empty house');
@@ -92,10 +87,10 @@ describe('area and device management', () => {
 
     fireAllLayouts();
     fireEvent.press(screen.getByTestId('management-menu'));
-    await pause(30);
+    await settled();
     fireAllLayouts();
     fireEvent.press(screen.getByText('添加房间'));
-    await pause(30);
+    await settled();
     fireEvent.changeText(screen.getByPlaceholderText('请输入房间名称'), '客房');
     fireEvent.press(screen.getByText('确认'));
     await waitUntil(() => screen.queryByText('客房') !== null, 4000, 'the added room');
@@ -141,7 +136,7 @@ describe('area and device management', () => {
   it('opens a remote in its own form', async () => {
     await open();
     fireEvent.press(page(0).getByText('客厅空调'));
-    await pause(30);
+    await settled();
     expect(rootNavigation.getCurrentRoute()).toMatchObject({
       name: 'InfraredInfo',
       params: { isEquip: true, device_s_id: 205, id: '5', type: 'RUZED_ZIGBEE_INFRARED', product_type_id: '04' },
