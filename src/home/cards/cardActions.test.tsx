@@ -49,7 +49,7 @@ async function opened(route: string) {
 
 async function back() {
   act(() => rootNavigation.goBack());
-  await waitUntil(() => currentRoute()?.name === 'home', 5000, 'the home tab');
+  await waitUntil(() => String(currentRoute()?.name) === 'home', 5000, 'the home tab');
 }
 
 const LIT = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' } as const;
