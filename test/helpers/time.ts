@@ -49,13 +49,26 @@ const turn = () => new Promise<void>((resolve) => realSetTimeout(() => realSetIm
 
 /**
  * Polls `done` on real time until it holds; fails after `timeoutMs` real milliseconds, never
- * sooner than `WAIT_LIMIT_MS` (a limit only bounds a failure, and a busy machine is slow).
+ * sooner than `WAIT_LIMIT_MS` (a limit only bounds a failure, and a busy machine is slow). A
+ * condition that throws (a view not drawn yet) does not hold yet.
  */
 export async function waitUntil(done: () => boolean, timeoutMs = WAIT_LIMIT_MS, what = 'the condition'): Promise<void> {
   const limit = Math.max(timeoutMs, WAIT_LIMIT_MS);
   const until = realNow() + limit;
-  while (!done()) {
-    if (realNow() > until) throw new Error(`timed out after ${limit} ms waiting for ${what}`);
+  let failure: unknown;
+  const holds = () => {
+    try {
+      return done();
+    } catch (e) {
+      failure = e;
+      return false;
+    }
+  };
+  while (!holds()) {
+    if (realNow() > until) {
+      const last = failure instanceof Error ? ` (last: ${failure.message.split('\n')[0]})` : '';
+      throw new Error(`timed out after ${limit} ms waiting for ${what}${last}`);
+    }
     await step(() => sleep(5));
   }
 }
