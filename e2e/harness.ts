@@ -84,9 +84,45 @@ export interface AppPage {
   consoleErrors: string[];
 }
 
+// The requests each page has on their way; the push channel stays open for good and is not counted.
+const requestsOnTheirWay = new WeakMap<Page, Set<unknown>>();
+const isPushChannel = (url: string) => url.includes('__sim/push/stream');
+
+function countRequests(page: Page): void {
+  if (requestsOnTheirWay.has(page)) return;
+  const open = new Set<unknown>();
+  requestsOnTheirWay.set(page, open);
+  page.on('request', (r) => {
+    if (!isPushChannel(r.url())) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Two frames of the page have been drawn. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Waits until the page has settled: no request of it is on its way, and a few frames went by with
+ * none sent. For what must not happen ("a tap sends nothing"); what must happen is waited for by
+ * its condition.
+ */
+export async function pageSettled(page: Page, timeoutMs = 30000): Promise<void> {
+  const open = requestsOnTheirWay.get(page);
+  if (!open) throw new Error('pageSettled: the page was not opened through openApp');
+  const until = Date.now() + timeoutMs;
+  let calm = 0;
+  while (calm < 3) {
+    if (Date.now() > until) throw new Error(`the page did not settle (${open.size} request(s) on their way)`);
+    await twoFrames(page);
+    calm = open.size > 0 ? 0 : calm + 1;
+  }
+}
+
 /** Opens the app's start address (or `route` below it) in a new tab and waits for the page to load. */
 export async function openApp(browser: TestBrowser, route = ''): Promise<AppPage> {
   const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+  countRequests(page);
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
@@ -101,14 +137,23 @@ export interface SignedOutStart extends AppPage {
   browser: TestBrowser;
 }
 
+export interface StartOptions {
+  /**
+   * The page's clock is Playwright's from its first script on: time flows as usual, and the test
+   * may move it on at once (`page.clock.fastForward`) instead of waiting for the app's timers.
+   */
+  clock?: boolean;
+}
+
 /**
  * A first start: the simulator back to its demo house, a new browser (closed when the test ends)
  * and the app open on its login screen.
  */
-export async function startSignedOut(t: TestContext): Promise<SignedOutStart> {
+export async function startSignedOut(t: TestContext, { clock = false }: StartOptions = {}): Promise<SignedOutStart> {
   await resetSim();
   const browser = await launchBrowser();
   t.after(() => browser.close());
+  if (clock) await browser.context.clock.install();
   const app = await openApp(browser);
   await waitForTestId(app.page, 'login-screen');
   return { ...app, browser };
@@ -154,7 +199,7 @@ function seedLogin({ key, record }: { key: string; record: string }): void {
  */
 export async function startSignedIn(
   t: TestContext,
-  { userId = '10001', house }: { userId?: string; house?: StoredHouse } = {},
+  { userId = '10001', house, clock = false }: { userId?: string; house?: StoredHouse } & StartOptions = {},
 ): Promise<SignedInStart> {
   await resetSim();
   const session = (await simCall('POST', '__sim/session', { user_id: userId })) as Omit<StoredLogin, keyof StoredHouse>;
@@ -163,6 +208,7 @@ export async function startSignedIn(
   const browser = await launchBrowser();
   t.after(() => browser.close());
   await browser.context.addInitScript(seedLogin, { key: 'UserInfo', record: JSON.stringify(login) });
+  if (clock) await browser.context.clock.install();
   const app = await openApp(browser);
   await waitForTestId(app.page, 'main-screen');
   return { ...app, browser, login };
@@ -180,8 +226,8 @@ export async function showRoom(page: Page, room: string): Promise<void> {
  * A signed-in start on the demo house's home tab, past its start picture (skipped when it shows),
  * once the device card `sid` is drawn (on the page of `room`, when given).
  */
-export async function startOnHomeTab(t: TestContext, sid: number, room?: string): Promise<SignedInStart> {
-  const start = await startSignedIn(t, { house: DEMO_HOUSE });
+export async function startOnHomeTab(t: TestContext, sid: number, room?: string, options: StartOptions = {}): Promise<SignedInStart> {
+  const start = await startSignedIn(t, { house: DEMO_HOUSE, ...options });
   const { page } = start;
   await waitForTestId(page, 'tab-home');
   const skip = page.getByText(/^跳过/);
@@ -253,8 +299,33 @@ export async function simRequests(): Promise<SimRequest[]> {
 
 export const clearSimRequests = (): Promise<unknown> => simCall('DELETE', '__sim/requests');
 
+/** Polls `check` until it holds; the limit only bounds a failure. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until a home card's text matches. */
+export async function cardReads(page: Page, sid: number, text: RegExp, timeoutMs = 30000): Promise<void> {
+  const card = page.locator(byTestId(`device-card-${sid}`));
+  let shown = '';
+  await until(
+    async () => {
+      shown = await card.innerText().catch(() => '');
+      return text.test(shown);
+    },
+    `card ${sid} to read ${text} (it reads ${JSON.stringify(shown)})`,
+    timeoutMs,
+  ).catch(() => {
+    throw new Error(`card ${sid} reads ${JSON.stringify(shown)}, not ${text}`);
+  });
+}
+
 /** The request log once `done` holds for it (the screens do not wait for their requests). */
-export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 10000): Promise<SimRequest[]> {
+export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 30000): Promise<SimRequest[]> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const log = await simRequests();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, clearSimRequests, demoHostGet, deviceOpts, logUntil, screenshot, simUrl, startOnHomeTab } from './harness';
+import { assertCleanRun, byTestId, clearSimRequests, demoHostGet, deviceOpts, logUntil, screenshot, simUrl, startOnHomeTab, until } from './harness';
 
 type HostDevice = { id: number; type: string; status: { on?: boolean }; extraInfo?: { mac?: string } };
 type NetworkNode = { mac: string; productId: number; channelDevices: { id: number; type: string }[] };
@@ -18,13 +18,6 @@ async function network(): Promise<NetworkNode[]> {
 
 const newNodes = (before: NetworkNode[], now: NetworkNode[]) => now.filter((n) => !before.some((b) => b.mac === n.mac));
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The in-app dialog the web build shows for alerts (toasts share its role but have no buttons). */
 const alertBox = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByRole('button') });
@@ -47,7 +40,8 @@ const headerBack = (page: Page) => page.mouse.click(26, 32);
 async function backToHomeTab(page: Page): Promise<void> {
   await headerBack(page);
   await visibleText(page, 'ZigBee设备').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400);
+  // The binding screen has gone once its transition ended.
+  await page.locator(byTestId('room-tab-view')).waitFor({ state: 'detached', timeout: 10000 });
   await headerBack(page);
   await visibleTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: 10000 });
 }
