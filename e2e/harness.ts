@@ -257,6 +257,42 @@ export async function waitForTestId(page: Page, id: string, timeout = 30000): Pr
   await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
 }
 
+/** The in-app dialog the web build shows for alerts (toasts share its role but have no buttons). */
+export const alertBox = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByRole('button') });
+
+/** Waits for the alert with this title and presses one of its buttons. */
+export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const box = alertBox(page).filter({ hasText: title });
+  await box.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  await box.getByText(button, { exact: true }).click();
+  await box.waitFor({ state: 'hidden' });
+}
+
+// Screens under the top one stay in the page, hidden: only the visible copy counts.
+export const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)}:visible`).first();
+export const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+// The header's back arrow, at its corner: the binding screen's arrow carries no label the page exposes.
+export const headerBack = (page: Page) => page.mouse.click(26, 32);
+
+/** From the home tab's add menu to the binding screen. */
+export async function openBinding(page: Page): Promise<void> {
+  await page.locator(byTestId('home-add-menu')).click();
+  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
+  await visibleText(page, 'ZigBee设备').click();
+  await visibleText(page, '组网').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/** Header back from the binding screen, past the add screen, to the main screen. */
+export async function backToHomeTab(page: Page): Promise<void> {
+  await headerBack(page);
+  await visibleText(page, 'ZigBee设备').waitFor({ state: 'visible', timeout: 30000 });
+  // The binding screen has gone once its transition ended.
+  await page.locator(byTestId('room-tab-view')).waitFor({ state: 'detached', timeout: 30000 });
+  await headerBack(page);
+  await visibleTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: 30000 });
+}
+
 /** Saves a screenshot as artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -335,11 +371,42 @@ export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs =
   }
 }
 
+/** A node of the demo host's ZigBee network, as the simulator holds it. */
+export type NetworkNode = { mac: string; productId: number; channelDevices: { id: number; type: string }[] };
+
+/** The demo host's nodes. */
+export async function hostNodes(): Promise<NetworkNode[]> {
+  return ((await simCall('GET', '__sim/zigbee/network?ccu_id=CCU_1001')) as { nodes: NetworkNode[] }).nodes;
+}
+
+export const newNodes = (before: NetworkNode[], now: NetworkNode[]) => now.filter((n) => !before.some((b) => b.mac === n.mac));
+
+/** A node joins the demo host at once: the gateway opened as the search screen would. */
+export async function nodeJoinsNow(productId: number, channelDevices: { type: string; status?: object }[]): Promise<NetworkNode> {
+  const before = await hostNodes();
+  await simCall('POST', '__sim/zigbee/joiners', { ccu_id: 'CCU_1001', joiners: [{ afterMs: 0, productId, channelDevices }] });
+  const opened = await fetch(new URL('1.0/app/ccu/CCU_1001/gw/GW_1001_A/net', simUrl()), {
+    method: 'PUT',
+    headers: { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.ok(opened.ok, 'the gateway opened');
+  let node: NetworkNode | undefined;
+  await until(async () => {
+    node = newNodes(before, await hostNodes())[0];
+    return node !== undefined;
+  }, `product ${productId} to join`);
+  return node!;
+}
+
 /** The operations the app sent to one device of the demo host, in order. */
 export const deviceOpts = (log: SimRequest[], devId: number) =>
   log
     .filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/CCU_1001/dev/${devId}/opt`)
     .map((r) => r.payload as { action?: string; actionArg?: any });
+
+/** The infrared keys the app sent to one transmitter of the demo host, in order. */
+export const keySends = (log: SimRequest[], devId: number) => deviceOpts(log, devId).filter((o) => o.action === 'InfraredTransmitterSendCode');
 
 /** Reads the demo host at the simulator's device cloud, as the app does. */
 export async function demoHostGet<T>(route: string): Promise<T> {
