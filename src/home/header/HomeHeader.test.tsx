@@ -136,7 +136,7 @@ describe('the top row', () => {
     await waitUntil(() => route()?.name === 'SecurityModel', 3000, 'the mode screen');
     const p = params<{ currentArmingState: { type: string }; datas_arming_device: unknown[]; callback: () => void }>();
     expect(p.currentArmingState.type).toBe('DISARMING');
-    expect(p.datas_arming_device.length).toBeGreaterThan(0);
+    expect(p.datas_arming_device.map((d) => (d as { device_s_id: number }).device_s_id)).toEqual([214, 217, 218, 220, 221, 292, 293, 294]);
     const before = requests('GET app/ccu/CCU_1001/armingState').length;
     await act(async () => p.callback());
     await waitUntil(() => requests('GET app/ccu/CCU_1001/armingState').length > before, 3000, 'the mode read');

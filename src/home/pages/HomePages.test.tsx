@@ -114,7 +114,10 @@ describe('the pager', () => {
       'device-card-202',
     ]);
     await press(screen.getByText('窗帘'));
-    expect(within(screen.getByTestId('home-pager-page-9')).getAllByTestId('batch-switch-02').length).toBeGreaterThan(0);
+    // One batch tile for each room holding curtains.
+    const curtains = within(screen.getByTestId('home-pager-page-9'));
+    expect(curtains.getAllByText(/^- .+ -$/).map((t) => t.props.children)).toEqual(['- 客厅 -', '- 主卧 -', '- 阳台 -']);
+    expect(curtains.getAllByTestId('batch-switch-02')).toHaveLength(3);
     await press(screen.getByText('插座'));
     expect(within(screen.getByTestId('home-pager-page-10')).queryAllByTestId(/^batch-switch-/)).toEqual([]);
     await act(async () => patchUserInfo({ isLocal: true }));

@@ -134,7 +134,8 @@ describe('trying the channel', () => {
     await open(params);
     fireEvent.press(screen.getByText('测试设备'));
     const card = within(screen.getByTestId('trial-card'));
-    expect([card.getByText('关'), card.getByTestId('home_action_ordinary1')]).toBeTruthy();
+    expect(card.getByText('关')).toBeTruthy();
+    expect(card.getByTestId('home_action_ordinary1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('trial-card'));
     await waitUntil(() => within(screen.getByTestId('trial-card')).queryByText('开') !== null, 4000, 'the switched socket');
     const opt = requests(`POST app/ccu/${HOST}/dev/${params.id}/opt`);
