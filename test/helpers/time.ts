@@ -5,12 +5,9 @@ import { act } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate, setTimeout as realSetTimeout } from 'node:timers';
 
 import { requestsMoving } from './network';
+import { WAIT_LIMIT_MS } from './waitLimit';
 
-/**
- * How long a wait may take before it fails the test. It only bounds a failure: a wait ends as
- * soon as its condition holds, so it can be generous enough for a machine busy with other runs.
- */
-export const WAIT_LIMIT_MS = 20000;
+export { WAIT_LIMIT_MS };
 
 // Taken at import, before any test fakes the clock (fake timers replace hrtime and Date too).
 const realHrtime = process.hrtime.bind(process);

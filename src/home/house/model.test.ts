@@ -348,11 +348,12 @@ describe('app events', () => {
     const m = start();
     await loaded(m);
     patchUserInfo({ house_id: '' });
-    const lists = own('getuserhousecculist').length + own('gethousedataupdatedinfo').length;
-    const layouts = own('getuserccuinfo').length;
+    const from = sim().core.requests.length;
+    const asked = () => sim().core.requests.slice(from).filter((r) => r.kind === 'own').map((r) => r.name);
     appEvents.emit(EVENTS.LOADINGHOME);
-    await waitUntil(() => own('getuserhousecculist').length + own('gethousedataupdatedinfo').length > lists, 3000, 'the host list');
-    expect(own('getuserccuinfo').length).toBe(layouts);
+    await waitUntil(() => asked().length > 0, 3000, 'the first request');
+    // The host list first (its freshness check or the list itself), not a layout: the house comes from it.
+    expect(asked()[0]).toMatch(/^(gethousedataupdatedinfo|getuserhousecculist)$/);
   });
 
   it('backToFront shows the loading view and loads the host list', async () => {
