@@ -48,8 +48,11 @@ const resultText = () => {
   return block ? textOf(within(block).getByText(/^共入网/)) : null;
 };
 
-/** Lets the answers on their way arrive (real time, inside act). */
-const settle = (done: () => boolean, what: string) => waitUntil(done, 4000, what);
+/** Waits until `done` holds, then until the answers it came with have been handled. */
+const settle = async (done: () => boolean, what: string) => {
+  await waitUntil(done, 4000, what);
+  await settled();
+};
 
 /** Moves the fake clock on one second at a time, letting each tick's read be answered. */
 async function passSeconds(n: number) {
