@@ -130,17 +130,22 @@ test('a cloud air-conditioner remote: type, form, two pushed candidates, one tri
   const sent = async () => keySends(await simRequests(), channel).map((o) => o.actionArg.buttonId);
   const before = (await sent()).length;
 
+  // Each tap's key has reached the host before the next tap: the keys arrive in the order sent.
+  const reaches = (key: number) => until(async () => (await sent()).at(-1) === key, `key ${key} to reach the host`);
   await visibleTestId(page, 'ac-power').click();
+  await reaches(1);
   await visibleTestId(page, 'ac-controls').waitFor({ state: 'visible', timeout: 30000 });
   await visibleTestId(page, 'ac-model-0').click();
+  await reaches(2);
   await visibleTestId(page, 'ac-speed-2').click();
+  await reaches(24);
   for (let degrees = 21; degrees <= 26; degrees++) {
     await visibleTestId(page, 'ac-temperature-add').click();
     await visibleTestId(page, 'ac-temperature').getByText(String(degrees), { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+    await reaches(24 + degrees - 20);
   }
-  await until(async () => (await sent()).at(-1) === 30, 'key 30 (cool, high, 26) to reach the host');
   await screenshot(page, 'ac-cool-high-26');
-  // Power on, cool low 20 again, cool high 20, then one key per degree up to 26.
+  // Power on, cool low 20, cool high 20, then one key per degree: cool, high, 26 is key 30.
   assert.deepEqual((await sent()).slice(before), [1, 2, 24, 25, 26, 27, 28, 29, 30]);
 
   assertCleanRun(start);
