@@ -17,10 +17,9 @@ const securityItem = (page: Page) => page.getByText(/^安防-/).first();
 async function chartAtRest(page: Page, testId: string): Promise<void> {
   const svg = page.locator(`${byTestId(testId)} svg`);
   const frames = (n: number) =>
-    page.evaluate((count) => new Promise((resolve) => {
-      const next = (left: number) => (left === 0 ? resolve(null) : requestAnimationFrame(() => next(left - 1)));
-      next(count);
-    }), n);
+    page.evaluate(async (count) => {
+      for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    }, n);
   let last = '';
   await until(async () => {
     const now = await svg.innerHTML();
