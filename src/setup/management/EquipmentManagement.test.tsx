@@ -160,6 +160,19 @@ describe('adding a house device from the menu', () => {
     await settled();
   }
 
+  /** The kitchen, the first type and its first product, a name and an icon. */
+  async function fillForKitchen(icon: number) {
+    fireEvent.press(screen.getByTestId('equipment-row-room'));
+    fireEvent.press(within(screen.getByTestId('equipment-drop-down')).getByText('厨房'));
+    fireEvent.press(screen.getByTestId('equipment-row-type'));
+    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
+    await waitUntil(() => screen.queryByTestId('equipment-icon-0') !== null, 4000, 'the products of the type');
+    fireEvent.press(screen.getByTestId('equipment-row-product'));
+    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
+    fireEvent.changeText(screen.getByTestId('equipment-name'), '厨房灯');
+    fireEvent.press(screen.getByTestId(`equipment-icon-${icon}`));
+  }
+
   it('opens the form with every field to choose, the room among all rooms; the chosen room gets the device', async () => {
     await open();
     await openAddForm();
@@ -170,14 +183,8 @@ describe('adding a house device from the menu', () => {
     fireEvent.press(screen.getByTestId('equipment-row-room'));
     const rooms = within(screen.getByTestId('equipment-drop-down'));
     expect(['客厅', '主卧', '玄关', '厨房', '次卧', '阳台', '储藏间'].map((r) => rooms.queryByText(r) !== null)).toEqual(Array(7).fill(true));
-    fireEvent.press(rooms.getByText('厨房'));
-    fireEvent.press(screen.getByTestId('equipment-row-type'));
-    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-    await waitUntil(() => screen.queryByTestId('equipment-icon-0') !== null, 4000, 'the products of the type');
-    fireEvent.press(screen.getByTestId('equipment-row-product'));
-    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-    fireEvent.changeText(screen.getByTestId('equipment-name'), '厨房灯');
-    fireEvent.press(screen.getByTestId('equipment-icon-1'));
+    fireEvent.press(screen.getByTestId('equipment-row-room'));
+    await fillForKitchen(1);
     expect(formValues()).toEqual(['厨房', '照明', '智能开关']);
     fireEvent.press(screen.getByText('确认'));
 
@@ -207,15 +214,7 @@ describe('adding a house device from the menu', () => {
     sim().core.faults.push({ match: 'addhousedevice', kind: 'fail', message: '设备名称重复' });
     const reads = sim().core.requests.filter((r) => r.name === 'gethousefloorroomlist').length;
     await openAddForm();
-    fireEvent.press(screen.getByTestId('equipment-row-room'));
-    fireEvent.press(within(screen.getByTestId('equipment-drop-down')).getByText('厨房'));
-    fireEvent.press(screen.getByTestId('equipment-row-type'));
-    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-    await waitUntil(() => screen.queryByTestId('equipment-icon-0') !== null, 4000, 'the products of the type');
-    fireEvent.press(screen.getByTestId('equipment-row-product'));
-    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
-    fireEvent.changeText(screen.getByTestId('equipment-name'), '厨房灯');
-    fireEvent.press(screen.getByTestId('equipment-icon-0'));
+    await fillForKitchen(0);
     fireEvent.press(screen.getByText('确认'));
     await waitUntil(() => toasts.texts().length > 0, 4000, 'the refusal');
     await settled();
