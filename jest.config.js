@@ -20,5 +20,11 @@ const project = ({ watchPlugins: _watchPlugins, ...preset }) => ({
 });
 
 module.exports = {
+  // Tests wait for conditions, never for a time; this only ends a test that hangs, and must
+  // leave room for a machine running other suites beside this one.
+  testTimeout: 120000,
+  // A worker grows with every suite it runs; one past this is replaced after its suite, so that two
+  // runs side by side (and whatever else the machine runs) do not push each other out of memory.
+  workerIdleMemoryLimit: '1GB',
   projects: [project(getIOSPreset()), project(getAndroidPreset())],
 };

@@ -84,9 +84,45 @@ export interface AppPage {
   consoleErrors: string[];
 }
 
+// The requests each page has on their way; the push channel stays open for good and is not counted.
+const requestsOnTheirWay = new WeakMap<Page, Set<unknown>>();
+const isPushChannel = (url: string) => url.includes('__sim/push/stream');
+
+function countRequests(page: Page): void {
+  if (requestsOnTheirWay.has(page)) return;
+  const open = new Set<unknown>();
+  requestsOnTheirWay.set(page, open);
+  page.on('request', (r) => {
+    if (!isPushChannel(r.url())) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Two frames of the page have been drawn. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Waits until the page has settled: no request of it is on its way, and a few frames went by with
+ * none sent. For what must not happen ("a tap sends nothing"); what must happen is waited for by
+ * its condition.
+ */
+export async function pageSettled(page: Page, timeoutMs = 30000): Promise<void> {
+  const open = requestsOnTheirWay.get(page);
+  if (!open) throw new Error('pageSettled: the page was not opened through openApp');
+  const until = Date.now() + timeoutMs;
+  let calm = 0;
+  while (calm < 3) {
+    if (Date.now() > until) throw new Error(`the page did not settle (${open.size} request(s) on their way)`);
+    await twoFrames(page);
+    calm = open.size > 0 ? 0 : calm + 1;
+  }
+}
+
 /** Opens the app's start address (or `route` below it) in a new tab and waits for the page to load. */
 export async function openApp(browser: TestBrowser, route = ''): Promise<AppPage> {
   const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+  countRequests(page);
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
@@ -101,14 +137,23 @@ export interface SignedOutStart extends AppPage {
   browser: TestBrowser;
 }
 
+export interface StartOptions {
+  /**
+   * The page's clock is Playwright's from its first script on: time flows as usual, and the test
+   * may move it on at once (`page.clock.fastForward`) instead of waiting for the app's timers.
+   */
+  clock?: boolean;
+}
+
 /**
  * A first start: the simulator back to its demo house, a new browser (closed when the test ends)
  * and the app open on its login screen.
  */
-export async function startSignedOut(t: TestContext): Promise<SignedOutStart> {
+export async function startSignedOut(t: TestContext, { clock = false }: StartOptions = {}): Promise<SignedOutStart> {
   await resetSim();
   const browser = await launchBrowser();
   t.after(() => browser.close());
+  if (clock) await browser.context.clock.install();
   const app = await openApp(browser);
   await waitForTestId(app.page, 'login-screen');
   return { ...app, browser };
@@ -167,7 +212,7 @@ function seedLogin({ key, record }: { key: string; record: string }): void {
  */
 export async function startSignedIn(
   t: TestContext,
-  { userId = '10001', house, beforeOpen }: { userId?: string; house?: StoredHouse; beforeOpen?: () => Promise<unknown> } = {},
+  { userId = '10001', house, beforeOpen, clock = false }: { userId?: string; house?: StoredHouse; beforeOpen?: () => Promise<unknown> } & StartOptions = {},
 ): Promise<SignedInStart> {
   await resetSim();
   // The simulator as the test wants it before the app first asks it anything.
@@ -178,6 +223,7 @@ export async function startSignedIn(
   const browser = await launchBrowser();
   t.after(() => browser.close());
   await browser.context.addInitScript(seedLogin, { key: 'UserInfo', record: JSON.stringify(login) });
+  if (clock) await browser.context.clock.install();
   const app = await openApp(browser);
   await waitForTestId(app.page, 'main-screen');
   return { ...app, browser, login };
@@ -195,8 +241,8 @@ export async function showRoom(page: Page, room: string): Promise<void> {
  * A signed-in start on the demo house's home tab, past its start picture (skipped when it shows),
  * once the device card `sid` is drawn (on the page of `room`, when given).
  */
-export async function startOnHomeTab(t: TestContext, sid: number, room?: string): Promise<SignedInStart> {
-  const start = await startSignedIn(t, { house: DEMO_HOUSE });
+export async function startOnHomeTab(t: TestContext, sid: number, room?: string, options: StartOptions = {}): Promise<SignedInStart> {
+  const start = await startSignedIn(t, { house: DEMO_HOUSE, ...options });
   const { page } = start;
   await skipStartPicture(page);
   if (room) {
@@ -229,6 +275,42 @@ export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 /** Waits until a view with this testID is visible. */
 export async function waitForTestId(page: Page, id: string, timeout = 30000): Promise<void> {
   await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
+}
+
+/** The in-app dialog the web build shows for alerts (toasts share its role but have no buttons). */
+export const alertBox = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByRole('button') });
+
+/** Waits for the alert with this title and presses one of its buttons. */
+export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const box = alertBox(page).filter({ hasText: title });
+  await box.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  await box.getByText(button, { exact: true }).click();
+  await box.waitFor({ state: 'hidden' });
+}
+
+// Screens under the top one stay in the page, hidden: only the visible copy counts.
+export const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)}:visible`).first();
+export const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+// The header's back arrow, at its corner: the binding screen's arrow carries no label the page exposes.
+export const headerBack = (page: Page) => page.mouse.click(26, 32);
+
+/** From the home tab's add menu to the binding screen. */
+export async function openBinding(page: Page): Promise<void> {
+  await page.locator(byTestId('home-add-menu')).click();
+  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
+  await visibleText(page, 'ZigBee设备').click();
+  await visibleText(page, '组网').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/** Header back from the binding screen, past the add screen, to the main screen. */
+export async function backToHomeTab(page: Page): Promise<void> {
+  await headerBack(page);
+  await visibleText(page, 'ZigBee设备').waitFor({ state: 'visible', timeout: 30000 });
+  // The binding screen has gone once its transition ended.
+  await page.locator(byTestId('room-tab-view')).waitFor({ state: 'detached', timeout: 30000 });
+  await headerBack(page);
+  await visibleTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: 30000 });
 }
 
 /** Saves a screenshot as artifacts/<name>.png and returns its path. */
@@ -273,8 +355,33 @@ export async function simRequests(): Promise<SimRequest[]> {
 
 export const clearSimRequests = (): Promise<unknown> => simCall('DELETE', '__sim/requests');
 
+/** Polls `check` until it holds; the limit only bounds a failure. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until a home card's text matches. */
+export async function cardReads(page: Page, sid: number, text: RegExp, timeoutMs = 30000): Promise<void> {
+  const card = page.locator(byTestId(`device-card-${sid}`));
+  let shown = '';
+  await until(
+    async () => {
+      shown = await card.innerText().catch(() => '');
+      return text.test(shown);
+    },
+    `card ${sid} to read ${text} (it reads ${JSON.stringify(shown)})`,
+    timeoutMs,
+  ).catch(() => {
+    throw new Error(`card ${sid} reads ${JSON.stringify(shown)}, not ${text}`);
+  });
+}
+
 /** The request log once `done` holds for it (the screens do not wait for their requests). */
-export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 10000): Promise<SimRequest[]> {
+export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 30000): Promise<SimRequest[]> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const log = await simRequests();
@@ -284,11 +391,42 @@ export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs =
   }
 }
 
+/** A node of the demo host's ZigBee network, as the simulator holds it. */
+export type NetworkNode = { mac: string; productId: number; channelDevices: { id: number; type: string }[] };
+
+/** The demo host's nodes. */
+export async function hostNodes(): Promise<NetworkNode[]> {
+  return ((await simCall('GET', '__sim/zigbee/network?ccu_id=CCU_1001')) as { nodes: NetworkNode[] }).nodes;
+}
+
+export const newNodes = (before: NetworkNode[], now: NetworkNode[]) => now.filter((n) => !before.some((b) => b.mac === n.mac));
+
+/** A node joins the demo host at once: the gateway opened as the search screen would. */
+export async function nodeJoinsNow(productId: number, channelDevices: { type: string; status?: object }[]): Promise<NetworkNode> {
+  const before = await hostNodes();
+  await simCall('POST', '__sim/zigbee/joiners', { ccu_id: 'CCU_1001', joiners: [{ afterMs: 0, productId, channelDevices }] });
+  const opened = await fetch(new URL('1.0/app/ccu/CCU_1001/gw/GW_1001_A/net', simUrl()), {
+    method: 'PUT',
+    headers: { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.ok(opened.ok, 'the gateway opened');
+  let node: NetworkNode | undefined;
+  await until(async () => {
+    node = newNodes(before, await hostNodes())[0];
+    return node !== undefined;
+  }, `product ${productId} to join`);
+  return node!;
+}
+
 /** The operations the app sent to one device of the demo host, in order. */
 export const deviceOpts = (log: SimRequest[], devId: number) =>
   log
     .filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/CCU_1001/dev/${devId}/opt`)
     .map((r) => r.payload as { action?: string; actionArg?: any });
+
+/** The infrared keys the app sent to one transmitter of the demo host, in order. */
+export const keySends = (log: SimRequest[], devId: number) => deviceOpts(log, devId).filter((o) => o.action === 'InfraredTransmitterSendCode');
 
 /** Reads the demo host at the simulator's device cloud, as the app does. */
 export async function demoHostGet<T>(route: string): Promise<T> {

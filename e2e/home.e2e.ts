@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, clearSimRequests, screenshot, showRoom, signInWithPassword, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
+import { assertCleanRun, byTestId, cardReads, clearSimRequests, pageSettled, screenshot, showRoom, signInWithPassword, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
 
 const cloudHeaders = { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' };
 
@@ -29,7 +29,7 @@ async function switchElsewhere(ccuId: string, id: number, on: boolean): Promise<
 
 /** Sends a push of this type once the page listens to the push channel. */
 async function push(msgType: number): Promise<void> {
-  const until = Date.now() + 10000;
+  const until = Date.now() + 30000;
   for (;;) {
     const res = await fetch(new URL('__sim/push', simUrl()), {
       method: 'POST',
@@ -44,21 +44,12 @@ async function push(msgType: number): Promise<void> {
 
 const card = (page: Page, sid: number) => page.locator(byTestId(`device-card-${sid}`));
 
-/** Waits until a card's text matches. */
-async function cardReads(page: Page, sid: number, text: RegExp, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const shown = await card(page, sid).innerText().catch(() => '');
-    if (text.test(shown)) return;
-    if (Date.now() > until) throw new Error(`card ${sid} reads ${JSON.stringify(shown)}, not ${text}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 const signIn = (page: Page): Promise<void> => signInWithPassword(page, 'demo', 'demo1234');
 
 test('the home tab: the house and its live cards, a light switched, a device push, the shared house offline', async (t) => {
-  const start = await startSignedOut(t);
+  // The page's clock can be moved on past the refreshes that follow a tap.
+  const start = await startSignedOut(t, { clock: true });
   const { page } = start;
   await signIn(page);
 
@@ -77,7 +68,7 @@ test('the home tab: the house and its live cards, a light switched, a device pus
 
   // A tap on the light switches it at the host; the card shows it after the refresh.
   await card(page, 201).click();
-  const until = Date.now() + 10000;
+  const until = Date.now() + 30000;
   while ((await hostDevice('CCU_1001', 1)).status.on !== true) {
     assert.ok(Date.now() < until, 'the light turned on at the host');
     await page.waitForTimeout(100);
@@ -86,11 +77,16 @@ test('the home tab: the house and its live cards, a light switched, a device pus
   await screenshot(page, 'home-light-on');
 
   // A device changed elsewhere shows once a push of type 7 arrives (after the refreshes that
-  // follow the tap have come and gone).
-  await page.waitForTimeout(3500);
+  // follow the tap have come and gone: the linkage checks answered, their delay passed at once).
+  await pageSettled(page);
+  const liveReads = async () => (await simRequests()).filter((r) => r.name === 'GET app/ccu/CCU_1001/deviceList').length;
+  const readsBefore = await liveReads();
+  await page.clock.fastForward(3000);
+  await pageSettled(page);
+  assert.ok((await liveReads()) > readsBefore, 'the delayed refreshes read the host again');
   await switchElsewhere('CCU_1001', 2, false);
-  await page.waitForTimeout(300);
-  await cardReads(page, 202, /开/, 1000);
+  await pageSettled(page);
+  assert.match(await card(page, 202).innerText(), /客厅筒灯\s*开/);
   await push(7);
   await cardReads(page, 202, /客厅筒灯\s*关/);
 
@@ -105,7 +101,7 @@ test('the home tab: the house and its live cards, a light switched, a device pus
   await cardReads(page, 233, /离线/);
   await clearSimRequests();
   await card(page, 233).click();
-  await page.waitForTimeout(1000);
+  await pageSettled(page);
   const sent = (await simRequests()).filter((r) => r.name.endsWith('/opt'));
   assert.deepEqual(sent, []);
 

@@ -3,18 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertCleanRun, byTestId, clearSimRequests, demoHostGet, logUntil, screenshot, simRequests, startOnHomeTab, waitForTestId, type SimRequest } from './harness';
+import { assertCleanRun, byTestId, clearSimRequests, demoHostGet, logUntil, screenshot, simRequests, startOnHomeTab, type SimRequest, until, waitForTestId } from './harness';
 
 type HostDevice = { id: number; status: { on?: boolean } };
 const lightOn = async (id: number) => (await demoHostGet<HostDevice[]>('deviceList')).find((d) => d.id === id)?.status.on;
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const tab = (page: Page, i: number) => page.locator(byTestId(`home-pager-tab-${i}`));
 const tabTexts = async (page: Page, count: number) => Promise.all(Array.from({ length: count }, (_, i) => tab(page, i + 1).innerText()));
@@ -28,7 +21,7 @@ async function dragTab(page: Page, from: number, onto: number): Promise<void> {
   assert.ok(a && b, 'both tabs are on the screen');
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.locator(byTestId('home-pager-lifted')).waitFor({ state: 'attached', timeout: 10000 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.up();
 }

@@ -1,9 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { assertCleanRun, byTestId, clearSimRequests, deviceOpts, logUntil, screenshot, simUrl, startOnHomeTab, waitForTestId } from './harness';
+import {
+  alertBox,
+  answerAlert,
+  assertCleanRun,
+  byTestId,
+  clearSimRequests,
+  deviceOpts,
+  keySends,
+  logUntil,
+  screenshot,
+  simUrl,
+  startOnHomeTab,
+  visibleTestId,
+  visibleText,
+  waitForTestId,
+} from './harness';
 
 /** Scripts one of the simulator's infrared answers (learning, matching, download). */
 async function scriptInfrared(kind: 'learning' | 'matching' | 'download', outcomes: object[]): Promise<void> {
@@ -14,23 +27,6 @@ async function scriptInfrared(kind: 'learning' | 'matching' | 'download', outcom
   });
   assert.ok(res.ok, `the simulator took the ${kind} script`);
 }
-
-/** The in-app dialog the web build shows for alerts (toasts share its role but have no buttons). */
-const alertBox = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByRole('button') });
-
-/** Waits for the alert with this title and presses one of its buttons. */
-async function answerAlert(page: Page, title: string, button: string): Promise<void> {
-  const box = alertBox(page).filter({ hasText: title });
-  await box.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-  await box.getByText(button, { exact: true }).click();
-  await box.waitFor({ state: 'hidden' });
-}
-
-const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)}:visible`).first();
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
-const sends = (log: Parameters<typeof deviceOpts>[0], devId: number) =>
-  deviceOpts(log, devId).filter((o) => o.action === 'InfraredTransmitterSendCode');
 
 test('a manual TV remote: a key learned, tested, saved and sent; a failed learning offers to learn again', async (t) => {
   const start = await startOnHomeTab(t, 206, '客厅');
@@ -53,8 +49,8 @@ test('a manual TV remote: a key learned, tested, saved and sent; a failed learni
   await screenshot(page, 'infrared-learned');
 
   await visibleTestId(page, 'learn-test-key').click();
-  const tested = await logUntil((log) => sends(log, 6).length === 1);
-  assert.deepEqual(sends(tested, 6), [{ action: 'InfraredTransmitterSendCode', actionArg: { buttonId: 1 } }]);
+  const tested = await logUntil((log) => keySends(log, 6).length === 1);
+  assert.deepEqual(keySends(tested, 6), [{ action: 'InfraredTransmitterSendCode', actionArg: { buttonId: 1 } }]);
 
   await visibleText(page, '保存').click();
   const saved = await logUntil((log) => log.some((r) => r.name === 'saveinfrareddevicebutton'));
@@ -69,8 +65,8 @@ test('a manual TV remote: a key learned, tested, saved and sent; a failed learni
   // Back on the remote the key is learned: a press sends it.
   await clearSimRequests();
   await visibleTestId(page, 'tv-key-1').click();
-  const pressed = await logUntil((log) => sends(log, 6).length === 1);
-  assert.deepEqual(sends(pressed, 6), [{ action: 'InfraredTransmitterSendCode', actionArg: { buttonId: 1 } }]);
+  const pressed = await logUntil((log) => keySends(log, 6).length === 1);
+  assert.deepEqual(keySends(pressed, 6), [{ action: 'InfraredTransmitterSendCode', actionArg: { buttonId: 1 } }]);
   assert.deepEqual(await alertBox(page).allInnerTexts(), []);
 
   // The next learning fails at the transmitter.

@@ -7,9 +7,11 @@ import { standInPicture } from '../src/native/qrScanReader/picture';
 import {
   assertCleanRun,
   byTestId,
+  cardReads,
   clearSimRequests,
   deviceOpts,
   logUntil,
+  pageSettled,
   screenshot,
   setSimFaults,
   simRequests,
@@ -21,16 +23,6 @@ import {
 
 const card = (page: Page, sid: number) => page.locator(byTestId(`device-card-${sid}`));
 
-/** Waits until a card's text matches. */
-async function cardReads(page: Page, sid: number, text: RegExp, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const shown = await card(page, sid).innerText().catch(() => '');
-    if (text.test(shown)) return;
-    if (Date.now() > until) throw new Error(`card ${sid} reads ${JSON.stringify(shown)}, not ${text}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 const clearSimFaults = async () => {
   const res = await fetch(new URL('__sim/faults/clear', simUrl()), { method: 'POST' });
@@ -45,7 +37,7 @@ async function backToFront(page: Page): Promise<void> {
       Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await page.waitForTimeout(200);
+    await pageSettled(page);
   }
 }
 

@@ -97,7 +97,7 @@ test('a restored login with a current house: the start picture, then an expired 
   await waitForTestId(page, 'login-screen');
   await screenshot(page, 'main-expired-login');
   assert.equal(await page.locator(byTestId('main-screen')).count(), 0);
-  const until = Date.now() + 5000;
+  const until = Date.now() + 30000;
   while ((await storedLogin(page)) !== null && Date.now() < until) await page.waitForTimeout(100);
   assert.equal(await storedLogin(page), null);
 

@@ -76,9 +76,11 @@ test('a fan coil set to cooling at 26 with a switch-off delay: the host holds it
   await page.locator(byTestId('delay-text-off')).getByText('设置延时开启时间', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await page.locator(byTestId('delay-text-off')).click();
   await page.getByText('选择时间', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
-  await page.locator(byTestId('delay-wheel-0')).getByText('01', { exact: true }).click();
-  await page.locator(byTestId('delay-wheel-1')).getByText('30', { exact: true }).click();
-  await page.waitForTimeout(400);
+  for (const [wheel, value] of [['delay-wheel-0', '01'], ['delay-wheel-1', '30']]) {
+    await page.locator(byTestId(wheel)).getByText(value, { exact: true }).click();
+    // The wheel has come to rest on the value.
+    await page.locator(byTestId(wheel)).locator('[aria-selected="true"]').getByText(value, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  }
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('延时开启时间：01:30', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'panels-fancoil');

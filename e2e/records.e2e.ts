@@ -3,32 +3,29 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, startOnHomeTab, waitForTestId, type SimRequest } from './harness';
+import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, startOnHomeTab, type SimRequest, until, waitForTestId } from './harness';
 
 const armingState = async () => (await demoHostGet<{ state: string }>('armingState')).state;
 const lockIsOpen = async () => (await demoHostGet<{ id: number; status: { on?: boolean } }[]>('deviceList')).find((d) => d.id === 19)?.status.on;
 
 const homeTab = (t: TestContext) => startOnHomeTab(t, 216, '玄关');
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const securityItem = (page: Page) => page.getByText(/^安防-/).first();
 
-/** Waits until a chart has finished its animation: its drawing stays the same for a while. */
+/** Waits until a chart has finished its animation: its drawing stays the same over some frames. */
 async function chartAtRest(page: Page, testId: string): Promise<void> {
   const svg = page.locator(`${byTestId(testId)} svg`);
+  const frames = (n: number) =>
+    page.evaluate(async (count) => {
+      for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    }, n);
   let last = '';
   await until(async () => {
     const now = await svg.innerHTML();
-    const still = now === last;
+    const still = now !== '' && now === last;
     last = now;
-    if (!still) await new Promise((r) => setTimeout(r, 300));
+    if (!still) await frames(20);
     return still;
   }, `the ${testId} to be drawn`);
 }

@@ -3,69 +3,34 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, clearSimRequests, demoHostGet, deviceOpts, logUntil, screenshot, simUrl, startOnHomeTab } from './harness';
+import {
+  answerAlert,
+  assertCleanRun,
+  backToHomeTab,
+  byTestId,
+  clearSimRequests,
+  demoHostGet,
+  deviceOpts,
+  hostNodes,
+  logUntil,
+  newNodes,
+  nodeJoinsNow,
+  openBinding,
+  screenshot,
+  startOnHomeTab,
+  until,
+  visibleTestId,
+  visibleText,
+} from './harness';
 
 type HostDevice = { id: number; type: string; status: { on?: boolean }; extraInfo?: { mac?: string } };
-type NetworkNode = { mac: string; productId: number; channelDevices: { id: number; type: string }[] };
-
-/** The demo host's nodes, as the simulator holds them. */
-async function network(): Promise<NetworkNode[]> {
-  const res = await fetch(new URL('__sim/zigbee/network?ccu_id=CCU_1001', simUrl()));
-  assert.ok(res.ok, 'the simulator gave the network');
-  return ((await res.json()) as { nodes: NetworkNode[] }).nodes;
-}
-
-const newNodes = (before: NetworkNode[], now: NetworkNode[]) => now.filter((n) => !before.some((b) => b.mac === n.mac));
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** The in-app dialog the web build shows for alerts (toasts share its role but have no buttons). */
-const alertBox = (page: Page) => page.locator('[role="alert"]').filter({ has: page.getByRole('button') });
-
-async function answerAlert(page: Page, title: string, button: string): Promise<void> {
-  const box = alertBox(page).filter({ hasText: title });
-  await box.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-  await box.getByText(button, { exact: true }).click();
-  await box.waitFor({ state: 'hidden' });
-}
-
-// Screens under the top one stay in the page, hidden: only the visible copy counts.
-const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)}:visible`).first();
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
-// The header's back arrow, at its corner: the binding screen's arrow carries no label the page exposes.
-const headerBack = (page: Page) => page.mouse.click(26, 32);
-
-/** Header back from the binding screen, past the add screen, to the main screen. */
-async function backToHomeTab(page: Page): Promise<void> {
-  await headerBack(page);
-  await visibleText(page, 'ZigBee设备').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400);
-  await headerBack(page);
-  await visibleTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: 10000 });
-}
 
 const roomTab = (page: Page, name: string) => visibleTestId(page, 'room-tab-view').getByText(name, { exact: true }).first();
-
-/** From the home tab's add menu to the binding screen. */
-async function openBinding(page: Page): Promise<void> {
-  await page.locator(byTestId('home-add-menu')).click();
-  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
-  await visibleText(page, 'ZigBee设备').click();
-  await visibleText(page, '组网').waitFor({ state: 'visible', timeout: 15000 });
-}
 
 test('ZigBee joining: a gateway opened from the binding screen, the demo host’s two nodes counted as they join', async (t) => {
   const start = await startOnHomeTab(t, 201);
   const { page } = start;
-  const before = await network();
+  const before = await hostNodes();
   await openBinding(page);
 
   await visibleText(page, '组网').click();
@@ -84,7 +49,7 @@ test('ZigBee joining: a gateway opened from the binding screen, the demo host’
   await until(() => reads(/共入网\s*1\s*个设备/), '"共入网1个设备"', 8000);
   await until(() => reads(/共入网\s*2\s*个设备/), '"共入网2个设备"', 8000);
   await screenshot(page, 'setup-joined');
-  const nodes = newNodes(before, await network());
+  const nodes = newNodes(before, await hostNodes());
   assert.deepEqual(
     nodes.map((n) => [n.productId, n.channelDevices.map((c) => c.type)]),
     [
@@ -102,31 +67,13 @@ test('ZigBee joining: a gateway opened from the binding screen, the demo host’
   assertCleanRun(start);
 });
 
-const cloudHeaders = { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' };
-
-/** A socket joins the demo host at once: the gateway opened as the search screen would. */
-async function socketJoins(): Promise<NetworkNode> {
-  const before = await network();
-  const script = await fetch(new URL('__sim/zigbee/joiners', simUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ccu_id: 'CCU_1001', joiners: [{ afterMs: 0, productId: 1301, channelDevices: [{ type: 'RUZED_ZIGBEE_10A_SOCKET', status: { on: false } }] }] }),
-  });
-  assert.ok(script.ok, 'the simulator took the joiners');
-  const opened = await fetch(new URL('1.0/app/ccu/CCU_1001/gw/GW_1001_A/net', simUrl()), { method: 'PUT', headers: cloudHeaders, body: '{}' });
-  assert.ok(opened.ok, 'the gateway opened');
-  let node: NetworkNode | undefined;
-  await until(async () => {
-    node = newNodes(before, await network())[0];
-    return node !== undefined;
-  }, 'the socket to join');
-  return node!;
-}
+/** A socket joins the demo host at once. */
+const socketJoins = () => nodeJoinsNow(1301, [{ type: 'RUZED_ZIGBEE_10A_SOCKET', status: { on: false } }]);
 
 test('binding a new socket: tried, bound to a new device of the living room, live on the home tab, then unbound and deleted', async (t) => {
   const start = await startOnHomeTab(t, 201);
   const { page } = start;
-  const before = await network();
+  const before = await hostNodes();
   const node = await socketJoins();
   const channelId = node.channelDevices[0].id;
   await openBinding(page);
@@ -199,7 +146,7 @@ test('binding a new socket: tried, bound to a new device of the living room, liv
   await answerAlert(page, '确认删除这些设备?', '确认');
   await visibleText(page, '删除设备成功').waitFor({ state: 'visible', timeout: 10000 });
   await page.locator(`${byTestId(`node-${node.mac}`)}:visible`).waitFor({ state: 'detached', timeout: 10000 });
-  assert.deepEqual(newNodes(before, await network()), []);
+  assert.deepEqual(newNodes(before, await hostNodes()), []);
   assert.equal((await demoHostGet<HostDevice[]>('deviceList')).some((d) => d.id === channelId), false);
 
   assertCleanRun(start);

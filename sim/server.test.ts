@@ -1,8 +1,6 @@
-import { setTimeout as realSetTimeout } from 'node:timers';
-
 import { simCredentials } from './core';
 import { expectedSign } from './crypto';
-import { useSim, waitUntil } from './testing';
+import { settled, useSim, waitUntil } from './testing';
 
  
 const sim = useSim();
@@ -126,12 +124,33 @@ describe('faults', () => {
     expect(JSON.parse(statuses[4][1])).toEqual([1]);
   });
 
-  test('slow waits for the given time, then answers normally', async () => {
-    sim().core.faults.push({ kind: 'slow', delayMs: 150 });
-    const started = Date.now();
-    const body = (await (await ownPost('nosuchop', {})).json()).body;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(body.rtn_code).toBe('E_NO_API');
+  test('slow waits for the given time on the test clock, then answers normally', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      sim().core.faults.push({ kind: 'slow', delayMs: 150 });
+      let answer: Response | undefined;
+      void ownPost('nosuchop', {}).then((r) => (answer = r));
+      await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the held answer');
+      jest.advanceTimersByTime(149);
+      await settled();
+      expect(answer).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await waitUntil(() => answer !== undefined, 5000, 'the answer');
+      expect((await answer!.json()).body.rtn_code).toBe('E_NO_API');
+      expect(sim().heldAnswers()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('held answers go at once when released', async () => {
+    sim().core.faults.push({ kind: 'slow', delayMs: 60000, times: 2 });
+    const answers = Promise.all([ownPost('nosuchop', {}), ownPost('nosuchop', {})]);
+    await waitUntil(() => sim().heldAnswers() === 2, 5000, 'the held answers');
+    sim().releaseHeld();
+    const bodies = await Promise.all((await answers).map(async (r) => (await r.json()).body.rtn_code));
+    expect(bodies).toEqual(['E_NO_API', 'E_NO_API']);
+    expect(sim().heldAnswers()).toBe(0);
   });
 
   test('a device-cloud fault matches its method and path', async () => {
@@ -199,13 +218,13 @@ describe('control and CORS', () => {
     expect(sim().core.sessionUser(account.user_id, token)).toBeUndefined();
   });
 
-  test('a slow answer still pending when the test ends does not hold the server open', async () => {
+  test('a reset drops a slow answer still held: its connection closes unanswered', async () => {
     sim().core.faults.push({ kind: 'slow', delayMs: 60000 });
-    const pending = ownPost('x', {}).catch(() => 'gone');
+    const pending = ownPost('x', {}).then((r) => r.status, () => 'gone');
     await waitUntil(() => sim().core.requests.length === 1);
     await sim().reset();
-    await new Promise((r) => realSetTimeout(r, 20));
+    expect(await pending).toBe('gone');
+    expect(sim().heldAnswers()).toBe(0);
     expect(sim().core.requests).toEqual([]);
-    void pending;
   });
 });

@@ -16,6 +16,10 @@ export interface RunningSim {
   url: string;
   port: number;
   core: SimCoreImpl;
+  /** Answers held back by a "slow" fault that have not been sent yet. */
+  heldAnswers(): number;
+  /** Sends the held answers now, as if their delay had passed. */
+  releaseHeld(): void;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -30,6 +34,9 @@ export interface SimOptions {
    */
   instanceToken?: string;
 }
+
+/** A held answer that a reset or the end of the simulator dropped. */
+class DroppedAnswer extends Error {}
 
 const HOST = '127.0.0.1';
 const OWN_API_PREFIX = '/open-api/user/';
@@ -70,22 +77,29 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const current = new AsyncLocalStorage<Record<string, string>>();
   const record = core.record.bind(core);
   core.record = (entry) => record({ ...entry, headers: entry.headers ?? current.getStore() });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const held = new Map<ReturnType<typeof setTimeout>, { send(): void; drop(): void }>();
 
   // Follows the test's clock: with fake timers a slow answer waits until the test moves time on.
   const delay = (ms: number) =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((resolve, reject) => {
       const t = setTimeout(() => {
-        timers.delete(t);
+        held.delete(t);
         resolve();
       }, ms);
-      timers.add(t);
+      held.set(t, { send: resolve, drop: () => reject(new DroppedAnswer()) });
     });
 
-  const cancelDelays = () => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
+  const endHeld = (how: 'send' | 'drop') => {
+    const ending = [...held];
+    held.clear();
+    for (const [t, answer] of ending) {
+      clearTimeout(t);
+      answer[how]();
+    }
   };
+  // A reset drops the answers still held back: their connections close unanswered, so nothing
+  // of an earlier run is answered against the new state.
+  const cancelDelays = () => endHeld('drop');
 
   const instanceToken = options.instanceToken || randomBytes(16).toString('hex');
 
@@ -176,6 +190,10 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
 
   const server = createServer((req, res) => {
     current.run(headerRecord(req.headers), () => route(req, res)).catch((err: unknown) => {
+      if (err instanceof DroppedAnswer) {
+        res.destroy();
+        return;
+      }
       // The message only: envelopes carry tokens and password cipher texts.
       console.error(`house simulator: ${req.method} ${(req.url ?? '').split('?')[0]} failed:`, (err as Error)?.message ?? err);
       send(res, textReply('Internal Server Error', 500));
@@ -198,6 +216,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     url,
     port,
     core,
+    heldAnswers: () => held.size,
+    releaseHeld: () => endHeld('send'),
     async reset() {
       cancelDelays();
       core.resetAll();

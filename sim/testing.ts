@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { appSettings } from '../app.config';
 import { configureSettings, type Settings, settings } from '../src/core/settings';
 import { type RunningSim, startSim } from './server';
+import { countHeldAnswers } from '../test/helpers/network';
 import { waitUntil } from '../test/helpers/time';
 import type { RecordedRequest } from './types';
 
@@ -36,9 +37,12 @@ function suffixOf(key: AddressKey): string {
 export function useSim(): () => RunningSim {
   let running: RunningSim | undefined;
   let saved: Partial<Settings> = {};
+  let uncount = () => {};
 
   beforeAll(async () => {
     running = await startSim({ port: 0 });
+    const sim = running;
+    uncount = countHeldAnswers(() => sim.heldAnswers());
     const keys = Object.keys(ADDRESS_SETTINGS) as AddressKey[];
     saved = Object.fromEntries(keys.map((k) => [k, settings[k]]));
     configureSettings(Object.fromEntries(keys.map((k) => [k, running!.url + suffixOf(k)])));
@@ -50,6 +54,7 @@ export function useSim(): () => RunningSim {
 
   afterAll(async () => {
     configureSettings(saved);
+    uncount();
     await running?.close();
     running = undefined;
   });
@@ -60,8 +65,8 @@ export function useSim(): () => RunningSim {
   };
 }
 
-// The real-time waits are the test helpers' own; they are re-exported for the suites that use them from here.
-export { realSleep, waitForCall, waitUntil } from '../test/helpers/time';
+// The waits are the test helpers' own; they are re-exported for the suites that use them from here.
+export { settled, waitForCall, waitUntil } from '../test/helpers/time';
 
 /** Waits until the simulator has logged a request by that name (own-API word, or "POST app/..."). */
 export async function waitForRequest(

@@ -5,16 +5,28 @@ import type { AddressInfo } from 'node:net';
 import * as tooling from '../scripts/tooling';
 import { startSim } from '../sim/server';
 
-jest.setTimeout(30000);
-
 const listen = (server: Server, port = 0) =>
   new Promise<number>((resolve) => server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
 const close = (server: Server) => new Promise((resolve) => server.close(resolve));
 
+/**
+ * Starts the simulator process on a port that was free a moment ago. Another process on a busy
+ * machine may take that port first: then another free one is tried.
+ */
+async function startOnFreePort() {
+  for (let attempt = 1; ; attempt++) {
+    const port = await tooling.freePort();
+    try {
+      return { port, sim: await tooling.startSimProcess(port) };
+    } catch (e) {
+      if (attempt >= 3 || !String(e).includes('is taken by another process')) throw e;
+    }
+  }
+}
+
 describe('the simulator process start', () => {
   it('comes back once its own process answers with the token it was given, and stops as a group', async () => {
-    const port = await tooling.freePort();
-    const sim = await tooling.startSimProcess(port);
+    const { port, sim } = await startOnFreePort();
     try {
       expect(sim.url).toBe(`http://127.0.0.1:${port}/`);
       expect(await tooling.simToken(sim.url)).toMatch(/^[0-9a-f]{32}$/);

@@ -1,4 +1,4 @@
-import { useSim, waitUntil } from '../testing';
+import { settled, useSim, waitUntil } from '../testing';
 import { houseState } from './house';
 import { infraredSim } from './infrared';
 import { pushState } from './push';
@@ -21,7 +21,7 @@ describe('simulated key learning', () => {
     expect((await script({ outcomes: [{ success: 'false', delayMs: 0 }, { push: false }, { delayMs: 0 }], default: { success: true, delayMs: 0 } })).status).toBe(200);
     for (const id of [3, 4, 5, 6]) expect((await learn(id)).json).toEqual({ errorCode: 0, action: 'LearnInfrared', actionArg: { buttonId: id } });
     await waitUntil(() => pushed().length === 3, 2000, 'the pushes');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(pushed().map((n) => n.extras)).toEqual([
       { msg_type: 9, ccu_id: 'CCU_1001', device_id: '6', button_id: 3, success: 'false' },
       { msg_type: 9, ccu_id: 'CCU_1001', device_id: '6', button_id: 5 },
@@ -75,7 +75,7 @@ describe('simulated code-library matching and download', () => {
     await control('matching', { outcomes: [{ success: 'false', delayMs: 0 }, { success: true, codelibs: [], pushMsgAs: 'record', delayMs: 0 }, { push: false }] });
     for (let i = 0; i < 3; i++) await opt('MatchCloudCodelib', { devType: 'TV' });
     await waitUntil(() => pushed().length === 2, 2000, 'the pushes');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(pushed().map((n) => [n.extras.success, n.extras.pushMsg])).toEqual([
       ['false', JSON.stringify({ codelibs: infraredSim.candidates('TV') })],
       [true, { codelibs: [] }],

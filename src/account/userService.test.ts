@@ -246,12 +246,18 @@ describe('the reads', () => {
   it.each([
     ['a refusal', { kind: 'fail' as const, message: '不行' }],
     ['a failed request', { kind: 'http500' as const }],
-    ['a profile whose fields do not fit', { kind: 'answer' as const, json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { logo: 7 } } } }],
+    ['an answer that is no profile', { kind: 'answer' as const, json: { body: { user_state: 0, rtn_code: 'ISCC', exts: 'profile' } } }],
   ])('stay silent after %s and call back with nothing', async (_case, fault) => {
     core().faults.push({ match: 'getuserinfo', ...fault });
     const { results } = await run((cb) => UserService.getUserinfo(cb));
     expect(results).toEqual([[]]);
     expect(bed.toasts.texts()).toEqual([]);
+  });
+
+  it('reads a profile field that does not fit as absent, keeping the others', async () => {
+    core().faults.push({ match: 'getuserinfo', kind: 'answer', json: { body: { user_state: 0, rtn_code: 'ISCC', exts: { logo: 7, sex: '0', mobile: 13800138000 } } } });
+    const { results } = await run((cb) => UserService.getUserinfo(cb));
+    expect(results).toEqual([[{ logo: undefined, sex: 0, mobile: '13800138000' }]]);
   });
 
   it('a profile with its numbers written as text reads them as numbers', async () => {

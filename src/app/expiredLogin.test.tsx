@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
-import { realSleep, useSim, waitUntil } from '../../sim/testing';
+import { settled, useSim, waitUntil } from '../../sim/testing';
 import { pushClient } from '../native/push';
 import { HttpUtils } from '../services/http/HttpUtils';
 import { URL_PATH } from '../services/http/urlPath';
@@ -33,8 +33,11 @@ jest.mock('./main/MainScreen', () => jest.requireActual<typeof import('../../tes
 
 const sim = useSim();
 
-/** Lets the stack's transition run to its end inside act(). */
-const transition = () => act(() => realSleep(700));
+/** Waits until the root stack shows the screen with this test id, and then has settled. */
+async function shown(testID: string): Promise<void> {
+  await waitUntil(() => screen.queryByTestId(testID) !== null, 5000, testID);
+  await settled();
+}
 
 beforeEach(async () => {
   mockLogin.mounts = 0;
@@ -46,7 +49,7 @@ beforeEach(async () => {
 test('three expired-login answers at once: three toasts, one move to the signed-out routes, no login record left', async () => {
   render(<App />);
   await act(async () => appEvents.emit(EVENTS.LOGIN_SUCCESS));
-  await transition();
+  await shown('main-screen');
   expect(screen.getByTestId('main-screen')).toBeTruthy();
 
   const account = sim().core.accounts[0];
@@ -61,7 +64,7 @@ test('three expired-login answers at once: three toasts, one move to the signed-
   for (let i = 0; i < 3; i++) HttpUtils.post(URL_PATH.GET_SYSTEM_INFO, {}, answered);
 
   await act(() => waitUntil(() => jest.mocked(Toast.show).mock.calls.length >= 3, 5000, 'three toasts'));
-  await transition();
+  await shown('login-screen');
 
   expect(jest.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(Array(3).fill('登录超时，请重新登录'));
   expect(answered).not.toHaveBeenCalled();

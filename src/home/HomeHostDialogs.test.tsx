@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { useSim } from '../../sim/testing';
+import { settled, useSim } from '../../sim/testing';
 import { watchToasts } from '../../test/helpers/device';
 import { renderScreen } from '../../test/helpers/screen';
 import { resetStores } from '../../test/helpers/stores';
-import { realSleep, waitUntil } from '../../test/helpers/time';
+import { waitUntil } from '../../test/helpers/time';
 import { deviceInfo, type DeviceOS } from '../core/deviceInfo';
 import { appEvents, EVENTS } from '../core/events';
 import { app } from '../core/userInfo';
@@ -23,15 +23,8 @@ beforeEach(async () => {
 afterEach(async () => {
   toasts.restore();
   deviceInfo.deviceOS = realOS;
-  await act(async () => {
-    await realSleep(30);
-  });
+  await settled();
 });
-
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 async function openHome(os: DeviceOS) {
   deviceInfo.deviceOS = os;
@@ -161,7 +154,7 @@ describe('the binding dialogs', () => {
     fireEvent.changeText(screen.getByTestId('home-choose-house-number'), 'x');
     fireEvent.press(screen.getByTestId('home-choose-number-backdrop'));
     expect(screen.queryByTestId('home-choose-number')).toBeNull();
-    await pause(20);
+    await settled();
     expect(layoutLoads()).toBe(loads);
 
     await scan('BRIVOX:HOST:3003:V2');

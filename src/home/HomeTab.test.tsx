@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { houseSim } from '../../sim/modules/house';
-import { useSim } from '../../sim/testing';
+import { settled, useSim } from '../../sim/testing';
 import { watchToasts } from '../../test/helpers/device';
 import { fireAllLayouts } from '../../test/helpers/layout';
 import { renderScreen } from '../../test/helpers/screen';
 import { resetStores } from '../../test/helpers/stores';
-import { realSleep, waitUntil } from '../../test/helpers/time';
+import { waitUntil } from '../../test/helpers/time';
 import { deviceInfo } from '../core/deviceInfo';
 import { appEvents, EVENTS } from '../core/events';
 import { app } from '../core/userInfo';
@@ -66,11 +66,6 @@ const cardText = (sid: number) =>
     .map((t) => [t.props.children].flat().join(''))
     .join(' ');
 
-/** Real time passes while the screen may update. */
-const pause = (ms: number) => act(async () => {
-  await realSleep(ms);
-});
-
 let navigation: ReturnType<typeof renderScreen>['navigation'];
 const currentRoute = () => navigation.getCurrentRoute();
 
@@ -109,14 +104,14 @@ it('a tap on a light switches it at the host, and the card follows the refresh',
 
 it('a refresh that changes one device redraws that device’s card only', async () => {
   await openHome();
-  await pause(100);
+  await settled();
   mockCommits.clear();
   houseSim.device(sim().core as never, 'CCU_1001', 2).status.on = false;
   await act(async () => {
     appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE);
   });
   await waitUntil(() => cardText(202) === '客厅筒灯 关', 5000, 'the dimmer to read off');
-  await pause(100);
+  await settled();
   expect([...mockCommits.entries()]).toEqual([['202', 1]]);
 });
 
@@ -134,7 +129,7 @@ it('in the shared house whose host is offline every bound card reads "离线" an
   expect(cardText(233)).toMatch(/^离线 /);
   const before = sim().core.requests.length;
   fireEvent.press(card(233));
-  await pause(100);
+  await settled();
   expect(sim().core.requests.slice(before).filter((r) => r.name.includes('/opt'))).toEqual([]);
 });
 

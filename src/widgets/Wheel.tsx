@@ -103,7 +103,7 @@ export function Wheel({
         onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.y)}
       >
         {values.map((v, i) => (
-          <Pressable key={v} style={[styles.row, { height: itemHeight }]} onPress={() => select(i, true)}>
+          <Pressable key={v} aria-selected={i === selected} style={[styles.row, { height: itemHeight }]} onPress={() => select(i, true)}>
             <Text style={[styles.text, i === selected && styles.textSelected]}>{format(v)}</Text>
           </Pressable>
         ))}

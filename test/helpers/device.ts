@@ -9,52 +9,17 @@ import { app, replaceUserInfo, type UserInfo } from '../../src/core/userInfo';
 import { hostStandIn } from '../../src/native/hostClient/standIn';
 import { HttpUtils } from '../../src/services/http/HttpUtils';
 import { loadStored, resetStores, secureItems } from './stores';
-import { realNow as performanceNow, realSleep, waitUntil } from './time';
-
-/** One turn of the real event loop, whatever jest does to the timers. */
-export const tick = realSleep;
+import { settled, waitUntil } from './time';
 
 /** Waits (on real time) until `check` holds; fails the test after `limitMs`. */
 export const until = (check: () => boolean, what = 'condition', limitMs = 4000): Promise<void> =>
   waitUntil(check, limitMs, what);
 
-// HTTP requests on their way; a busy machine can take longer than any idle window to answer.
-let inFlight = 0;
-let fetchWatched = false;
-function watchFetch(): void {
-  if (fetchWatched) return;
-  fetchWatched = true;
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
-    inFlight += 1;
-    const done = () => {
-      inFlight -= 1;
-    };
-    const answer = realFetch(...args);
-    // The body is read right after the headers; count the request done once that read is over.
-    answer.then((res) => res.clone().text().then(done, done), done);
-    return answer;
-  }) as typeof fetch;
-}
-
 /**
- * Lets in-flight requests finish: real time passes, no request is on its way, and nothing new
- * is answered for a while. Gives up after `limitMs` (a request held back on purpose).
+ * Lets the requests on their way finish and their answers be handled: the app has settled, and
+ * `answers` (a count the test watches) stayed the same meanwhile.
  */
-export async function quiet(answers: () => number, idleMs = 60, limitMs = 5000): Promise<void> {
-  const started = performanceNow();
-  let last = answers();
-  let idleSince = performanceNow();
-  while (inFlight > 0 || performanceNow() - idleSince < idleMs) {
-    if (performanceNow() - started > limitMs) return;
-    await tick(5);
-    const now = answers();
-    if (now !== last || inFlight > 0) {
-      last = now;
-      idleSince = performanceNow();
-    }
-  }
-}
+export const quiet = (answers: () => number = () => 0): Promise<void> => settled(answers);
 
 export interface SimLike {
   core: {
@@ -125,7 +90,6 @@ export function watchToasts() {
  * answers came back (requests of one tick may reach the simulator in either order).
  */
 export function watchCalls() {
-  watchFetch();
   const issued: string[] = [];
   let answers = 0;
   const real = {
@@ -218,10 +182,7 @@ export interface FakeClockScreen {
 export function useFakeClockScreen(sim: () => SimLike): FakeClockScreen {
   let calls: ReturnType<typeof watchCalls>;
   let toasts: ReturnType<typeof watchToasts>;
-  const settle = (extra: () => number = () => 0) =>
-    act(async () => {
-      await quiet(() => calls.answers() + extra());
-    });
+  const settle = (extra: () => number = () => 0) => quiet(() => calls.answers() + extra());
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     calls = watchCalls();

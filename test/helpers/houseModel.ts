@@ -6,7 +6,7 @@ import { deviceInfo, type DeviceOS } from '../../src/core/deviceInfo';
 import { createHouseModel, type HouseModel, type HouseState } from '../../src/home/house';
 import { hostStandIn } from '../../src/native/hostClient/standIn';
 import { resetStores } from './stores';
-import { realSleep, waitUntil } from './time';
+import { settled, waitUntil } from './time';
 
 export interface HouseModelBed {
   readonly toasts: ReturnType<typeof watchToasts>;
@@ -32,7 +32,7 @@ export function useHouseModelTest(sim: () => SimLike, os: DeviceOS = 'android'):
     toasts?.restore();
     deviceInfo.deviceOS = realOS;
     // Answers still on their way land in a stopped model.
-    await realSleep(30);
+    await settled();
   });
 
   return {

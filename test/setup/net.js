@@ -1,9 +1,27 @@
 // Jest setup owned by the net work: the phone's networking, played by Node, so that requests
 // really travel to the simulator.
 
+// Every request the app has on its way, so that a test can wait until none is left instead of
+// sleeping (test/helpers/network.ts reads it). A request counts until its body has been read.
+const requests = (globalThis.__appRequestsOnTheirWay ??= { open: 0 });
+
 // Expo replaces `fetch` with its native-module client, which has no native side under Jest.
-// Node's own fetch is kept as `originalfetch`; put it back.
-const nodeFetch = globalThis.originalfetch;
+// Node's own fetch is kept as `originalfetch`; put it back, counted.
+const plainNodeFetch = globalThis.originalfetch;
+const nodeFetch =
+  typeof plainNodeFetch === 'function'
+    ? (...args) => {
+        requests.open += 1;
+        let counted = true;
+        const done = () => {
+          if (counted) requests.open -= 1;
+          counted = false;
+        };
+        const answer = plainNodeFetch(...args);
+        answer.then((res) => res.clone().arrayBuffer().then(done, done), done);
+        return answer;
+      }
+    : plainNodeFetch;
 if (typeof nodeFetch === 'function') {
   globalThis.fetch = nodeFetch;
 }

@@ -12,7 +12,7 @@ import { useSim, waitUntil } from '../../../sim/testing';
 import { useFakeClockScreen, watchEvents, watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
-import { realSleep } from '../../../test/helpers/time';
+import { settled } from '../../../test/helpers/time';
 import { restWheel } from '../../../test/helpers/wheels';
 import { rootNavigation } from '../../app/App';
 import { deviceInfo } from '../../core/deviceInfo';
@@ -56,10 +56,8 @@ afterEach(() => {
 const asked = (word: string) => core().requests.filter((r) => r.name === word);
 const sentExts = (word: string) => (asked(word).at(-1)?.payload as any)?.body.exts;
 const rowText = (row: string) => within(screen.getByTestId(`userinfo-${row}`));
-const pause = (ms = 40) =>
-  act(async () => {
-    await realSleep(ms);
-  });
+// Nothing more is on its way: for what must not happen.
+const pause = () => settled();
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = () => {
   const t = new Date();
@@ -268,7 +266,7 @@ describe('the avatar (real clock)', () => {
     choose('选择相册');
     await waitUntil(() => toasts.texts().length > 0, 5000, 'the refusal');
     act(() => toasts.hideAll());
-    await pause(60);
+    await pause();
     expect(toasts.texts()).toEqual(['上传图片失败']);
     expect(asked('setlogo')).toEqual([]);
     expect([app.userInfo.logo, events.seen]).toEqual([before, []]);
@@ -289,7 +287,7 @@ describe('the avatar (real clock)', () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
     await open();
     choose('选择相册');
-    await pause(80);
+    await pause();
     expect([asked('uploadimg'), toasts.texts(), alerts.mock.calls]).toEqual([[], [], []]);
   });
 

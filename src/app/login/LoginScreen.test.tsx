@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { settings } from '../../core/settings';
+import { CONSENT_DELAY_MS } from './LoginScreen';
 import { storage, storageKey, storageKeys } from '../../services/storage';
 import { deviceInfo } from '../../core/deviceInfo';
 import { app, replaceUserInfo } from '../../core/userInfo';
@@ -42,15 +43,11 @@ function typeAndSubmit(username: string, password: string, tick = true) {
 
 /** Waits (in real time) for the spinner to go; returns when it went. */
 async function spinnerGone(): Promise<number> {
-  await waitFor(() => expect(spinnerShown()).toBe(false), { timeout: 5000, interval: 5 });
+  await waitFor(() => expect(spinnerShown()).toBe(false), { interval: 5 });
   return Date.now();
 }
 
-const until = (check: () => boolean, timeout = 5000) =>
-  waitFor(() => expect(check()).toBe(true), { timeout, interval: 5 });
-
-/** Lets real time pass while the screen may still update. */
-const pause = (ms: number) => act(() => realSleep(ms));
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { interval: 5 });
 
 describe('Login: password form', () => {
   it('refuses to start without the agreement tick: a toast, no spinner, no request', async () => {
@@ -58,7 +55,7 @@ describe('Login: password form', () => {
     typeAndSubmit('demo', 'demo1234', false);
     expect(watch.toasts()).toEqual(['请先阅读和同意用户服务协议及隐私政策']);
     expect(spinnerShown()).toBe(false);
-    await pause(50);
+    await settled();
     expect(ownRequests()).toEqual([]);
   });
 
@@ -71,7 +68,7 @@ describe('Login: password form', () => {
     typeAndSubmit(username, password);
     await spinnerGone();
     expect(watch.toasts()).toEqual([message]);
-    await pause(50);
+    await settled();
     expect(ownRequests()).toEqual([]);
   });
 
@@ -140,7 +137,7 @@ describe('Login: consent and completion', () => {
     await spinnerGone();
     expect(watch.setAlias).toHaveBeenCalledWith('10001', 10001);
     expect(consentShown()).toBe(false);
-    await until(consentShown, 3000);
+    await until(consentShown);
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(290);
     expect(watch.loginSuccess).not.toHaveBeenCalled();
     expect(await stored(storageKey.User_Info)).toBeUndefined();
@@ -184,21 +181,28 @@ describe('Login: consent and completion', () => {
     renderLogin();
     typeAndSubmit('guest', 'guest1234');
     await spinnerGone();
-    await until(consentShown, 3000);
+    await until(consentShown);
     expect(watch.setAlias).toHaveBeenCalledWith('10002', 10002);
     expect(watch.loginSuccess).not.toHaveBeenCalled();
   });
 
   it('does not ask the same user again after a logout: the login completes at once', async () => {
-    storage.save(storageKeys.consentForm('10001'), 'true');
-    renderLogin();
-    typeAndSubmit('13800138000', 'demo1234');
-    await until(() => watch.loginSuccess.mock.calls.length === 1);
-    expect(consentShown()).toBe(false);
-    expect(app.userInfo.user_id).toBe('10001');
-    expect(await stored(storageKey.User_Info)).toMatchObject({ user_id: '10001', token: app.userInfo.token });
-    await pause(350);
-    expect(consentShown()).toBe(false);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      storage.save(storageKeys.consentForm('10001'), 'true');
+      renderLogin();
+      typeAndSubmit('13800138000', 'demo1234');
+      await waitUntil(() => watch.loginSuccess.mock.calls.length === 1, 5000, 'the login');
+      expect(consentShown()).toBe(false);
+      expect(app.userInfo.user_id).toBe('10001');
+      expect(await stored(storageKey.User_Info)).toMatchObject({ user_id: '10001', token: app.userInfo.token });
+      act(() => {
+        jest.advanceTimersByTime(CONSENT_DELAY_MS);
+      });
+      expect(consentShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops an answer that arrives after the screen has gone: nothing is stored or signed in', async () => {
@@ -207,7 +211,7 @@ describe('Login: consent and completion', () => {
     typeAndSubmit('demo', 'demo1234');
     view.unmount();
     await waitForRequest(sim(), 'login');
-    await pause(100);
+    await settled();
     expect(watch.loginSuccess).not.toHaveBeenCalled();
     expect(app.userInfo.token).toBeUndefined();
     expect(await stored(storageKey.User_Info)).toBeUndefined();

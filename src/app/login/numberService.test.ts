@@ -2,7 +2,7 @@ import Toast from 'react-native-root-toast';
 
 import { configureSettings, settings } from '../../core/settings';
 import { loginState, mapOneTapToken } from '../../../sim/modules/login';
-import { useSim, waitForCall, realSleep, closedAddress } from '../../../sim/testing';
+import { useSim, waitForCall, settled, closedAddress } from '../../../sim/testing';
 import { deviceInfo } from '../../core/deviceInfo';
 import { getPhone, oneTapCredentials } from './numberService';
 
@@ -67,7 +67,7 @@ describe('number query', () => {
     const cb = await query('tok');
     await waitForCall(toast as unknown as jest.Mock);
     expect(toastTexts()).toEqual(['网络错误']);
-    await realSleep(20);
+    await settled();
     expect(cb).not.toHaveBeenCalled();
     hideToast();
     expect(cb).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
 import { mapOneTapToken } from '../../../sim/modules/login';
-import { realSleep, useSim, waitForRequest, closedAddress } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, closedAddress } from '../../../sim/testing';
 import { configureSettings, settings } from '../../core/settings';
 import { oneTapStandIn } from '../../native/oneTap/standIn';
 import { storage, storageKeys } from '../../services/storage';
@@ -30,7 +30,6 @@ afterEach(() => {
 });
 
 const bridgeCalls = () => oneTapStandIn.calls.map((c) => `${c.module}.${c.member}`);
-const pause = (ms: number) => act(() => realSleep(ms));
 
 function openOneTapForm() {
   fireEvent.press(screen.getByText('本机号码一键登录'));
@@ -90,7 +89,7 @@ describe('Login: one-tap', () => {
     submit();
     await waitFor(() => expect(watch.toasts()).toEqual(['号码获取失败']));
     await waitFor(() => expect(spinnerShown()).toBe(false));
-    await pause(50);
+    await settled();
     expect(sim().core.requests.filter((r) => r.kind === 'own')).toEqual([]);
   });
 
@@ -102,8 +101,8 @@ describe('Login: one-tap', () => {
       openOneTapForm();
       oneTapStandIn.answerWith({ getPhone: 'tok' });
       submit();
-      await waitFor(() => expect(watch.toasts()).toEqual(['网络错误']), { timeout: 3000 });
-      await pause(30);
+      await waitFor(() => expect(watch.toasts()).toEqual(['网络错误']));
+      await settled();
       expect(spinnerShown()).toBe(true);
       act(() => watch.hideToast(0));
       expect(spinnerShown()).toBe(false);
@@ -155,7 +154,7 @@ describe('Login: status bar', () => {
   it(onIOS ? 'takes the status-bar height the platform reports, and puts the logo below it' : 'does not ask on Android', async () => {
     manager.getHeight = jest.fn((cb) => cb({ height: 47 }));
     renderLogin();
-    await pause(10);
+    await settled();
     if (onIOS) {
       expect(statusBar.content).toEqual({ height: 47 });
       expect(StyleSheet.flatten(screen.getByTestId('login-logo').props.style).marginTop).toBe(47 + 70);

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { realSleep, useSim, waitForRequest } from '../../../sim/testing';
+import { settled, useSim, waitForRequest } from '../../../sim/testing';
 import { storage, storageKey } from '../../services/storage';
 import { app } from '../../core/userInfo';
 import { freshPhone, renderLogin, stored, watchLogin, type LoginWatch } from '../../../test/helpers/login';
@@ -66,14 +66,14 @@ describe('restore at start', () => {
     renderLogin();
     await waitFor(() => expect(watch.loginSuccess).toHaveBeenCalledTimes(1));
     await waitForRequest(sim(), 'getsysteminfo');
-    await act(() => realSleep(50));
+    await settled();
     expect(await stored(storageKey.System_Info)).toEqual({ mall_link_address: 'kept' });
     expect(watch.toasts()).toEqual([]);
   });
 
   it('leaves the forms up when nothing is stored', async () => {
     renderLogin();
-    await act(() => realSleep(50));
+    await settled();
     expect(watch.loginSuccess).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('用户名/手机号')).toBeTruthy();
     expect(sim().core.requests).toEqual([]);
@@ -88,7 +88,7 @@ describe('restore at start', () => {
   ])('leaves the forms up when the stored record is one %s', async (_case, record) => {
     storage.save(storageKey.User_Info, record);
     renderLogin();
-    await act(() => realSleep(50));
+    await settled();
     expect(watch.loginSuccess).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('用户名/手机号')).toBeTruthy();
     expect(app.userInfo).toEqual({ isLogout: false });

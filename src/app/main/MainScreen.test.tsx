@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mainState } from '../../../sim/modules/main';
-import { useSim as simForThisFile } from '../../../sim/testing';
+import { settled, useSim as simForThisFile, waitUntil } from '../../../sim/testing';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';
@@ -15,20 +15,6 @@ import { ACCENT, LABEL_GREY, TABS } from './tabs';
 
 const sim = simForThisFile();
 
-// Real time for the HTTP round trips while the screen's clock is faked.
-const realSetTimeout = globalThis.setTimeout;
-const realSleep = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
-
-/** Lets real time pass (inside act, so the screen may update) until `done` holds. */
-async function settle(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('timed out waiting for the simulator round trip');
-    await act(async () => {
-      await realSleep(10);
-    });
-  }
-}
 
 const ownRequests = (word: string) => sim().core.requests.filter((r) => r.kind === 'own' && r.name === word);
 
@@ -197,10 +183,8 @@ describe('start image', () => {
     renderMain();
     expect(screen.queryByText(/跳过/)).toBeNull();
     // The token request shows the screen's mount requests have gone out.
-    await settle(() => mainState(sim().core).tokenRequests.length > 0);
-    await act(async () => {
-      await realSleep(50);
-    });
+    await waitUntil(() => mainState(sim().core).tokenRequests.length > 0);
+    await settled();
     expect(ownRequests('getappstartimage')).toHaveLength(0);
     expect(screen.queryByTestId('start-image-modal')).toBeNull();
     expect(runningCountdowns()).toBe(0);
@@ -219,7 +203,7 @@ describe('start image', () => {
     render(<Probe />);
     expect(counts[0]).toBe(firstCount);
     if (firstCount === 0) expect(counts.every((c) => c === 0)).toBe(true);
-    await settle(() => mainState(sim().core).tokenRequests.length > 0);
+    await waitUntil(() => mainState(sim().core).tokenRequests.length > 0);
   });
 
   test('counts down from 5 until the answer, then from the answer, and closes at 0', async () => {
@@ -229,7 +213,7 @@ describe('start image', () => {
     expect(screen.getByText('跳过 5')).toBeTruthy();
     expect(screen.queryByTestId('start-image')).toBeNull();
 
-    await settle(() => screen.queryByText('跳过 3') !== null);
+    await waitUntil(() => screen.queryByText('跳过 3') !== null);
     const [request] = ownRequests('getappstartimage');
     expect((request.payload as any).body.exts).toEqual({ house_id: HOUSE });
     const picture = screen.getByTestId('start-image');
@@ -251,7 +235,7 @@ describe('start image', () => {
     renderMain();
     await tick(1000);
     expect(screen.getByText('跳过 4')).toBeTruthy();
-    await settle(() => screen.queryByText('跳过 10') !== null);
+    await waitUntil(() => screen.queryByText('跳过 10') !== null);
     await tick(1000);
     expect(screen.getByText('跳过 9')).toBeTruthy();
     await tick(8000);
@@ -268,7 +252,7 @@ describe('start image', () => {
     replaceUserInfo(signedIn({ house_id: HOUSE }));
     renderMain();
     expect(screen.getByText('跳过 5')).toBeTruthy();
-    await settle(() => screen.queryByTestId('start-image-modal') === null);
+    await waitUntil(() => screen.queryByTestId('start-image-modal') === null);
     expect(runningCountdowns()).toBe(0);
   });
 
@@ -280,10 +264,8 @@ describe('start image', () => {
     sim().core.faults.push(fault as any);
     replaceUserInfo(signedIn({ house_id: HOUSE }));
     renderMain();
-    await settle(() => ownRequests('getappstartimage').length > 0);
-    await act(async () => {
-      await realSleep(100);
-    });
+    await waitUntil(() => ownRequests('getappstartimage').length > 0);
+    await settled();
     expect(screen.getByText('跳过 5')).toBeTruthy();
     expect(screen.queryByTestId('start-image')).toBeNull();
     for (const left of [4, 3, 2, 1]) {
@@ -298,7 +280,7 @@ describe('start image', () => {
   test('skip closes the modal and stops the timer', async () => {
     replaceUserInfo(signedIn({ house_id: HOUSE }));
     renderMain();
-    await settle(() => screen.queryByText('跳过 3') !== null);
+    await waitUntil(() => screen.queryByText('跳过 3') !== null);
     fireEvent.press(screen.getByTestId('start-image-skip'));
     expect(screen.queryByTestId('start-image-modal')).toBeNull();
     expect(runningCountdowns()).toBe(0);
@@ -310,14 +292,12 @@ describe('start image', () => {
     replaceUserInfo(signedIn({ house_id: HOUSE }));
     renderMain();
     // The simulator holds the answer for 400 ms of the test's clock, counted from its arrival.
-    await settle(() => ownRequests('getappstartimage').length === 1);
+    await waitUntil(() => ownRequests('getappstartimage').length === 1);
     await tick(5000);
     expect(screen.queryByTestId('start-image-modal')).toBeNull();
     // Let the held answer travel back.
-    await settle(() => answered(), 3000);
-    await act(async () => {
-      await realSleep(50);
-    });
+    await waitUntil(answered, 5000, 'the held answer');
+    await settled();
     expect(screen.queryByTestId('start-image-modal')).toBeNull();
     expect(screen.queryByText(/跳过/)).toBeNull();
     expect(runningCountdowns()).toBe(0);
@@ -327,13 +307,11 @@ describe('start image', () => {
     sim().core.faults.push({ match: 'getappstartimage', kind: 'slow', delayMs: 300 });
     replaceUserInfo(signedIn({ house_id: HOUSE }));
     renderMain();
-    await settle(() => ownRequests('getappstartimage').length === 1);
+    await waitUntil(() => ownRequests('getappstartimage').length === 1);
     fireEvent.press(screen.getByTestId('start-image-skip'));
     await tick(300);
-    await settle(() => answered(), 3000);
-    await act(async () => {
-      await realSleep(50);
-    });
+    await waitUntil(answered, 5000, 'the held answer');
+    await settled();
     expect(screen.queryByText(/跳过/)).toBeNull();
   });
 
@@ -361,11 +339,9 @@ describe('camera token', () => {
   test('the token the camera cloud issued reaches the camera module once per mount', async () => {
     replaceUserInfo(signedIn());
     renderMain();
-    await settle(() => tokenCalls().length > 0);
+    await waitUntil(() => tokenCalls().length > 0);
     expect(tokenCalls()).toEqual([{ member: 'setAccessToken', args: [mainState(sim().core).cameraTokens[0]] }]);
-    await act(async () => {
-      await realSleep(50);
-    });
+    await settled();
     expect(tokenCalls()).toHaveLength(1);
   });
 
@@ -373,10 +349,8 @@ describe('camera token', () => {
     mainState(sim().core).tokenReply = { status: 200, body: JSON.stringify({ code: '10017', msg: 'appKey不存在' }) };
     replaceUserInfo(signedIn({ house_id: '2001' }));
     renderMain();
-    await settle(() => mainState(sim().core).tokenRequests.length > 0);
-    await act(async () => {
-      await realSleep(100);
-    });
+    await waitUntil(() => mainState(sim().core).tokenRequests.length > 0);
+    await settled();
     expect(tokenCalls()).toEqual([]);
   });
 });

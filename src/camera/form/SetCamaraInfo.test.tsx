@@ -7,7 +7,7 @@ import { mainState } from '../../../sim/modules/main';
 import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
+import { settled } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import { qxVideoStandIn } from '../../native/qxvideo';
@@ -48,22 +48,20 @@ const exts = (word: string, i = 0) => (named(word)[i].payload as { body: { exts:
 const cloudCalls = () => cameraState(core()).requests;
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 const saving = () => screen.queryByTestId('camera-saving') !== null;
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
+// Nothing more is on its way: for what must not happen.
+const pause = () => settled();
 
 async function openForm(params: RootStackParamList['SetCamaraInfo']) {
   renderScreen('AddDevice', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
     rootNavigation.navigate('SetCamaraInfo', params);
-    await realSleep(0);
+    await Promise.resolve();
   });
   await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'SetCamaraInfo', 3000, 'the form');
   await waitForRequest(sim(), 'gethousefloorroomlist');
   await waitForRequest(sim(), 'getdeviceproducttypelist');
   await waitUntil(() => screen.queryByTestId('camera-row-room') !== null, 3000, 'the rows');
-  await pause(60);
+  await pause();
 }
 
 const value = (row: string) => screen.getByTestId(`camera-value-${row}`).props.children;
@@ -205,7 +203,7 @@ describe('adding a camera', () => {
     await waitForRequest(sim(), 'addcameradevice');
     act(() => rootNavigation.goBack());
     await waitUntil(() => cameraSim.camerasOf(core(), 1001).some((c) => c.device_id === 'E30311456'), 5000, 'the add');
-    await pause(50);
+    await pause();
     expect(routeNames()).toEqual(['AddDevice']);
     expect(events.seen).toEqual([]);
   });
@@ -277,7 +275,7 @@ describe('editing a camera', () => {
     fireEvent.press(screen.getByText('删除该设备'));
     act(() => confirmDelete()());
     await waitUntil(() => cloudCalls().length === 1, 5000, 'the cloud delete');
-    await pause(100);
+    await pause();
     expect(named('delcameradevice')).toEqual([]);
     expect(toasts.texts()).toEqual([]);
     expect(rootNavigation.getCurrentRoute()?.name).toBe('SetCamaraInfo');

@@ -56,7 +56,7 @@ export default function QRCode() {
       <View style={styles.row}>
         <View style={styles.side} />
         <View style={styles.window} testID="qrcode-window">
-          <Animated.View style={[styles.line, { transform: [{ translateY: scanner.scanLine.offset }] }]} />
+          <Animated.View testID="qrcode-scan-line" style={[styles.line, { transform: [{ translateY: scanner.scanLine.offset }] }]} />
           {scanner.isLoading ? <ActivityIndicator testID="qrcode-loading" style={styles.spinner} size="large" color="#ffffff" /> : null}
           <Pressable testID="qrcode-torch" accessibilityRole="button" style={styles.torch} onPress={scanner.toggleTorch}>
             <HostPicture name={scanner.flashMode ? 'qrcode_light_on' : 'qrcode_light_off'} size={30} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert } from 'react-native';
+import { Alert, Animated, StyleSheet } from 'react-native';
 
 import { useSim } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
@@ -211,5 +211,124 @@ describe('the photo library', () => {
     expect(within(screen.getByTestId('qrcode-window')).getByTestId('qrcode_light_off')).toBeTruthy();
     expect(camera().props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     expect(camera().props.facing).toBe('back');
+  });
+});
+
+describe('the scan line', () => {
+  // The platform runs the sweep (on the native driver); each one is recorded here and ended when
+  // the test says so.
+  interface Sweep {
+    config: Animated.TimingAnimationConfig;
+    ended: boolean;
+    end(): void;
+  }
+  let sweeps: Sweep[];
+  beforeEach(() => {
+    sweeps = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+      let done: Animated.EndCallback | undefined;
+      const sweep: Sweep = {
+        config,
+        ended: false,
+        end: () => {
+          sweep.ended = true;
+          act(() => done?.({ finished: true }));
+        },
+      };
+      sweeps.push(sweep);
+      return { start: (cb?: Animated.EndCallback) => (done = cb), stop: () => {}, reset: () => {} };
+    });
+  });
+
+  const offset = () => StyleSheet.flatten(screen.getByTestId('qrcode-scan-line').props.style).transform[0].translateY;
+  const running = () => sweeps.filter((s) => !s.ended);
+  const endSweep = () => {
+    expect(running()).toHaveLength(1);
+    running()[0].end();
+  };
+
+  it('sweeps from 115 above the middle to 115 below in 1500 ms at constant speed, then again from the top', async () => {
+    await scannerFromGuide();
+    expect(sweeps).toHaveLength(1);
+    const { toValue, duration, easing } = sweeps[0].config;
+    expect([offset(), toValue, duration]).toEqual([-115, 115, 1500]);
+    expect([0, 0.25, 0.5, 1].map((t) => easing!(t))).toEqual([0, 0.25, 0.5, 1]);
+    act(() => (Animated.timing as jest.Mock).mock.calls[0][0].setValue(115));
+    endSweep();
+    expect(sweeps).toHaveLength(2);
+    expect(offset()).toBe(-115);
+    endSweep();
+    expect(sweeps).toHaveLength(3);
+  });
+
+  it('after a camera read the sweep under way ends and no other starts', async () => {
+    await scannerReturning({ isType: 1, callback: jest.fn() });
+    await read('CAMERA-LABEL-1');
+    expect(running()).toHaveLength(1);
+    running()[0].end();
+    expect(sweeps).toHaveLength(1);
+  });
+
+  it('none starts while a library picture is read; a picture without a code starts one at once', async () => {
+    let answer: (r: unknown) => void = () => {};
+    picker.launchImageLibraryAsync.mockReturnValue(new Promise((r) => (answer = r)) as never);
+    mockReader.current!.putPicture('file:///photos/cat.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    await scannerFromGuide();
+    await album();
+    endSweep();
+    expect(sweeps).toHaveLength(1);
+    answer({ canceled: false, assets: [{ uri: 'file:///photos/cat.jpg' }] });
+    await settle();
+    expect(toasts.texts()).toEqual(['请选择正确的二维码']);
+    expect(sweeps).toHaveLength(2);
+    expect(offset()).toBe(-115);
+  });
+
+  it.each<[string, (answer: (r: unknown) => void, fail: (e: Error) => void) => void]>([
+    ['a cancel', (answer) => answer({ canceled: true, assets: null })],
+    ['a picker error', (_answer, fail) => fail(new Error('disk full'))],
+  ])('after %s, once the sweep under way has ended, a new one starts at once', async (_case, reply) => {
+    let answer: (r: unknown) => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    picker.launchImageLibraryAsync.mockReturnValue(new Promise((r, e) => ((answer = r), (fail = e))) as never);
+    await scannerFromGuide();
+    await album();
+    endSweep();
+    expect(sweeps).toHaveLength(1);
+    reply(answer, fail);
+    await settle();
+    expect(sweeps).toHaveLength(2);
+    expect(running()).toHaveLength(1);
+    expect(offset()).toBe(-115);
+  });
+
+  it('a library answer that comes while a sweep still runs lets that one go on: one sweep at a time', async () => {
+    let answer: (r: unknown) => void = () => {};
+    picker.launchImageLibraryAsync.mockReturnValue(new Promise((r) => (answer = r)) as never);
+    await scannerFromGuide();
+    await album();
+    answer({ canceled: true, assets: null });
+    await settle();
+    expect(sweeps).toHaveLength(1);
+    endSweep();
+    expect(sweeps).toHaveLength(2);
+  });
+
+  it('a picture with a code starts none: the screen leaves with it', async () => {
+    mockReader.current!.putPicture('/storage/label.jpg', standInPicture('CAMERA-LABEL-9'));
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: '/storage/label.jpg' }] } as never);
+    await scannerReturning({ isType: 1, callback: jest.fn() });
+    await album();
+    await settle();
+    endSweep();
+    expect(sweeps).toHaveLength(1);
+  });
+
+  it('leaving the screen ends the sweeps for good', async () => {
+    const nav = await scannerFromGuide();
+    act(() => nav.goBack());
+    expect(screen.queryByTestId('qrcode-screen')).toBeNull();
+    endSweep();
+    expect(sweeps).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { deviceInfo } from '../../core/deviceInfo';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import type { CameraDevice, HouseDevice } from '../../services/device/types';
-import { realSleep } from '../../../test/helpers/time';
+import { settled } from '../../../test/helpers/time';
 import { CameraCard } from './CameraCard';
 import type { CardActions } from './cardActions';
 import { HomeBindDeviceDialog, type HomeBindDeviceDialogHandle } from './HomeBindDeviceDialog';
@@ -124,9 +124,7 @@ describe('CameraCard', () => {
     qxVideoStandIn!.script(script);
     const onPress = jest.fn();
     render(<CameraCard item={camera} onPress={onPress} />);
-    await act(async () => {
-      await realSleep(5);
-    });
+    await settled();
     return onPress;
   }
 

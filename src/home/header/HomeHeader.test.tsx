@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
 import { resetStores } from '../../../test/helpers/stores';
-import { realSleep } from '../../../test/helpers/time';
 import { settings } from '../../core/settings';
 import { appEvents, EVENTS } from '../../core/events';
 import { app, patchUserInfo } from '../../core/userInfo';
@@ -31,7 +30,6 @@ const route = () => {
   return state?.routes[state.index];
 };
 const params = <T,>() => route()?.params as T;
-const pause = (ms: number) => act(async () => realSleep(ms));
 const requests = (name: string) => sim().core.requests.filter((r) => r.name === name);
 
 async function openHome(userId = '10001') {
@@ -90,7 +88,7 @@ describe('the header', () => {
     await act(async () => patchUserInfo({ isHostOnline: online }));
     await openMenu('home-add-menu');
     await press(within(screen.getByTestId('popover-menu-rows')).getByText('添加设备'));
-    await pause(50);
+    await settled();
     expect(route()?.name).toBe(target);
     if (online) expect(params<{ datas_room: unknown[] }>().datas_room).toHaveLength(7);
     else expect(toasts.texts()).toContain('主机离线状态，请稍后');
@@ -138,7 +136,7 @@ describe('the top row', () => {
     await waitUntil(() => route()?.name === 'SecurityModel', 3000, 'the mode screen');
     const p = params<{ currentArmingState: { type: string }; datas_arming_device: unknown[]; callback: () => void }>();
     expect(p.currentArmingState.type).toBe('DISARMING');
-    expect(p.datas_arming_device.length).toBeGreaterThan(0);
+    expect(p.datas_arming_device.map((d) => (d as { device_s_id: number }).device_s_id)).toEqual([214, 217, 218, 220, 221, 292, 293, 294]);
     const before = requests('GET app/ccu/CCU_1001/armingState').length;
     await act(async () => p.callback());
     await waitUntil(() => requests('GET app/ccu/CCU_1001/armingState').length > before, 3000, 'the mode read');
@@ -156,10 +154,10 @@ describe('the top row', () => {
     const before = requests('GET app/ccu/CCU_1001/armingState').length;
     await press(screen.getByTestId('top-security'));
     expect(toasts.texts()).toEqual([toast]);
-    await pause(50);
+    await settled();
     expect(requests('GET app/ccu/CCU_1001/armingState').length).toBe(before);
     await act(async () => toasts.hideAll());
-    await pause(100);
+    await settled();
     expect(requests('GET app/ccu/CCU_1001/armingState').length).toBe(before + reads);
     expect(route()?.name).toBe('MainScreen');
   });
@@ -170,7 +168,7 @@ describe('the top row', () => {
     await press(screen.getByTestId('host-option-1'));
     await waitUntil(() => app.userInfo.is_master === 0 && screen.queryByTestId('device-card-231') !== null, 8000, 'the shared house');
     await press(screen.getByTestId('top-security'));
-    await pause(50);
+    await settled();
     expect(toasts.texts()).toEqual([]);
     expect(route()?.name).toBe('MainScreen');
     await openMenu('home-add-menu');
@@ -185,7 +183,7 @@ describe('the top row', () => {
     await openHome();
     await act(async () => patchUserInfo({ isHostOnline: online }));
     await press(screen.getByTestId(item));
-    await pause(50);
+    await settled();
     expect(route()?.name).toBe(target);
     if (target === 'PowerStatistics') expect(params<{ datas_room: unknown[] }>().datas_room).toHaveLength(7);
     if (target === 'MainScreen') expect(toasts.texts()).toEqual(['主机离线状态，请稍后']);
@@ -211,7 +209,7 @@ describe('the scene tiles', () => {
     await openHome();
     await act(async () => patchUserInfo({ isHostOnline: false }));
     await press(tile(301));
-    await pause(100);
+    await settled();
     expect(toasts.texts()).toEqual(['主机离线状态，请稍后']);
     expect(outlined(301)).toBe(false);
     expect(requests('POST app/ccu/CCU_1001/dev/1/opt')).toEqual([]);

@@ -4,7 +4,7 @@ import { houseSim, houseState } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { signIn, watchToasts } from '../../../test/helpers/device';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
-import { realSleep, waitUntil } from '../../../test/helpers/time';
+import { settled, waitUntil } from '../../../test/helpers/time';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import { appEvents, EVENTS, type EventName } from '../../core/events';
 import { app, patchUserInfo } from '../../core/userInfo';
@@ -57,13 +57,13 @@ const everyRecord = (m: HouseModel, sid: number): HouseDevice[] => {
   ].filter((d) => d.device_s_id === sid);
 };
 
-const settled = (m: HouseModel) => {
+const idle = (m: HouseModel) => {
   const s = m.getState();
   return !s.isLoading && !s.isLoadingDevice && !s.isRefreshing;
 };
 
 async function loaded(m: HouseModel, what = 'the house to load'): Promise<void> {
-  await waitUntil(() => settled(m) && m.getState().rooms.length > 0, 5000, what);
+  await waitUntil(() => idle(m) && m.getState().rooms.length > 0, 5000, what);
 }
 
 beforeEach(async () => {
@@ -82,7 +82,7 @@ afterEach(async () => {
   hidden.clear();
   deviceInfo.deviceOS = realOS;
   // Answers still on their way land in a stopped model.
-  await realSleep(30);
+  await settled();
 });
 
 describe('the load chain at mount', () => {
@@ -159,8 +159,8 @@ describe('the load chain at mount', () => {
   ])('a host-list entry with %s reloads once, then shows the devices offline', async (_case, ccuId) => {
     state().houses[0].ccu_id = ccuId as never;
     const m = start();
-    await waitUntil(() => settled(m) && m.getState().rooms.length > 0, 5000, 'the house');
-    await realSleep(200);
+    await waitUntil(() => idle(m) && m.getState().rooms.length > 0, 5000, 'the house');
+    await settled();
     expect(own('getuserhousecculist').length + own('gethousedataupdatedinfo').length).toBeLessThanOrEqual(4);
     expect(own('getuserccuinfo').length).toBeLessThanOrEqual(2);
     expect(cloud('GET app/ccu//state')).toEqual([]);
@@ -182,7 +182,7 @@ describe('live reads', () => {
     houseSim.device(sim().core as never, 'CCU_1001', 1).status.on = true;
     appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE);
     await waitUntil(() => roomDevice(m, 201)?.status?.on === true, 5000, 'the light to read on');
-    await realSleep(50);
+    await settled();
 
     const changed = [...told.keys()].map((k) => m.getDevice(k)?.device_s_id);
     expect(changed).toEqual([201, 201]);
@@ -215,9 +215,9 @@ describe('live reads', () => {
     const before = cloud('GET app/ccu/CCU_1001/armingState').length;
     m.userArmingState();
     await waitUntil(() => cloud('GET app/ccu/CCU_1001/armingState').length > before);
-    await realSleep(100);
+    await settled();
     hideToasts();
-    await realSleep(20);
+    await settled();
     expect(m.getState().currentArmingState.type).toBe(expected);
   });
 
@@ -225,13 +225,14 @@ describe('live reads', () => {
     const m = start();
     await loaded(m);
     // The device list of the first house is held back while the user moves to the shared house.
-    sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/deviceList', kind: 'slow', delayMs: 400 });
+    sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/deviceList', kind: 'slow', delayMs: 60_000 });
     houseSim.device(sim().core as never, 'CCU_1001', 1).status.on = true;
     appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE);
     await waitUntil(() => cloud('GET app/ccu/CCU_1001/deviceList').length >= 2, 3000, 'the held read');
     m.selectHost(1);
-    await waitUntil(() => app.userInfo.ccu_id === 'CCU_2002' && settled(m), 3000, 'the shared house');
-    await realSleep(500);
+    await waitUntil(() => app.userInfo.ccu_id === 'CCU_2002' && idle(m), 3000, 'the shared house');
+    sim().releaseHeld();
+    await settled();
     // House 1002's light has the host id 1 too: it must not take the first house's state.
     expect(roomDevice(m, 231)?.status).toEqual({});
     expect(app.userInfo.isHostOnline).toBe(false);
@@ -300,9 +301,8 @@ describe('the callers of a layout load and the failed-connection dialog', () => 
     if (lan) patchUserInfo({ isLocal: true });
     const asked = own('getuserccuinfo').length;
     trigger(m);
-    if (_name.startsWith('showLocal')) await realSleep(20);
-    else await waitUntil(failedLoad(m, asked), 5000, 'the failed layout');
-    await realSleep(50);
+    if (!_name.startsWith('showLocal')) await waitUntil(failedLoad(m, asked), 5000, 'the failed layout');
+    await settled();
     expect(m.getState().connectionFailed).toBe(dialog);
     if (!_name.startsWith('showLocal')) expect(m.getState().ccuList).toEqual([]);
   });
@@ -421,11 +421,12 @@ describe('app events', () => {
     const m = start();
     await loaded(m);
     patchUserInfo({ house_id: '' });
-    const lists = own('getuserhousecculist').length + own('gethousedataupdatedinfo').length;
-    const layouts = own('getuserccuinfo').length;
+    const from = sim().core.requests.length;
+    const asked = () => sim().core.requests.slice(from).filter((r) => r.kind === 'own').map((r) => r.name);
     appEvents.emit(EVENTS.LOADINGHOME);
-    await waitUntil(() => own('getuserhousecculist').length + own('gethousedataupdatedinfo').length > lists, 3000, 'the host list');
-    expect(own('getuserccuinfo').length).toBe(layouts);
+    await waitUntil(() => asked().length > 0, 3000, 'the first request');
+    // The host list first (its freshness check or the list itself), not a layout: the house comes from it.
+    expect(asked()[0]).toMatch(/^(gethousedataupdatedinfo|getuserhousecculist)$/);
   });
 
   it('backToFront shows the loading view and loads the host list', async () => {

@@ -2,7 +2,7 @@ import { houseState } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { signIn, watchToasts } from '../../../test/helpers/device';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
-import { realSleep, waitUntil } from '../../../test/helpers/time';
+import { settled, waitUntil } from '../../../test/helpers/time';
 import { deviceInfo } from '../../core/deviceInfo';
 import { appEvents, EVENTS } from '../../core/events';
 import { app } from '../../core/userInfo';
@@ -53,7 +53,7 @@ afterEach(async () => {
   model = null;
   toasts.restore();
   deviceInfo.deviceOS = realOS;
-  await realSleep(30);
+  await settled();
 });
 
 describe('a scanned text', () => {
@@ -101,6 +101,7 @@ describe('a share code', () => {
     st().shareCodes['brivox1001x78'] = 1001;
     scan('brivox1001x78');
     await waitUntil(() => own('getuserccuinfo').length > 1 && loadedHouse(m), 5000, 'the reload');
+    await settled();
     expect(app.userInfo.house_id).toBe(1002);
   });
 
@@ -119,7 +120,7 @@ describe('a device code', () => {
     await waitUntil(() => toasts.shown.length > 0, 5000, 'the refusal');
     expect(sent('checkuserccuinfo')).toEqual([{ house_id: 0, dev_qrcode: ' BRIVOX:HOST:3003:V2 ' }]);
     expect(toasts.texts()).toEqual(['无效的主机二维码']);
-    await realSleep(50);
+    await settled();
     expect(prompts).toEqual([]);
     expect(own('getuserccuinfo')).toEqual([]);
   });
@@ -144,6 +145,7 @@ describe('a device code', () => {
     m.binding.chooseHouse(0);
     expect(m.binding.getState().isSelectedHouse).toBe(0);
     await waitUntil(() => own('getuserccuinfo').length > 0 && loadedHouse(m), 5000, 'the binding');
+    await settled();
     expect(sent('getuserccuinfo')).toEqual([{ house_id: 1001, dev_qrcode: 'BRIVOX:HOST:3003:V2', project_id: 0, huxing_id: 0, house_name: '' }]);
     expect(app.userInfo).toMatchObject({ house_id: 1001, ccu_id: 'CCU_3003' });
   });
@@ -194,6 +196,7 @@ describe('"重新连接" after a failed binding', () => {
     expect(m.getState().isLoading).toBe(false);
     m.reconnect();
     await waitUntil(() => own('getuserccuinfo').length === 2 && loadedHouse(m), 5000, 'the binding again');
+    await settled();
     const binding = { house_id: 0, dev_qrcode: 'BRIVOX:HOST:3003:V2', project_id: 501, huxing_id: 601, house_name: '1号楼' };
     expect(sent('getuserccuinfo')).toEqual([binding, binding]);
     expect(app.userInfo.ccu_id).toBe('CCU_3003');

@@ -155,7 +155,12 @@ export function DraggableTabView({
             const draggable = i >= 1 && i < isDragNum;
             const isLifted = lifted === i;
             return (
-              <Animated.View key={i} style={isLifted ? [styles.lifted, { transform: [{ translateX: offset }] }] : undefined} onLayout={(e) => onTabLayout(i, e)}>
+              <Animated.View
+                key={i}
+                testID={isLifted ? `${testID}-lifted` : undefined}
+                style={isLifted ? [styles.lifted, { transform: [{ translateX: offset }] }] : undefined}
+                onLayout={(e) => onTabLayout(i, e)}
+              >
                 <Pressable
                   testID={`${testID}-tab-${i}`}
                   accessibilityRole="tab"

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
 import { resetStores } from '../../../test/helpers/stores';
-import { realSleep } from '../../../test/helpers/time';
 import { appEvents, EVENTS } from '../../core/events';
 import { patchUserInfo } from '../../core/userInfo';
 import { hostStandIn } from '../../native/hostClient/standIn';
@@ -24,7 +23,6 @@ beforeEach(async () => {
 afterEach(() => toasts.restore());
 
 const ROOMS = ['客厅', '主卧', '玄关', '厨房', '次卧', '阳台', '储藏间'];
-const pause = (ms: number) => act(async () => realSleep(ms));
 const requests = (name: string) => sim().core.requests.filter((r) => r.name === name);
 const press = (node: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => {
@@ -100,7 +98,7 @@ describe('the pager', () => {
     await openHome();
     await act(async () => patchUserInfo({ isHostOnline: false }));
     await press(screen.getByTestId('add-device-tile'));
-    await pause(50);
+    await settled();
     expect(toasts.texts()).toEqual(['主机离线状态，请稍后']);
     expect(topRoute()?.name).toBe('MainScreen');
   });
@@ -116,7 +114,10 @@ describe('the pager', () => {
       'device-card-202',
     ]);
     await press(screen.getByText('窗帘'));
-    expect(within(screen.getByTestId('home-pager-page-9')).getAllByTestId('batch-switch-02').length).toBeGreaterThan(0);
+    // One batch tile for each room holding curtains.
+    const curtains = within(screen.getByTestId('home-pager-page-9'));
+    expect(curtains.getAllByText(/^- .+ -$/).map((t) => t.props.children)).toEqual(['- 客厅 -', '- 主卧 -', '- 阳台 -']);
+    expect(curtains.getAllByTestId('batch-switch-02')).toHaveLength(3);
     await press(screen.getByText('插座'));
     expect(within(screen.getByTestId('home-pager-page-10')).queryAllByTestId(/^batch-switch-/)).toEqual([]);
     await act(async () => patchUserInfo({ isLocal: true }));
@@ -162,7 +163,7 @@ describe('the all on / all off tile', () => {
     await press(tileState('product-room-101'));
     await waitUntil(() => tileText('product-room-101') === '一键全开关 开', 5000, 'the tile to read on');
     await act(async () => appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE));
-    await pause(300);
+    await settled();
     expect(tab(8).props.accessibilityState).toEqual({ selected: true });
     expect(tileText('product-room-101')).toBe('一键全开关 开');
     await act(async () => appEvents.emit(EVENTS.LOADINGHOME));
@@ -200,7 +201,7 @@ describe('moving a room', () => {
     } else {
       await drag(from, dx);
     }
-    await pause(100);
+    await settled();
     expect(requests('adjusthouseroomsort')).toEqual([]);
     expect(labels(3)).toEqual(ROOMS.slice(0, 3));
   });
@@ -225,7 +226,7 @@ describe('moving a room', () => {
     await drag(3, -120);
     await waitUntil(() => toasts.texts().length > 0, 3000, 'the refusal');
     expect(toasts.texts()).toEqual([toast]);
-    await pause(200);
+    await settled();
     expect(requests('getuserccuinfo').length).toBe(loads);
     expect(labels(3)).toEqual(ROOMS.slice(0, 3));
   });

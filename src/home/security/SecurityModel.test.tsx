@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { renderScreen, waitUntil } from '../../../test/helpers';
+import { renderScreen, settled, waitUntil } from '../../../test/helpers';
 import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -110,9 +110,7 @@ describe('SecurityModel', () => {
     const { callback } = openSecurity('ARMING_CUSTOM_GUARD_ZONE', homeSensors());
     expect(chosenMode()).toEqual([]);
     submit();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settled();
     expect(sim().core.requests.filter((r) => r.kind === 'cloud')).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -165,9 +163,7 @@ describe('SetSafetyLevel', () => {
     const sensors = await openLevelOf('燃气报警');
     expect(chosenLevel()).toEqual([]);
     submit();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settled();
     expect(levelCalls('22')).toEqual([]);
     expect(screen.getByTestId('set-safety-level')).toBeTruthy();
 

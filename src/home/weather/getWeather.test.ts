@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { weatherSim } from '../../../sim/modules/weather';
-import { closedAddress, realSleep, useSim, waitUntil } from '../../../sim/testing';
+import { closedAddress, settled, useSim, waitUntil } from '../../../sim/testing';
 import { configureSettings, settings } from '../../core/settings';
 import { getWeather } from './getWeather';
 
@@ -12,7 +12,7 @@ async function ask(): Promise<[string, string][]> {
   const calls: [string, string][] = [];
   getWeather((wea, img) => calls.push([wea, img]));
   await waitUntil(() => calls.length > 0 || weatherSim.state(sim().core).queries.length > 0, 3000, 'the weather request');
-  await realSleep(80);
+  await settled();
   return calls;
 }
 
@@ -48,7 +48,7 @@ it('a service that cannot be reached calls back with nothing', async () => {
   const calls: unknown[] = [];
   try {
     getWeather((...a) => calls.push(a));
-    await realSleep(300);
+    await settled();
   } finally {
     configureSettings({ weatherBaseUrl: base });
   }

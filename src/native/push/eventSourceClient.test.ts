@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import { sendPush } from '../../../sim/modules/push';
-import { useSim } from '../../../sim/testing';
+import { useSim, waitUntil } from '../../../sim/testing';
 import { settings } from '../../core/settings';
 import { createEventSourcePushClient, type EventSourceLike } from './eventSourceClient';
 import type { PushNotification } from './types';
@@ -43,10 +43,7 @@ function nodeEventSource(url: string): EventSourceLike {
 
 const sim = useSim();
 
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-};
+const until = (check: () => boolean, what: string) => waitUntil(check, 5000, what);
 
 describe('push channel of the web preview', () => {
   let client: ReturnType<typeof createEventSourcePushClient>;

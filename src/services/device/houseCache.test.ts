@@ -14,7 +14,7 @@ import {
   getUserHouseCCUList,
   getUserHouseCCUListNetwork,
 } from './houseCache';
-import { app, quiet, requestNames, signIn, stored, tick, until, useDeviceTest } from '../../../test/helpers/device';
+import { app, quiet, requestNames, signIn, stored, until, useDeviceTest } from '../../../test/helpers/device';
 import type { HouseCCU, UserCCUInfo } from './types';
 import { patchUserInfo } from '../../core/userInfo';
 
@@ -147,7 +147,7 @@ describe('freshness check', () => {
   ] as [DeviceOS, boolean, number][])('on %s with store flag %p the host client is torn down %p times', async (os, flag, times) => {
     deviceInfo.deviceOS = os;
     await check(1001, flag);
-    await tick(5);
+    await quiet();
     expect(hostStandIn.callsOf('destory')).toHaveLength(times);
   });
 });
@@ -163,7 +163,7 @@ describe('the Android guard', () => {
     const got = collect<boolean>((cb) => getHouseDataUpdatedInfo(1001, cb as (v: boolean) => void, true));
     await until(() => sim().core.requests.length > 0, 'check request');
     jest.advanceTimersByTime(FRESHNESS_GUARD_MS - 1);
-    await tick(10);
+    await quiet();
     expect(got).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(got).toEqual([[false]]);
@@ -204,9 +204,9 @@ describe('the Android guard', () => {
     await quiet(() => sim().core.requests.length);
     expect(got).toEqual([]);
     jest.advanceTimersByTime(FRESHNESS_GUARD_MS);
-    await tick(10);
+    await quiet();
     jest.advanceTimersByTime(60000);
-    await tick(10);
+    await quiet();
     expect(got).toEqual(expected);
     expect(bed.events.times(EVENTS.SHOWLOCAL)).toHaveLength(showLocal);
   });

@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
 import * as v from '../../core/schema';
 
-import { closedAddress, realSleep, useSim, waitUntil } from '../../../sim/testing';
+import { closedAddress, settled, useSim, waitUntil } from '../../../sim/testing';
 import type { Fault, SimModule } from '../../../sim/types';
 import { configureSettings } from '../../core/settings';
 import { ccuPath, segment } from './cloudPath';
@@ -56,7 +56,7 @@ async function run(op: Op, path = PATHS[op][1]): Promise<jest.Mock> {
   const callback = jest.fn();
   call(op, path, callback);
   await waitUntil(() => callback.mock.calls.length > 0 || toasts().length > 0, 5000, 'an outcome');
-  await realSleep(50);
+  await settled();
   return callback;
 }
 
@@ -269,30 +269,30 @@ describe('answers read with a schema', () => {
     else (HttpUtils[op] as typeof HttpUtils.restPut)(path, VALUE, callback, schemas[op]);
   }
 
-  async function settled(op: Op): Promise<jest.Mock> {
+  async function outcomeOf(op: Op): Promise<jest.Mock> {
     const callback = jest.fn();
     callWith(op, callback);
     await waitUntil(() => callback.mock.calls.length > 0 || toasts().length > 0, 5000, 'an outcome');
-    await realSleep(50);
+    await settled();
     return callback;
   }
 
   test.each(ops)('%s: an answer that fits arrives decoded', async (op) => {
-    const callback = await settled(op);
+    const callback = await outcomeOf(op);
     const expected = op === 'restPostDeviceStatus' ? { status: { on: true }, got: VALUE } : { ...(answerOf(op) as object), id: 7 };
     expect(callback.mock.calls).toEqual([[expected]]);
   });
 
   test.each(ops)('%s: a success answer that does not fit takes the failure path of a failed request', async (op) => {
     sim().core.faults.push({ match: `cloud:${PATHS[op].join(' ')}`, kind: 'answer', json: misfits[op] });
-    const callback = await settled(op);
+    const callback = await outcomeOf(op);
     expect(callback.mock.calls).toEqual([op === 'restGet' ? [] : [ERROR]]);
     expect(toasts()).toEqual([]);
   });
 
   test.each(ops.filter((op) => op !== 'restPostDeviceStatus'))('%s: a cloud refusal still shows its toast', async (op) => {
     sim().core.faults.push({ match: `cloud:${PATHS[op].join(' ')}`, kind: 'refuse', code: 30001, message: '主机离线' });
-    const callback = await settled(op);
+    const callback = await outcomeOf(op);
     expect(toasts().map((t) => t[0])).toEqual([REFUSAL]);
     toasts()[0][1].onHidden?.();
     expect(callback.mock.calls).toEqual(op === 'restGet' ? [[]] : []);

@@ -2,7 +2,7 @@ import Toast from 'react-native-root-toast';
 import * as v from '../../core/schema';
 
 import { expectedSign } from '../../../sim/crypto';
-import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { closedAddress, settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import type { SimModule } from '../../../sim/types';
 import { deviceInfo } from '../../core/deviceInfo';
 import { appEvents, EVENTS } from '../../core/events';
@@ -40,9 +40,8 @@ async function postAndSettle(exts: Record<string, unknown> = {}): Promise<jest.M
   const before = sim().core.requests.length;
   HttpUtils.post(PROBE, exts, callback);
   await waitUntil(() => sim().core.requests.length > before, 5000, 'the request');
-  await waitUntil(() => callback.mock.calls.length > 0, 300, 'the callback').catch(() => undefined);
-  // Long enough for a second callback, if there were one.
-  await realSleep(50);
+  // The answer has been read, and a second callback, if there were one, has come.
+  await settled();
   return callback;
 }
 
@@ -164,7 +163,7 @@ describe('answers', () => {
     const callback = jest.fn();
     HttpUtils.post(PROBE, {}, callback);
     await waitUntil(() => callback.mock.calls.length > 0);
-    await realSleep(20);
+    await settled();
     expect(callback.mock.calls).toEqual([[{ rtn_code: 'Error' }]]);
   });
 
@@ -188,7 +187,7 @@ describe('answers', () => {
     const callbacks = [jest.fn(), jest.fn(), jest.fn()];
     for (const cb of callbacks) HttpUtils.post(PROBE, {}, cb);
     await waitUntil(() => tokenLogouts === 3);
-    await realSleep(50);
+    await settled();
     expect(toastTexts()).toEqual(['登录超时，请重新登录', '登录超时，请重新登录', '登录超时，请重新登录']);
     expect((Toast.show as jest.Mock).mock.calls[0][1].position).toBe(Toast.positions.CENTER);
     for (const cb of callbacks) expect(cb).not.toHaveBeenCalled();
@@ -202,7 +201,7 @@ describe('answers', () => {
       });
       HttpUtils.post(PROBE, {}, callback);
       await waitUntil(() => callback.mock.calls.length > 0);
-      await realSleep(50);
+      await settled();
       expect(callback).toHaveBeenCalledTimes(1);
       expect(callback.mock.calls[0][0]).toMatchObject({ rtn_code: 'ISCC' });
       // The failure is rethrown apart, on a timer of its own.
@@ -222,7 +221,7 @@ describe('answers read with a schema', () => {
     const callback = jest.fn();
     HttpUtils.post(PROBE, exts, callback, echo);
     await waitUntil(() => callback.mock.calls.length > 0, 5000, 'the callback');
-    await realSleep(50);
+    await settled();
     return callback;
   }
 
@@ -261,7 +260,7 @@ describe('time-out', () => {
     HttpUtils.post(PROBE, {}, callback);
     await waitForRequest(sim(), 'probe');
     jest.advanceTimersByTime(OWN_API_TIMEOUT_MS - 1);
-    await realSleep(50);
+    await settled();
     expect(callback).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     await waitUntil(() => callback.mock.calls.length > 0);
@@ -270,8 +269,15 @@ describe('time-out', () => {
   });
 
   test('a slow answer inside the time-out is an answer', async () => {
-    sim().core.faults.push({ kind: 'slow', delayMs: 100 });
-    const callback = await postAndSettle();
-    expect(callback.mock.calls[0][0]).toMatchObject({ rtn_code: 'ISCC' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    sim().core.faults.push({ kind: 'slow', delayMs: OWN_API_TIMEOUT_MS - 1 });
+    const callback = jest.fn();
+    HttpUtils.post(PROBE, {}, callback);
+    await waitForRequest(sim(), 'probe');
+    jest.advanceTimersByTime(OWN_API_TIMEOUT_MS - 1);
+    await waitUntil(() => callback.mock.calls.length > 0, 5000, 'the answer');
+    jest.advanceTimersByTime(1);
+    await settled();
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ rtn_code: 'ISCC' })]]);
   });
 });

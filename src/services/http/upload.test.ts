@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { expectedSign } from '../../../sim/crypto';
-import { closedAddress, realSleep, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { closedAddress, settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import type { SimModule } from '../../../sim/types';
 import { appEvents, EVENTS } from '../../core/events';
 import { replaceUserInfo } from '../../core/userInfo';
@@ -47,7 +47,7 @@ async function upload(uri = PHOTO): Promise<jest.Mock> {
   const callback = jest.fn();
   HttpUtils.uploadImgae(uri, callback);
   await waitUntil(() => callback.mock.calls.length > 0 || toasts().length > 0 || logouts > 0, 5000, 'an outcome');
-  await realSleep(50);
+  await settled();
   return callback;
 }
 
@@ -162,7 +162,7 @@ test('no time-out of its own: an answer after 15 s still counts', async () => {
     HttpUtils.uploadImgae(PHOTO, callback);
     await waitForRequest(sim(), 'uploadimg');
     jest.advanceTimersByTime(11000);
-    await realSleep(50);
+    await settled();
     expect(callback).not.toHaveBeenCalled();
     jest.advanceTimersByTime(4000);
     await waitUntil(() => callback.mock.calls.length > 0);

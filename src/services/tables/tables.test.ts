@@ -70,14 +70,15 @@ describe('run modes and speeds', () => {
   });
 
   test.each([
-    ['通风', 'home_workmodel1_selected', 'home_workmodel1_normal', 'home_workmodel_ventilation'],
-    ['制冷', 'home_workmodel2_selected', 'home_workmodel2_normal', 'home_workmodel_refrigeration'],
-    ['制热', 'home_workmodel3_selected', 'home_workmodel3_normal', 'home_workmodel_heating'],
-    ['自动', 'home_workmodel4_selected', 'home_workmodel4_normal', 'home_runmodel_auto'],
-    ['手动', 'home_workmodel5_selected', 'home_workmodel5_normal', 'home_runmodel_manual'],
-  ])('%s has its icons wherever it appears', (name, selected, normal, homeIcon) => {
+    ['通风', 'home_workmodel1_selected', 'home_workmodel1_normal', 'home_workmodel_ventilation', 1],
+    ['制冷', 'home_workmodel2_selected', 'home_workmodel2_normal', 'home_workmodel_refrigeration', 1],
+    ['制热', 'home_workmodel3_selected', 'home_workmodel3_normal', 'home_workmodel_heating', 1],
+    ['自动', 'home_workmodel4_selected', 'home_workmodel4_normal', 'home_runmodel_auto', 2],
+    ['手动', 'home_workmodel5_selected', 'home_workmodel5_normal', 'home_runmodel_manual', 2],
+  ])('%s has its icons wherever it appears', (name, selected, normal, homeIcon, tables) => {
     const rows = [...workModels, ...workModels2, ...workModels3].filter((r) => r.name === name);
-    expect(rows.length).toBeGreaterThan(0);
+    // Fan coils have the first three; fresh air and floor heating each have the last two.
+    expect(rows).toHaveLength(tables);
     rows.forEach((r) => expect([r.selected, r.normal, r.homeIcon]).toEqual([selected, normal, homeIcon]));
     workModelsAC.filter((r) => r.name === name).forEach((r) => expect([r.selected, r.normal]).toEqual([selected, normal]));
   });

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useSim } from '../../../sim/testing';
+import { settled, useSim } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import type { HouseRoom } from '../../services/device/types';
 
@@ -22,9 +21,7 @@ describe('the add-device entry', () => {
   ])('"网络摄像头": %s', async (_case, datas_room, route, params) => {
     renderScreen('AddDevice', { datas_room }, { signedIn: sim(), house: 1001 });
     fireEvent.press(screen.getByText('网络摄像头'));
-    await act(async () => {
-      await realSleep(20);
-    });
+    await settled();
     expect(rootNavigation.getCurrentRoute()?.name).toBe(route);
     expect(rootNavigation.getCurrentRoute()?.params).toEqual(params);
   });
@@ -32,9 +29,7 @@ describe('the add-device entry', () => {
   it('"ZigBee设备" opens the binding screen whatever the rooms hold', async () => {
     renderScreen('AddDevice', { datas_room: [room(1, 2)] }, { signedIn: sim(), house: 1001 });
     fireEvent.press(screen.getByText('ZigBee设备'));
-    await act(async () => {
-      await realSleep(20);
-    });
+    await settled();
     expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: undefined });
   });
 });

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -27,10 +26,6 @@ afterEach(() => {
   toasts.restore();
 });
 
-const pause = (ms = 60) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 const requests = (word: string) => sim().core.requests.filter((r) => r.name === word);
 const pageOf = (index: number) => within(screen.getByTestId(`room-page-${index}`));
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
@@ -59,10 +54,10 @@ function newChannel(type: string, onlineState = 'ONLINE', status: Record<string,
 /** The binding screen with the second one on top, as a user gets there. */
 async function open(params: RootStackParamList['BindDevice2']) {
   renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
-  await pause(30);
+  await settled();
   act(() => rootNavigation.navigate('BindDevice2', params));
   await waitUntil(() => screen.queryAllByText('玄关灯').length > 0 && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the unbound devices');
-  await pause();
+  await settled();
 }
 
 describe('binding a channel', () => {
@@ -78,7 +73,7 @@ describe('binding a channel', () => {
 
     fireEvent.press(screen.getByText('绑定'));
     expect(toasts.texts()).toEqual(['请选择设备']);
-    await pause();
+    await settled();
     expect(requests('binddevice')).toHaveLength(0);
 
     fireEvent.press(pageOf(2).getByText('玄关灯'));
@@ -121,7 +116,7 @@ describe('binding a channel', () => {
     fireEvent.press(screen.getByTestId('equipment-icon-0'));
     fireEvent.press(screen.getByText('确认'));
     await waitUntil(() => pageOf(2).queryAllByText('玄关灯').length === 2, 4000, 'the new device');
-    await pause();
+    await settled();
     expect((requests('addhousedevice').at(-1)?.payload as { body: { exts: unknown } }).body.exts).toMatchObject({ room_s_id: 103, device_name: '玄关灯' });
     expect(params.callback).toHaveBeenCalledWith(2);
 
@@ -139,7 +134,8 @@ describe('trying the channel', () => {
     await open(params);
     fireEvent.press(screen.getByText('测试设备'));
     const card = within(screen.getByTestId('trial-card'));
-    expect([card.getByText('关'), card.getByTestId('home_action_ordinary1')]).toBeTruthy();
+    expect(card.getByText('关')).toBeTruthy();
+    expect(card.getByTestId('home_action_ordinary1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('trial-card'));
     await waitUntil(() => within(screen.getByTestId('trial-card')).queryByText('开') !== null, 4000, 'the switched socket');
     const opt = requests(`POST app/ccu/${HOST}/dev/${params.id}/opt`);
@@ -152,7 +148,7 @@ describe('trying the channel', () => {
     // Trials tell nobody.
     expect(events.seen).toHaveLength(0);
     fireEvent.press(screen.getByTestId('trial-close'));
-    await pause(30);
+    await settled();
     expect(screen.queryByTestId('trial-card')).toBeNull();
   });
 
@@ -164,7 +160,7 @@ describe('trying the channel', () => {
     const params = newChannel(type, online);
     await open(params);
     fireEvent.press(screen.getByText('测试设备'));
-    await pause(30);
+    await settled();
     if (!panel) {
       expect(toasts.texts()).toEqual(['设备离线中']);
       expect(stack()?.at(-1)).toBe('BindDevice2');

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { OFFLINE_GREY, ONLINE_GREEN } from './GatewayCard';
 
@@ -28,10 +27,6 @@ const open = () => renderScreen('GWList', undefined, { signedIn: sim(), house: 1
 const infoReads = () => sim().core.requests.filter((r) => r.name === INFO).length;
 const card = (gwId: string) => within(screen.getByTestId(`gateway-${gwId}`));
 // Real time passes inside act: the loading picture animates meanwhile.
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 const colorOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color;
 
 /** The buttons of the alert shown last, by title. */
@@ -66,7 +61,7 @@ describe('the gateway list', () => {
     expect(lastAlert()).toMatchObject({ title: '开始组网？', message: '' });
     const before = sim().core.requests.length;
     lastAlert().press('取消');
-    await pause(50);
+    await settled();
     expect(sim().core.requests.length).toBe(before);
     expect(rootNavigation.getCurrentRoute()?.name).toBe('GWList');
 
@@ -77,7 +72,7 @@ describe('the gateway list', () => {
 
     // Back on the list: as it was read, with no second read.
     act(() => rootNavigation.goBack());
-    await pause(50);
+    await settled();
     expect(rootNavigation.getCurrentRoute()?.name).toBe('GWList');
     expect(screen.getByText('名称：卧室网关')).toBeTruthy();
     expect(infoReads()).toBe(1);
@@ -110,7 +105,7 @@ describe('the gateway list', () => {
     sim().core.faults.push({ match: `cloud:${INFO}`, kind: 'refuse', code: 40004, message: '主机不存在' });
     open();
     await waitUntil(() => toasts.shown.length > 0, 3000, 'the toast');
-    await pause(30);
+    await settled();
     expect(toasts.texts()).toEqual(['error_code:40004 error_msg:主机不存在']);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     act(() => toasts.hideAll());

@@ -1,6 +1,5 @@
-import { useSim } from '../../../sim/testing';
+import { settled, useSim } from '../../../sim/testing';
 import { useDeviceTest, until } from '../../../test/helpers/device';
-import { realSleep } from '../../../test/helpers/time';
 import { getCCUInfo, type CCUInfo } from './ccuInfo';
 
 const sim = useSim();
@@ -13,7 +12,7 @@ async function read(ccuId: string | undefined): Promise<unknown[][]> {
   await until(() => calls.length > 0 || bed.toasts.shown.length > 0, 'the host information');
   // A refusal calls back only once its toast has gone.
   bed.toasts.hideAll();
-  await realSleep(30);
+  await settled();
   return calls;
 }
 
@@ -81,7 +80,7 @@ describe('the host information', () => {
     const calls: unknown[][] = [];
     getCCUInfo('CCU_1001', (...args: unknown[]) => calls.push(args));
     await until(() => bed.toasts.shown.length > 0, 'the refusal toast');
-    await realSleep(30);
+    await settled();
     expect(calls).toEqual([]);
     bed.toasts.hideAll();
     expect(calls).toEqual([[]]);

@@ -421,7 +421,7 @@ it('a device added through the form calls shows up unbound in its room and in th
 it('serves the catalogue pictures it names', async () => {
   const products = (await run((cb) => getDeviceProductList('05', cb)))[0][0] as any;
   const addresses = [...products.datas_product.map((p: any) => p.device_product_icon_url), ...products.datas_icon.map((i: any) => i.device_icon_url)];
-  expect(addresses.length).toBeGreaterThan(0);
+  expect([products.datas_product.length, products.datas_icon.length]).toEqual([2, 3]);
   for (const address of addresses) {
     const answer = await fetch(address);
     expect(answer.status).toBe(200);

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { infraredSim } from '../../../sim/modules/infrared';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -22,8 +21,6 @@ beforeEach(() => {
   toasts = watchToasts();
 });
 afterEach(() => toasts.restore());
-// Each key sent is followed by linkage checks whose refresh fires two seconds later.
-afterAll(() => realSleep(2100));
 
 type Params = RootStackParamList['InfraredACDevice'];
 /** The living-room air conditioner with a downloaded library that holds every key of the scheme. */
@@ -40,16 +37,11 @@ const ITEM: Params['item'] = {
 };
 
 const currentRoute = () => rootNavigation.getCurrentRoute();
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 async function open(params: Params) {
   const view = renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
     rootNavigation.navigate('InfraredACDevice', params);
-    await realSleep(0);
   });
   await waitUntil(() => currentRoute()?.name === 'InfraredACDevice' && shownHeaderTitle() !== '设备绑定', 2000, 'the remote');
   return view;
@@ -64,7 +56,7 @@ const controlsShown = () => screen.queryByTestId('ac-controls') !== null;
 async function openOn(params: Params = { item: ITEM }) {
   await open(params);
   await waitForRequest(sim(), 'POST app/ccu/CCU_1001/dev/-1/opt', { kind: 'cloud' });
-  await pause(60);
+  await settled();
   tap('ac-power');
   await waitUntil(controlsShown, 3000, 'the controls');
 }
@@ -75,7 +67,7 @@ describe('using the remote', () => {
     await open({ item: ITEM });
     expect(shownHeaderTitle()).toBe('客厅空调');
     await waitForRequest(sim(), 'POST app/ccu/CCU_1001/dev/-1/opt', { kind: 'cloud' });
-    await pause(60);
+    await settled();
     tap('ac-power');
     await waitForRequest(sim(), OPT, { kind: 'cloud' });
     expect(controlsShown()).toBe(false);
@@ -128,10 +120,10 @@ describe('using the remote', () => {
     core().faults.push({ match: `cloud:${OPT}`, kind: 'refuse', code: 30001, message: '主机离线' });
     await open({ item: ITEM });
     await waitForRequest(sim(), 'POST app/ccu/CCU_1001/dev/-1/opt', { kind: 'cloud' });
-    await pause(60);
+    await settled();
     tap('ac-power');
     await waitForRequest(sim(), OPT, { kind: 'cloud' });
-    await pause(100);
+    await settled();
     expect(controlsShown()).toBe(false);
     expect(toasts.texts()).toEqual(['error_code:30001 error_msg:主机离线']);
   });
@@ -142,9 +134,9 @@ describe('using the remote', () => {
     ['a remote without a library', { code_lib_type: 'NoLib', code_lib_id: 0 }, '码库学习失败，请重新学习'],
   ])('%s stays off with its toast', async (_c, fields, text) => {
     await open({ item: { ...ITEM, ...fields } });
-    await pause(150);
+    await settled();
     tap('ac-power');
-    await pause(100);
+    await settled();
     expect(toasts.texts()).toEqual([text]);
     expect(controlsShown()).toBe(false);
     expect(sent()).toEqual([]);
@@ -155,7 +147,7 @@ describe('using the remote', () => {
     key.is_pass = 1;
     await open({ item: { ...ITEM, code_lib_type: 'Manual', code_lib_id: 0 } });
     await waitForRequest(sim(), 'getinfrareddevicebuttonlist');
-    await pause(60);
+    await settled();
     tap('ac-power');
     await waitUntil(controlsShown, 3000, 'the controls');
     expect(sent()).toEqual([1]);
@@ -270,7 +262,7 @@ describe('picking a state', () => {
   async function openPicker(params: Params) {
     await open(params);
     await waitForRequest(sim(), 'getdeviceactionlist');
-    await pause(150);
+    await settled();
   }
 
   it('"完成" before a learned key was handled shows "未学习的红外码"', async () => {
@@ -337,11 +329,10 @@ describe('the learning grid of one mode and speed', () => {
     renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
     await act(async () => {
       rootNavigation.navigate('InfraredACLearn', params);
-      await realSleep(0);
     });
     await waitUntil(() => currentRoute()?.name === 'InfraredACLearn', 2000, 'the grid');
     await waitForRequest(sim(), 'getinfrareddevicebuttonlist');
-    await pause(80);
+    await settled();
   }
 
   it('heat, high lists 57 … 67 by temperature; learned keys are filled', async () => {

@@ -3,11 +3,10 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { infraredSim } from '../../../sim/modules/infrared';
 import { pushState } from '../../../sim/modules/push';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { appEvents, EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -161,7 +160,7 @@ describe('learning one key', () => {
     core().faults.push({ match: 'saveinfrareddevicebutton', kind: 'fail', message: '按键保存失败' });
     fireEvent.press(screen.getByText('保存'));
     await waitUntil(() => toasts.texts().length > 0, 3000, 'the toast');
-    await realSleep(50);
+    await settled();
     expect(toasts.texts()).toEqual(['按键保存失败']);
     expect(callback).not.toHaveBeenCalled();
     expect(shownHeaderTitle()).toBe('红外学习');

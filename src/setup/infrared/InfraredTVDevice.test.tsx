@@ -4,11 +4,10 @@ import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { infraredSim } from '../../../sim/modules/infrared';
 import { pushState } from '../../../sim/modules/push';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { deviceInfo } from '../../core/deviceInfo';
 import { EVENTS } from '../../core/events';
@@ -71,17 +70,11 @@ async function open(params: Params, { local = false }: { local?: boolean } = {})
   // The host client answers on the next tick: inside act, like every answer.
   await act(async () => {
     rootNavigation.navigate('InfraredTVDevice', params);
-    await realSleep(0);
   });
   await waitUntil(() => currentRoute()?.name === 'InfraredTVDevice' && (shownHeaderTitle() ?? '') !== '设备绑定', 2000, 'the remote screen');
   return view;
 }
 
-/** Real time passing while answers land (inside act, so their updates are applied). */
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 const named = (word: string) => core().requests.filter((r) => r.name === word);
 const opts = (path = OPT) => core().requests.filter((r) => r.name === path).map((r) => r.payload as { action: string; actionArg: unknown });
@@ -92,7 +85,7 @@ const currentRoute = () => rootNavigation.getCurrentRoute();
 /** Lets the list reads come in. */
 const listRead = async (word = 'getinfrareddevicebuttonlist') => {
   await waitForRequest(sim(), word);
-  await pause(60);
+  await settled();
 };
 
 describe('titles and layouts', () => {
@@ -156,7 +149,7 @@ describe('a manual remote', () => {
     expect(lastAlert()[1]).toBe('');
     expect(lastAlert()[2].map((b) => b.text)).toEqual(['取消', '重新学习']);
     act(() => lastAlert()[2][0].onPress?.());
-    await pause(50);
+    await settled();
     expect(sentKeys()).toEqual([]);
     expect(currentRoute()?.name).toBe('InfraredTVDevice');
   });
@@ -202,7 +195,7 @@ describe('a manual remote', () => {
     await open(HOME, { local: true });
     await waitUntil(() => hostStandIn.callsOf('findController').length === 1, 2000, 'the host client');
     expect(hostStandIn.callsOf('findController')[0][0]).toBe(6);
-    await pause(30);
+    await settled();
     press(2);
     expect(alerts).not.toHaveBeenCalled();
     expect(toasts.texts()).toEqual([]);
@@ -216,7 +209,7 @@ describe('a manual remote', () => {
     hostStandIn.script({ controllers: { '6': '["{\\"id\\":' } });
     await open(HOME, { local: true });
     await waitUntil(() => hostStandIn.callsOf('findController').length === 1, 2000, 'the host client');
-    await pause(30);
+    await settled();
     expect(toasts.texts()).toEqual([]);
     press(1);
     expect(toasts.texts()).toEqual(['未学习的红外码']);
@@ -260,7 +253,7 @@ describe('a custom key', () => {
     press(7);
     act(() => lastAlert()[2][1].onPress?.());
     fireEvent.press(screen.getByText('取消'));
-    await pause(30);
+    await settled();
     expect(currentRoute()?.name).toBe('InfraredTVDevice');
     expect(screen.queryByTestId('button-name-card')).toBeNull();
   });
@@ -272,7 +265,7 @@ describe('a library remote', () => {
     ['without a library', { code_lib_type: 'NoLib', code_lib_id: 0 }, '码库学习失败，请重新学习'],
   ])('%s reads no list and answers every key', async (_c, params, text) => {
     await open({ ...HOME, ...params });
-    await pause(100);
+    await settled();
     press(1);
     press(12);
     expect(toasts.texts()).toEqual([text, text]);
@@ -283,7 +276,7 @@ describe('a library remote', () => {
     await open({ ...HOME, code_lib_type: 'Cloud', code_lib_id: 3001 });
     await waitForRequest(sim(), LIB_OPT);
     expect(opts(LIB_OPT)).toEqual([{ action: 'CodelibButtons', actionArg: { libId: 3001 } }]);
-    await pause(60);
+    await settled();
     press(2);
     await waitUntil(() => sentKeys().length === 1, 3000, 'the send');
     expect(sentKeys()).toEqual([{ buttonId: 2 }]);
@@ -296,7 +289,7 @@ describe('a library remote', () => {
     await open({ ...HOME, code_lib_type: 'Cloud', code_lib_id: 3001 }, { local: true });
     await waitUntil(() => hostStandIn.callsOf('asyncGetCodelibButtons').length === 1, 2000, 'the host client');
     expect(hostStandIn.callsOf('asyncGetCodelibButtons')).toEqual([[3001]]);
-    await pause(30);
+    await settled();
     press(1);
     await waitUntil(() => hostStandIn.callsOf('asyncInfraredTransmitterSendCode').length === 1, 2000, 'the LAN send');
     expect(hostStandIn.callsOf('asyncInfraredTransmitterSendCode')).toEqual([[6, 1]]);
@@ -306,7 +299,7 @@ describe('a library remote', () => {
     hostStandIn.script({ outcomes: { asyncGetCodelibButtons: 'reject' } });
     await open({ ...HOME, code_lib_type: 'Cloud', code_lib_id: 3001 }, { local: true });
     await waitUntil(() => hostStandIn.callsOf('asyncGetCodelibButtons').length === 1, 2000, 'the host client');
-    await pause(30);
+    await settled();
     expect(toasts.texts()).toEqual([]);
     press(1);
     expect(toasts.texts()).toEqual(['未学习的红外码']);
@@ -466,7 +459,7 @@ describe('finishing manual learning', () => {
     fireEvent.press(screen.getByText('完成'));
     await waitForRequest(sim(), OPT);
     await waitUntil(() => screen.queryByTestId('tv-saving') === null, 3000, 'the overlay to go');
-    await pause(50);
+    await settled();
     expect(currentRoute()?.name).toBe('InfraredTVDevice');
     expect(events.seen).toEqual([]);
     events.stop();
@@ -475,7 +468,7 @@ describe('finishing manual learning', () => {
   it('on the local network nothing happens', async () => {
     await open(MANUAL, { local: true });
     fireEvent.press(screen.getByText('完成'));
-    await pause(80);
+    await settled();
     expect(screen.queryByTestId('tv-saving')).toBeNull();
     expect(core().requests.filter((r) => r.kind === 'cloud')).toEqual([]);
     expect(currentRoute()?.name).toBe('InfraredTVDevice');
@@ -501,7 +494,7 @@ describe('finishing manual learning', () => {
       act(() => {
         jest.advanceTimersByTime(6000);
       });
-      await pause(100);
+      await settled();
       expect(events.seen).toEqual([]);
       expect(currentRoute()?.name).toBe('InfraredTVDevice');
       events.stop();

@@ -4,11 +4,10 @@ import { Alert, type AlertButton } from 'react-native';
 import { infraredSim } from '../../../sim/modules/infrared';
 import { pushState } from '../../../sim/modules/push';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -39,10 +38,6 @@ afterEach(() => {
 
 const currentRoute = () => rootNavigation.getCurrentRoute();
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as [string, string, AlertButton[]];
 const named = (word: string) => core().requests.filter((r) => r.name === word);
 const exts = (word: string, i = 0) => (named(word)[i].payload as { body: { exts: Record<string, unknown> } }).body.exts;
@@ -55,7 +50,6 @@ async function openAt<R extends keyof RootStackParamList>(route: R, params: Root
   zigbeeSim.join(core(), 'CCU_1001', { mac: '00124B0001A100FF', productId: 1401, channelDevices: [{ id: NEW_CHANNEL, type: 'RUZED_ZIGBEE_INFRARED' }] });
   await act(async () => {
     (rootNavigation.navigate as (r: string, p: unknown) => void)(route, params);
-    await realSleep(0);
   });
   await waitUntil(() => currentRoute()?.name === route && (title === undefined || shownHeaderTitle() === title), 2000, route);
 }
@@ -64,7 +58,7 @@ async function openAt<R extends keyof RootStackParamList>(route: R, params: Root
 async function listsIn() {
   await waitForRequest(sim(), 'gethousefloorroomlist');
   await waitForRequest(sim(), 'getdeviceproducttypelist');
-  await pause(80);
+  await settled();
 }
 
 const value = (row: string) => screen.getByTestId(`info-value-${row}`);
@@ -80,7 +74,7 @@ async function fillForm(mode: '红外码库' | '手动学习', name = '卧室空
   await pick('room', '客厅');
   await pick('type', '遥控');
   await waitForRequest(sim(), 'getdeviceproductlist');
-  await pause(60);
+  await settled();
   await pick('product', '红外转发器');
   fireEvent.changeText(screen.getByTestId('info-name'), name);
   fireEvent.press(screen.getByTestId('info-icon-0'));
@@ -130,7 +124,7 @@ describe('the remote form', () => {
     next();
     await pick('type', '遥控');
     await waitForRequest(sim(), 'getdeviceproductlist');
-    await pause(60);
+    await settled();
     next();
     await pick('product', '红外转发器');
     next();
@@ -147,7 +141,7 @@ describe('the remote form', () => {
     await fillForm('手动学习');
     await pick('type', 0);
     expect(value('product')).toHaveTextContent('请选择');
-    await pause(100);
+    await settled();
     expect(screen.queryByTestId('info-icon-0')?.props.accessibilityState).not.toEqual({ selected: true });
   });
 
@@ -166,7 +160,7 @@ describe('the remote form', () => {
     await openAt('InfraredInfo', EXISTING, '遥控器信息');
     await listsIn();
     await waitForRequest(sim(), 'getdeviceproductlist');
-    await pause(80);
+    await settled();
     expect(value('room')).toHaveTextContent('客厅');
     expect(value('type')).toHaveTextContent('遥控');
     expect(value('product')).toHaveTextContent('红外转发器');
@@ -213,7 +207,7 @@ describe('the remote form', () => {
     await fillForm('红外码库');
     fireEvent.press(screen.getByText('下一步'));
     await waitForRequest(sim(), 'addinfrareddevice');
-    await pause(80);
+    await settled();
     expect(toasts.texts()).toEqual(['该设备已绑定']);
     expect(events.seen).toEqual([]);
     expect(currentRoute()?.name).toBe('InfraredInfo');
@@ -333,7 +327,7 @@ describe('matching, choosing and downloading a library', () => {
     expect(routeNames()).toEqual(['BindDevice', 'InfraredInfo', 'InfraredCodeLearn', 'InfraredManufacturer', 'InfraredInfo']);
     expect(screen.getByTestId('info-cloud-name')).toHaveTextContent('乙牌空调 KFR-35GW');
     await waitForRequest(sim(), 'getdeviceproductlist', { count: 2 });
-    await pause(100);
+    await settled();
     // Rows do not respond in confirmation mode.
     fireEvent.press(screen.getByTestId('info-row-room'));
     expect(screen.queryByTestId('info-list-room')).toBeNull();
@@ -378,7 +372,7 @@ describe('matching, choosing and downloading a library', () => {
       await openAt('InfraredInfo', { ...CONFIRM, device_icon_url: `${sim().url}catalogue/icons/04_1.png` }, '遥控器信息确认');
       await listsIn();
       await waitForRequest(sim(), 'getdeviceproductlist');
-      await pause(100);
+      await settled();
     }
 
     it('without an answer: a toast, and the form stays so "保存" can be tried again', async () => {

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../test/helpers/device';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 
@@ -27,10 +26,6 @@ afterEach(() => {
   alerts.mockRestore();
 });
 
-const pause = (ms = 60) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 const page = (index: number) => within(screen.getByTestId(`room-page-${index}`));
 const pageText = (index: number, text: string) => {
   const p = screen.queryByTestId(`room-page-${index}`);
@@ -45,7 +40,7 @@ async function open() {
   renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
   // Every room's devices are in: no page shows its loading view any more.
   await waitUntil(() => pageText(0, '客厅主灯') > 0 && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the rooms');
-  await pause();
+  await settled();
 }
 
 describe('area and device management', () => {
@@ -70,7 +65,7 @@ describe('area and device management', () => {
     expect([lastAlert().title, lastAlert().texts]).toEqual([title, buttons]);
     lastAlert().press(buttons[1]);
     if (index === 0) {
-      await pause(30);
+      await settled();
       expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: { scrollRoom: 101 } });
       return;
     }
@@ -84,7 +79,7 @@ describe('area and device management', () => {
     house.datas_room = house.datas_room.filter((r: { room_s_id: number }) => r.room_s_id === 123);
     renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
     await waitUntil(() => screen.queryByText('储藏间') !== null && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the one room');
-    await pause();
+    await settled();
     fireEvent.press(page(0).getByTestId('room-delete'));
     lastAlert().press('确认');
     await waitUntil(() => screen.queryByTestId('no-rooms') !== null, 4000, 'the empty house');
@@ -92,10 +87,10 @@ describe('area and device management', () => {
 
     fireAllLayouts();
     fireEvent.press(screen.getByTestId('management-menu'));
-    await pause(30);
+    await settled();
     fireAllLayouts();
     fireEvent.press(screen.getByText('添加房间'));
-    await pause(30);
+    await settled();
     fireEvent.changeText(screen.getByPlaceholderText('请输入房间名称'), '客房');
     fireEvent.press(screen.getByText('确认'));
     await waitUntil(() => screen.queryByText('客房') !== null, 4000, 'the added room');
@@ -141,10 +136,91 @@ describe('area and device management', () => {
   it('opens a remote in its own form', async () => {
     await open();
     fireEvent.press(page(0).getByText('客厅空调'));
-    await pause(30);
+    await settled();
     expect(rootNavigation.getCurrentRoute()).toMatchObject({
       name: 'InfraredInfo',
       params: { isEquip: true, device_s_id: 205, id: '5', type: 'RUZED_ZIGBEE_INFRARED', product_type_id: '04' },
     });
+  });
+});
+
+describe('adding a house device from the menu', () => {
+  const added = () =>
+    sim()
+      .core.requests.filter((r) => r.name === 'addhousedevice')
+      .map((r) => (r.payload as { body: { exts: Record<string, unknown> } }).body.exts);
+  const formValues = () => (['room', 'type', 'product'] as const).map((row) => screen.getByTestId(`equipment-value-${row}`).props.children);
+
+  async function openAddForm() {
+    fireAllLayouts();
+    fireEvent.press(screen.getByTestId('management-menu'));
+    await settled();
+    fireAllLayouts();
+    fireEvent.press(screen.getByText('添加设备'));
+    await settled();
+  }
+
+  /** The kitchen, the first type and its first product, a name and an icon. */
+  async function fillForKitchen(icon: number) {
+    fireEvent.press(screen.getByTestId('equipment-row-room'));
+    fireEvent.press(within(screen.getByTestId('equipment-drop-down')).getByText('厨房'));
+    fireEvent.press(screen.getByTestId('equipment-row-type'));
+    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
+    await waitUntil(() => screen.queryByTestId('equipment-icon-0') !== null, 4000, 'the products of the type');
+    fireEvent.press(screen.getByTestId('equipment-row-product'));
+    fireEvent.press(screen.getByTestId('equipment-drop-down-entry-0'));
+    fireEvent.changeText(screen.getByTestId('equipment-name'), '厨房灯');
+    fireEvent.press(screen.getByTestId(`equipment-icon-${icon}`));
+  }
+
+  it('opens the form with every field to choose, the room among all rooms; the chosen room gets the device', async () => {
+    await open();
+    await openAddForm();
+    expect(formValues()).toEqual(['请选择', '请选择', '请选择']);
+    expect(screen.getByTestId('equipment-name').props.value).toBe('');
+    expect(screen.queryByText('删除该设备')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('equipment-row-room'));
+    const rooms = within(screen.getByTestId('equipment-drop-down'));
+    expect(['客厅', '主卧', '玄关', '厨房', '次卧', '阳台', '储藏间'].map((r) => rooms.queryByText(r) !== null)).toEqual(Array(7).fill(true));
+    fireEvent.press(screen.getByTestId('equipment-row-room'));
+    await fillForKitchen(1);
+    expect(formValues()).toEqual(['厨房', '照明', '智能开关']);
+    fireEvent.press(screen.getByText('确认'));
+
+    await waitUntil(() => pageText(3, '厨房灯') > 0, 4000, 'the new device in the kitchen');
+    expect(added()).toEqual([
+      { house_id: '1001', room_s_id: 104, device_product_id: 1101, device_icon_url: expect.stringMatching(/01_2\.png$/), device_name: '厨房灯' },
+    ]);
+    expect(toasts.texts()).toEqual(['添加设备成功']);
+    expect(events.seen.map((e) => e.name)).toEqual([EVENTS.LOADINGHOME]);
+    const created = houseModelSim.room(sim().core, 1001, 104).datas_device.find((d: { device_name: string }) => d.device_name === '厨房灯');
+    expect(created).toMatchObject({ device_state: 0, device_product_id: 1101 });
+  });
+
+  it('after an edit the form opens in add mode again, with every field unchosen', async () => {
+    await open();
+    fireEvent.press(page(0).getByText('客厅主灯'));
+    await waitUntil(() => screen.queryByDisplayValue('客厅主灯') !== null, 4000, 'the edit form');
+    fireEvent.press(screen.getByText('取消'));
+    await openAddForm();
+    expect(formValues()).toEqual(['请选择', '请选择', '请选择']);
+    expect(screen.getByTestId('equipment-name').props.value).toBe('');
+    expect(screen.queryByText('删除该设备')).toBeNull();
+  });
+
+  it('a refused addition shows the server’s text; the rooms stay as they were', async () => {
+    await open();
+    sim().core.faults.push({ match: 'addhousedevice', kind: 'fail', message: '设备名称重复' });
+    const reads = sim().core.requests.filter((r) => r.name === 'gethousefloorroomlist').length;
+    await openAddForm();
+    await fillForKitchen(0);
+    fireEvent.press(screen.getByText('确认'));
+    await waitUntil(() => toasts.texts().length > 0, 4000, 'the refusal');
+    await settled();
+    expect(toasts.texts()).toEqual(['设备名称重复']);
+    expect(sim().core.requests.filter((r) => r.name === 'gethousefloorroomlist').length).toBe(reads);
+    expect(events.seen).toEqual([]);
+    expect(pageText(3, '厨房灯')).toBe(0);
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { zigbeeSim, type Joiner } from '../../../sim/modules/zigbee';
-import { useSim, waitUntil } from '../../../sim/testing';
+import { settled, useSim, waitUntil } from '../../../sim/testing';
 import { watchCalls, watchEvents, watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { realSleep } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import { SEARCH_SECONDS, searchResult } from './useZigbeeSearch';
@@ -49,12 +48,11 @@ const resultText = () => {
   return block ? textOf(within(block).getByText(/^共入网/)) : null;
 };
 
-/** Lets the answers on their way arrive (real time, inside act). */
-const settle = (done: () => boolean, what: string) => waitUntil(done, 4000, what);
-const pause = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
+/** Waits until `done` holds, then until the answers it came with have been handled. */
+const settle = async (done: () => boolean, what: string) => {
+  await waitUntil(done, 4000, what);
+  await settled();
+};
 
 /** Moves the fake clock on one second at a time, letting each tick's read be answered. */
 async function passSeconds(n: number) {
@@ -64,7 +62,7 @@ async function passSeconds(n: number) {
       jest.advanceTimersByTime(1000);
     });
     await settle(() => reads() > before, 'the tick\'s read');
-    await pause(10);
+    await settled();
   }
 }
 
@@ -83,7 +81,7 @@ describe('the ZigBee search', () => {
     zigbeeSim.script(sim().core, HOST, [light(3000), light(50_000)]);
     await openSearch();
     await settle(() => opens() === 1 && reads() === 1, 'the opening and the baseline');
-    await pause(30);
+    await settled();
     expect(seconds()).toBe(120);
 
     await passSeconds(2);
@@ -103,7 +101,7 @@ describe('the ZigBee search', () => {
     act(() => {
       jest.advanceTimersByTime(5000);
     });
-    await pause(50);
+    await settled();
     expect(reads()).toBe(121);
 
     // "查看详情" tells the binding screen once more and returns to it past the gateway list.
@@ -133,7 +131,7 @@ describe('the ZigBee search', () => {
     sim().core.faults.push({ match: `cloud:${NODES}`, kind: 'refuse', code: 50001, message: '稍后再试' });
     await openSearch();
     await settle(() => toasts.shown.length === 1 && opens() === 1, 'the refused baseline');
-    await pause(30);
+    await settled();
 
     await passSeconds(3);
     // Every node of the host is in the latest read, but without a baseline nothing is counted.
@@ -143,7 +141,7 @@ describe('the ZigBee search', () => {
     await passSeconds(1);
     // The second try has read the host as it is now, the first new node included.
     await settle(() => reads() === 6, 'the baseline read again');
-    await pause(30);
+    await settled();
     expect(resultText()).toBeNull();
     await passSeconds(46);
     expect([seconds(), resultText()]).toEqual([70, '共入网1个设备']);
@@ -156,11 +154,11 @@ describe('the ZigBee search', () => {
     sim().core.faults.push({ match: `cloud:${OPEN}`, ...fault });
     await openSearch();
     await settle(() => opens() === 1 && reads() === 1, 'the opening and the baseline');
-    await pause(50);
+    await settled();
     act(() => {
       jest.advanceTimersByTime(5000);
     });
-    await pause(50);
+    await settled();
     expect([seconds(), reads(), told(), screen.queryByTestId('search-result')]).toEqual([120, 1, 0, null]);
     expect(toasts.texts()).toEqual(texts);
   });
@@ -176,7 +174,7 @@ describe('the ZigBee search', () => {
     act(() => {
       jest.advanceTimersByTime(10_000);
     });
-    await pause(100);
+    await settled();
     expect([reads(), told()]).toEqual([1, 1]);
   });
 
@@ -193,11 +191,11 @@ describe('the ZigBee search', () => {
     // The third read is on its way when the user goes back to the gateway list.
     act(() => rootNavigation.goBack());
     await settle(() => reads() === 4, 'the third read');
-    await pause(50);
+    await settled();
     act(() => {
       jest.advanceTimersByTime(5000);
     });
-    await pause(50);
+    await settled();
     expect([reads(), told(), stack()]).toEqual([4, 2, ['BindDevice', 'GWList']]);
   });
 });

@@ -2,9 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim } from '../../../sim/testing';
+import { settled, useSim } from '../../../sim/testing';
 import { useDeviceTest, until } from '../../../test/helpers/device';
-import { realSleep } from '../../../test/helpers/time';
 import { EVENTS } from '../../core/events';
 import { environmentDeviceTypeStr } from '../../services/catalogue';
 import { getHouseBindDeviceList, getUserRestNodeList } from '../../services/device';
@@ -70,7 +69,7 @@ const advance = async (ms: number) => {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
-  await realSleep(20);
+  await settled();
 };
 
 const hostNodes = () => zigbeeSim.nodes(sim().core, HOST) as ZigbeeNode[];
@@ -169,7 +168,7 @@ describe('a deletion run', () => {
     await until(() => bed.toasts.texts().length === 2, 'the unbind answers');
     await advance(2000);
     await until(() => bed.toasts.texts().length === 3, 'the refused removal');
-    await realSleep(50);
+    await settled();
 
     expect([...bed.toasts.texts()].sort()).toEqual(['error_code:30006 error_msg:设备离线', '删除设备成功', '设备不存在'].sort());
     expect(removalsById()).toEqual(['901']);

@@ -2,21 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
+import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchToasts } from '../../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
-import { realSleep } from '../../../../test/helpers/time';
 import { restWheel, WHEELS_UP_MS } from '../../../../test/helpers/wheels';
 import type { DeviceStatus, HouseDevice } from '../../../services/device/types';
 
 const sim = useSim();
-
-/** Lets real time pass with the screen updating as answers come in. */
-const settle = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {
@@ -152,7 +145,7 @@ describe('each control sends one operation and shows it once it succeeded', () =
     const callback = open(kind, before);
     const shown = textOf('set-temperature');
     press(control);
-    await settle(100);
+    await settled();
     expect(opRequests(kind)).toHaveLength(0);
     expect(textOf('set-temperature')).toBe(shown);
     expect(callback).not.toHaveBeenCalled();
@@ -163,7 +156,7 @@ describe('each control sends one operation and shows it once it succeeded', () =
     const callback = open('fanCoil', { on: true, runModel: 'COLD' });
     press('mode-WIND');
     await waitUntil(() => toasts.texts().some((t) => t.includes('30006')), 4000, 'the refusal toast');
-    await settle(50);
+    await settled();
     expect(selected('mode-COLD')).toBe(true);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -174,7 +167,7 @@ describe('each control sends one operation and shows it once it succeeded', () =
     renderScreen('HomePanel2', { item: { status, device_id, device_real_type, device_name: '电地暖' }, callback, isAction: true }, { signedIn: sim(), house: 1001 });
     press('mode-AUTO');
     await waitUntil(() => selected('mode-AUTO'), 4000, 'the new mode');
-    await settle(50);
+    await settled();
     expect(callback).not.toHaveBeenCalled();
     expect(houseSim.device(sim().core, 'CCU_1001', 15).status.runModel).toBe('AUTO');
     expect(sim().core.requests.map((r) => r.name)).not.toContain('writelog');
@@ -265,7 +258,7 @@ describe('delayed switching', () => {
     const callback = open('fanCoil', { on: true, timingOnEnable: false, timingOnTime: '00:00', timingOffEnable: false, timingOffTime: '00:00' });
     turn('delay-switch-on', true);
     await waitUntil(() => toasts.texts().some((t) => t.includes('30006')), 4000, 'the refusal toast');
-    await settle(50);
+    await settled();
     expect(isOn('delay-switch-on')).toBe(true);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -3,11 +3,10 @@ import { Alert } from 'react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
+import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchToasts } from '../../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
-import { realSleep } from '../../../../test/helpers/time';
 import { deviceInfo } from '../../../core/deviceInfo';
 import { appEvents, EVENTS } from '../../../core/events';
 import { patchUserInfo } from '../../../core/userInfo';
@@ -20,12 +19,6 @@ jest.mock('../../../app/RootStack', () =>
 );
 
 const sim = useSim();
-
-/** Lets real time pass with the screen updating as answers come in. */
-const settle = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 const OPT = 'POST app/ccu/CCU_1001/dev/13/opt';
 const STATUS_READ = 'POST app/ccu/CCU_1001/deviceStatus';
@@ -104,7 +97,7 @@ describe('the position panel', () => {
     const { callback } = openFromMain(motor({ routeCfg: true, motorPos: 40 }));
     fireEvent.press(screen.getByText('全开'));
     await waitUntil(() => toasts.texts().some((t) => t.includes('30006')), 4000, 'the refusal toast');
-    await settle(50);
+    await settled();
     expect(percent()).toBe('40%');
     expect(callback).not.toHaveBeenCalled();
   });
@@ -115,7 +108,7 @@ describe('the position panel', () => {
     patchUserInfo({ isLocal: true });
     fireEvent.press(screen.getByText('全开'));
     release(10);
-    await settle(100);
+    await settled();
     expect(opRequests()).toEqual([]);
     expect(hostStandIn.calls).toEqual([]);
     expect(percent()).toBe('40%');
@@ -160,7 +153,7 @@ describe('the set-up screen', () => {
     expect(sent.payload).toEqual({ action: 'DooyaRouteConfig', actionArg: null });
     // The start's answer has to be in before the host's report means anything.
     await waitUntil(() => sim().core.requests.filter((r) => r.name === 'writelog').length >= 2 * count, 4000, 'the answer');
-    await settle(20);
+    await settled();
   }
 
   it('a finished calibration reads the status, shows the travel set and hands the record to the panel', async () => {
@@ -222,7 +215,7 @@ describe('the set-up screen', () => {
     renderScreen('DooYaSet', { item: motor({ routeCfg: false }), callback }, { signedIn: sim(), house: 1001 });
     await before();
     act(() => appEvents.emit(EVENTS.DOOYASETSUCCESS));
-    await settle(100);
+    await settled();
     expect(toasts.texts()).not.toContain('设置成功');
     expect(sim().core.requests.map((r) => r.name)).not.toContain(STATUS_READ);
     expect(callback).not.toHaveBeenCalled();
@@ -238,7 +231,7 @@ describe('the set-up screen', () => {
     await calibrate();
     act(() => appEvents.emit(EVENTS.DOOYASETSUCCESS));
     await waitForCall(callback, 2);
-    await settle(50);
+    await settled();
     expect(toasts.texts().filter((t) => t === '设置成功')).toHaveLength(2);
     expect(sim().core.requests.filter((r) => r.name === STATUS_READ)).toHaveLength(2);
   });
@@ -261,7 +254,7 @@ describe('the set-up screen', () => {
     await calibrate();
     act(() => appEvents.emit(EVENTS.DOOYASETSUCCESS));
     await waitForRequest(sim(), STATUS_READ);
-    await settle(100);
+    await settled();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByText('电机尚未设置行程，')).toBeTruthy();
   });
@@ -272,7 +265,7 @@ describe('the set-up screen', () => {
     const sent = await waitForRequest(sim(), OPT);
     expect(sent.payload).toEqual({ action: 'DooyaReverse', actionArg: null });
     expect(alert).not.toHaveBeenCalled();
-    await settle(50);
+    await settled();
     expect(screen.getByText('电机行程设置成功')).toBeTruthy();
   });
 });

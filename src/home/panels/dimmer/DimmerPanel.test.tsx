@@ -1,12 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
+import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchEvents, watchToasts } from '../../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
-import { realSleep } from '../../../../test/helpers/time';
 import { deviceInfo } from '../../../core/deviceInfo';
 import { EVENTS } from '../../../core/events';
 import { patchUserInfo } from '../../../core/userInfo';
@@ -14,12 +13,6 @@ import { hostStandIn } from '../../../native/hostClient/standIn';
 import type { HouseDevice } from '../../../services/device/types';
 
 const sim = useSim();
-
-/** Lets real time pass with the screen updating as answers come in. */
-const settle = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 const OPT = 'POST app/ccu/CCU_1001/dev/2/opt';
 
@@ -85,7 +78,7 @@ describe('the dimmer panel', () => {
     renderScreen('HomePanel1', { item: dimmer(), callback }, { signedIn: sim(), house: 1001 });
     release(20.2);
     await waitUntil(() => toasts.texts().some((t) => t.includes('30006')), 4000, 'the refusal toast');
-    await settle(50);
+    await settled();
     expect(shown()).toEqual(['60', '灯已开']);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -99,7 +92,7 @@ describe('the dimmer panel', () => {
     patchUserInfo({ isLocal: true });
     release(70);
     await waitUntil(() => screen.getByTestId('dimmer-brightness').props.children === '70', 4000, 'the new brightness');
-    await settle(50);
+    await settled();
     expect(callback).not.toHaveBeenCalled();
     expect(events.seen).toEqual([]);
     expect(sim().core.requests.map((r) => r.name)).not.toContain('writelog');

@@ -3,11 +3,10 @@ import { Alert } from 'react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
+import { settled, useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchCalls, watchEvents, watchToasts } from '../../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
-import { realSleep } from '../../../../test/helpers/time';
 import { EVENTS } from '../../../core/events';
 import type { HouseDevice, PanelButtonBinding } from '../../../services/device/types';
 
@@ -17,12 +16,6 @@ jest.mock('../../../app/RootStack', () =>
 );
 
 const sim = useSim();
-
-/** Lets real time pass with the screen updating as answers come in. */
-const settle = (ms: number) =>
-  act(async () => {
-    await realSleep(ms);
-  });
 
 let toasts: ReturnType<typeof watchToasts>;
 let events: ReturnType<typeof watchEvents>;
@@ -172,7 +165,7 @@ describe('running a button', () => {
     open();
     await sceneListIn();
     fireEvent.press(screen.getByTestId('panel-desc-2'));
-    await settle(50);
+    await settled();
     expect(toasts.texts()).toEqual(['情景模式执行异常，请编辑情景模式并保存，重新执行。']);
     expect(sim().core.requests.filter((r) => r.kind === 'cloud')).toEqual([]);
   });
@@ -231,7 +224,7 @@ describe('binding a button', () => {
     await sceneListIn();
     fireEvent.press(screen.getByTestId('panel-set-3'));
     leave(navigation);
-    await settle(50);
+    await settled();
     expect(sim().core.requests.map((r) => r.name)).not.toContain('setdevicebuttonaction');
     expect(screen.getByTestId('panel-set-3')).toBeTruthy();
     expect(events.seen).toEqual([]);
@@ -244,7 +237,7 @@ describe('binding a button', () => {
     fireEvent.press(screen.getByTestId('panel-edit-1'));
     pick(navigation, curtainOpen);
     await waitUntil(() => toasts.texts().includes('按键已被占用'), 4000, 'the refusal');
-    await settle(30);
+    await settled();
     expect(linesOf(1)).toEqual(['回家']);
     expect(events.seen).toEqual([]);
   });
@@ -275,7 +268,7 @@ describe('removing a binding', () => {
     await sceneListIn();
     fireEvent.press(screen.getByTestId('panel-delete-2'));
     confirmWith('取消');
-    await settle(50);
+    await settled();
     expect(sim().core.requests.map((r) => r.name)).not.toContain('deldevicebuttonaction');
     expect(linesOf(2)).toEqual(['客厅主灯（客厅）：开', '延时：立即']);
   });
@@ -287,7 +280,7 @@ describe('removing a binding', () => {
     fireEvent.press(screen.getByTestId('panel-delete-1'));
     confirmWith('确定');
     await waitUntil(() => toasts.texts().includes('无权操作'), 4000, 'the refusal');
-    await settle(30);
+    await settled();
     expect(linesOf(1)).toEqual(['回家']);
     expect(events.seen).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
