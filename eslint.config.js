@@ -13,13 +13,13 @@ const secretMemberRule = {
   message: 'Do not log tokens, passwords, secrets, keys or verification codes.',
 };
 
-// Imports run downward only: core <- native <- services <- widgets, navigation <- feature folders <- app.
+// Imports run downward only: core <- native <- services <- img (pictures) <- widgets, navigation <- feature folders <- app.
 const FEATURES = ['home', 'setup', 'automation', 'account', 'camera'].map((f) => `./src/${f}`);
 const layerZones = [
   { target: './src/core', from: './src', except: ['./core'], message: 'src/core imports nothing else of the app.' },
   { target: './src/native', from: ['./src/services', './src/widgets', './src/app', './src/img', ...FEATURES], message: 'Native layers sit below services, widgets and screens.' },
-  { target: './src/services', from: ['./src/widgets', './src/app', ...FEATURES], message: 'Services never import widgets, screens or the app.' },
-  { target: './src/img', from: ['./src/widgets', './src/app', ...FEATURES], message: 'Pictures never import widgets, screens or the app.' },
+  { target: './src/services', from: ['./src/img', './src/widgets', './src/app', ...FEATURES], message: 'Services never import pictures, widgets, screens or the app.' },
+  { target: './src/img', from: ['./src/widgets', './src/navigation', './src/app', ...FEATURES], message: 'Pictures never import widgets, navigation, screens or the app.' },
   { target: './src/widgets', from: ['./src/app', './src/navigation', ...FEATURES], message: 'Shared widgets never import a feature folder or the app.' },
   { target: './src/navigation', from: ['./src/app', ...FEATURES], message: 'The route table names screens by route, never by import.' },
   ...FEATURES.map((target) => ({ target, from: './src/app', message: 'Feature folders never import the app.' })),

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerGuard, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
+import { LockPicture, SmallLockIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
 import { BatteryLine } from '../doorContact/BatteryLine';
 import { KEY_NOTES, KEYPAD_ROWS, maskedEntry, pressKey, type KeypadKey } from './keypad';
-import { LockPicture, SmallLockIcon } from './pictures';
 
 /**
  * The door lock: battery, door state, and opening with the six-digit code typed on the keypad.

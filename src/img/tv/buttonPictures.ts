@@ -1,4 +1,4 @@
-import type { TvPicture } from './layouts';
+import type { TvPicture } from './names';
 
 /** The picture the learning screen's test key shows for a learned key, by remote type. */
 type PictureList = readonly [buttonId: number, picture: TvPicture][];

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { ACCENT } from './theme';
+import { ACCENT, Frame, stroke } from '../kit';
 
 const DOTS = 3;
 
@@ -20,11 +20,11 @@ export function DefaultLoading() {
 
   return (
     <View testID="default_loading" style={styles.picture}>
-      <Svg width={120} height={60} viewBox="0 0 120 60">
-        <Path d="M30 30 L60 6 L90 30" stroke={ACCENT} strokeWidth={4} fill="none" strokeLinecap="round" />
-        <Path d="M38 26 V54 H82 V26" stroke={ACCENT} strokeWidth={4} fill="none" strokeLinejoin="round" />
-        <Path d="M54 54 V40 H66 V54" stroke={ACCENT} strokeWidth={3} fill="none" />
-      </Svg>
+      <Frame width={120} height={60} viewBox="0 0 120 60">
+        <Path d="M30 30 L60 6 L90 30" {...stroke(ACCENT, 4, { join: 'miter' })} />
+        <Path d="M38 26 V54 H82 V26" {...stroke(ACCENT, 4, { cap: 'butt' })} />
+        <Path d="M54 54 V40 H66 V54" {...stroke(ACCENT, 3, { cap: 'butt', join: 'miter' })} />
+      </Frame>
       <View style={styles.dots}>
         {Array.from({ length: DOTS }, (_, i) => (
           <Animated.View
