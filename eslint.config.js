@@ -27,6 +27,11 @@ const layerZones = [
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'sim/**'];
 
+// The device and host service has one import path, its folder's index; its record types may be named where they live.
+const deviceServicePath = {
+  patterns: [{ group: ['**/services/device/*'], allowTypeImports: true, message: 'Import the device service from src/services/device, its one import path.' }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'artifacts/*', '.expo/*'] },
@@ -39,6 +44,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ignores: ['src/services/device/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', deviceServicePath] },
   },
   {
     files: ['jest.setup.js', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx'],

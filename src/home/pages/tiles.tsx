@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import { HomePicture } from '../../img/home';
-import { DeviceService } from '../../services/device';
+import { userRestDevBatchOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { ACCENT } from '../../widgets/theme';
 import { CARD_HEIGHT } from '../cards/CardFrame';
@@ -34,7 +34,7 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
   const [isOn, setIsOn] = useState(false);
   const press = () => {
     const on = !isOn;
-    DeviceService.userRestDevBatchOpt(buildBatch(items(), app.userInfo.ccu_id ?? '', on), (result) => {
+    userRestDevBatchOpt(buildBatch(items(), app.userInfo.ccu_id ?? '', on), (result) => {
       if (result) setIsOn(on);
     });
   };

@@ -5,7 +5,7 @@ import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { LevelIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
-import { userRestDeviceOpt } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device';
 import { ACCENT } from '../../widgets/theme';
 import { levelIndexOf, safetyLevels, type SafetyLevel } from './safetyLevels';
 import { useSubmissions, useSubmitButton } from './submit';
