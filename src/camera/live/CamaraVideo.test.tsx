@@ -74,6 +74,17 @@ async function open(camera: CameraDevice = LIVING) {
   fireAllLayouts();
 }
 
+/** Holds every read of the camera's facts back, for the test to answer when it likes. */
+function holdCameraReads() {
+  const held: QXVideoCallback[] = [];
+  const spy = jest.spyOn(standIn(), 'getDeviceInfo').mockImplementation((_serial, cb) => {
+    held.push(cb);
+  });
+  return { held, restore: () => spy.mockRestore() };
+}
+/** A facts answer in the platform's shape. */
+const answer = (status: number, videoLevel: number) => (onIOS ? [null, [{ deviceInfo: { status, cameraInfo: [{ videoLevel }] } }]] : [{ status, videoLevel }]);
+
 async function leave() {
   await act(async () => {
     rootNavigation.goBack();
@@ -137,14 +148,10 @@ describe('module events', () => {
 
   it('a late cover answer wins over an earlier one; an empty iOS answer changes nothing', async () => {
     await open();
-    const held: QXVideoCallback[] = [];
-    const spy = jest.spyOn(standIn(), 'getDeviceInfo').mockImplementation((_serial, cb) => {
-      held.push(cb);
-    });
+    const { held, restore } = holdCameraReads();
     await press('live-play');
     await emit(-1);
     expect(held).toHaveLength(2);
-    const answer = (status: number, videoLevel: number) => (onIOS ? [null, [{ deviceInfo: { status, cameraInfo: [{ videoLevel }] } }]] : [{ status, videoLevel }]);
     await act(async () => held[1](...answer(1, 2)));
     await act(async () => held[0](...answer(1, 0)));
     expect(text('live-quality-label')).toBe('普通');
@@ -154,7 +161,7 @@ describe('module events', () => {
     }
     await act(async () => held[1](...answer(0, 2)));
     expect(text('live-status')).toBe('离线');
-    spy.mockRestore();
+    restore();
   });
 });
 
@@ -377,18 +384,15 @@ describe('full screen', () => {
 
 it('answers after the screen has gone change nothing', async () => {
   await open();
-  const held: QXVideoCallback[] = [];
-  const spy = jest.spyOn(standIn(), 'getDeviceInfo').mockImplementation((_serial, cb) => {
-    held.push(cb);
-  });
+  const { held, restore } = holdCameraReads();
   await press('live-play');
   await leave();
   const covers = calls('captureCameraCover').length;
-  await act(async () => held[0](...(onIOS ? [null, [{ deviceInfo: { status: 1, cameraInfo: [{ videoLevel: 2 }] } }]] : [{ status: 1, videoLevel: 2 }])));
+  await act(async () => held[0](...answer(1, 2)));
   await emit(-1);
   expect(calls('captureCameraCover')).toHaveLength(covers);
   expect(toasts.texts()).toEqual([]);
-  spy.mockRestore();
+  restore();
 });
 
 /** Whether the top screen's header shows. */
