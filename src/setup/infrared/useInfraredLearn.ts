@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { EVENTS } from '../../core/events';
-import { useAnswerGuard, useAppEvent } from '../../core/hooks';
+import { useAnswerGuard, useAppEvent, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -66,12 +66,10 @@ export function useInfraredLearn(params: LearnParams): InfraredLearnState {
     latestFailed.current = failed;
   });
 
-  useEffect(() => {
+  useOnMount(() => {
     navigation.setParams({ save: false });
     start();
-    // Learning starts once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useAppEvent(EVENTS.INFRAREDLEARNRESULT, (payload) => {
     const outcome = readPushSuccess(payload?.success);
