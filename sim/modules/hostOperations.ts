@@ -8,7 +8,7 @@
 
 type Json = any;
 
-/** One step of a host scene: device id, action, its argument, and the seconds after the start at which it runs (0 when left out). */
+/** A scene step as the host keeps it: on which device, what, with which argument, and how many seconds after the start (none: at once). */
 export type SceneStep = [deviceId: number | string, action: string, actionArg: Json, delay?: number];
 
 /** Runs a scene step `delayMs` from now, on the host as it is then. */
@@ -16,13 +16,13 @@ export type StepClock = (delayMs: number, step: SceneStep) => void;
 
 /** What of a host its operations read and change. */
 export interface OperatedHost {
+  armingState: string;
+  /** The host's scenes, by the host's scene id. */
+  scenes: Record<string, SceneStep[]>;
   /** Device-cloud device records: `id`, `type`, `status`, `extraInfo`. */
   devices: Json[];
-  /** Door-lock codes by device id; a lock without one opens with any code. */
+  /** Each lock's code by device id; a lock without one takes any code. */
   lockPasswords: Record<string, string>;
-  /** Scenes by the host's scene id. */
-  scenes: Record<string, SceneStep[]>;
-  armingState: string;
 }
 
 export type Refusal = 'noDevice' | 'deviceOffline' | 'wrongPassword' | 'noScene';

@@ -8,8 +8,7 @@ import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useFormLists } from '../../setup/deviceForm';
-import type { DeviceIcon, DeviceProduct, HouseRoom, ProductType } from '../../setup/houseModel';
+import { useFormLists, type FormLists, type ListRow } from '../../setup/deviceForm';
 import { addCamaraDevice, delCamaraDevice, editCamaraDevice } from '../cameraCalls';
 import { addCamaraDeviceForYS, delCamaraDeviceForYS } from '../cameraCloud';
 import { readCameraLabel } from '../cameraLabel';
@@ -17,18 +16,10 @@ import { getEZToken } from '../ezToken';
 import { useSequenceGuard } from '../useSequenceGuard';
 import { firstFailedCheck, formMode, FORM_TEXTS, type CameraFormMode, type CameraFormParams } from './rules';
 
-export type FormRow = 'room' | 'type' | 'product';
+export type FormRow = ListRow;
 
-export interface CameraFormState {
+export interface CameraFormState extends FormLists {
   mode: CameraFormMode;
-  rooms: HouseRoom[];
-  types: ProductType[];
-  products: DeviceProduct[];
-  icons: DeviceIcon[];
-  room: number;
-  productType: number;
-  product: number;
-  icon: number;
   name: string;
   dropDown: FormRow | null;
   /** "保存中" covers the screen. */
@@ -52,7 +43,7 @@ export function useSetCamaraInfo(params: CameraFormParams | undefined): CameraFo
   const [p] = useState(() => params ?? {});
   const mode = formMode(p);
   const record = mode === 'edit' ? p.device : undefined;
-  const lists = useFormLists(record ?? {});
+  const { lists, pick, pickIcon } = useFormLists(record ?? {});
   const { rooms, types, products, icons, room, productType, product, icon } = lists;
   const [name, setName] = useState(() => (record ? String(record.device_name ?? '') : ''));
   const [dropDown, setDropDown] = useState<FormRow | null>(null);
@@ -71,9 +62,7 @@ export function useSetCamaraInfo(params: CameraFormParams | undefined): CameraFo
   const pickEntry = (index: number) => {
     const row = dropDown;
     setDropDown(null);
-    if (row === 'room') lists.pickRoom(index);
-    else if (row === 'product') lists.pickProduct(index);
-    else if (row === 'type') lists.pickType(index);
+    if (row) pick(row, index);
   };
 
   /** One step of a sequence: its answer counts only while the form is open. */
@@ -221,21 +210,14 @@ export function useSetCamaraInfo(params: CameraFormParams | undefined): CameraFo
 
   return {
     mode,
-    rooms,
-    types,
-    products,
-    icons,
-    room,
-    productType,
-    product,
-    icon,
+    ...lists,
     name,
     dropDown,
     saving: saving.busy,
     pressRow,
     pickEntry,
     pickIcon: (index) => {
-      if (mode === 'add') lists.pickIcon(index);
+      if (mode === 'add') pickIcon(index);
     },
     setName,
     save,

@@ -32,9 +32,12 @@ export interface FormPreset {
 export type FormListsEvent =
   | { type: 'roomsRead'; rooms: HouseRoom[]; preset: FormPreset }
   | { type: 'typesRead'; types: ProductType[]; preset: FormPreset }
-  /** The products of the chosen type; a preset preselects, otherwise nothing is chosen. */
+  /** The products of the chosen type; a preset preselects, otherwise the choices stay as they are (none, after a new type). */
   | { type: 'catalogueRead'; catalogue: ProductCatalogue | undefined; preset?: FormPreset }
-  | { type: 'pickRoom' | 'pickType' | 'pickProduct' | 'pickIcon'; index: number };
+  | { type: 'pickType' | keyof typeof PICKED; index: number };
+
+/** The choice each plain pick sets. */
+const PICKED = { pickRoom: 'room', pickProduct: 'product', pickIcon: 'icon' } as const;
 
 /** The index of the entry whose field equals the wanted value (compared as text); -1 without one. */
 export function indexOfValue<T>(list: readonly T[], field: (entry: T) => unknown, wanted: unknown): number {
@@ -66,17 +69,11 @@ export function formListsReducer(state: FormLists, event: FormListsEvent): FormL
         icon: indexOfValue(icons, (x) => x.device_icon_url, preset.device_icon_url),
       };
     }
-    case 'pickRoom':
-      return { ...state, room: event.index };
     case 'pickType':
       // Another type: its products and icons are read again, and none is chosen until then.
       if (!state.types[event.index]) return state;
       return { ...state, productType: event.index, product: NONE, icon: NONE, products: [], icons: [] };
-    case 'pickProduct':
-      return { ...state, product: event.index };
-    case 'pickIcon':
-      return { ...state, icon: event.index };
     default:
-      return state;
+      return { ...state, [PICKED[event.type]]: event.index };
   }
 }

@@ -5,11 +5,13 @@ import { app } from '../../core/userInfo';
 import { getDeviceProductList, getDeviceProductTypeList, getHouseFloorRoomList } from '../houseModel';
 import { EMPTY_LISTS, formListsReducer, presetTypeIndex, type FormLists, type FormPreset } from './formLists';
 
-export interface FormListsState extends FormLists {
-  pickRoom(index: number): void;
-  /** Chooses a product type and reads its products and icons. */
-  pickType(index: number): void;
-  pickProduct(index: number): void;
+/** The rows of a form whose entries come from these lists. */
+export type ListRow = 'room' | 'type' | 'product';
+
+export interface FormListsState {
+  lists: FormLists;
+  /** Chooses an entry of a row's list; another product type has its products and icons read. */
+  pick(row: ListRow, index: number): void;
   pickIcon(index: number): void;
 }
 
@@ -52,16 +54,16 @@ export function useFormLists(preset: FormPreset): FormListsState {
     );
   });
 
-  return {
-    ...lists,
-    pickRoom: (index) => dispatch({ type: 'pickRoom', index }),
-    pickType: (index) => {
+  const pick = (row: ListRow, index: number) => {
+    if (row === 'room') dispatch({ type: 'pickRoom', index });
+    else if (row === 'product') dispatch({ type: 'pickProduct', index });
+    else {
       const chosen = lists.types[index];
       if (!chosen) return;
       dispatch({ type: 'pickType', index });
       readProducts(chosen.product_type_id, false);
-    },
-    pickProduct: (index) => dispatch({ type: 'pickProduct', index }),
-    pickIcon: (index) => dispatch({ type: 'pickIcon', index }),
+    }
   };
+
+  return { lists, pick, pickIcon: (index) => dispatch({ type: 'pickIcon', index }) };
 }

@@ -1,8 +1,9 @@
+import type { ListRow } from '../deviceForm';
 import type { InfoMode } from './infoRules';
 
 /* The remote form's own state beside its lists, and how each step of the user changes it. */
 
-export type InfoRow = 'room' | 'type' | 'product' | 'learn';
+export type InfoRow = ListRow | 'learn';
 
 export interface InfoFormState {
   /** Index into the learning modes offered; -1 for none. */

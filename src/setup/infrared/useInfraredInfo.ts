@@ -9,8 +9,7 @@ import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { NETWORK_ERROR_TEXT } from '../../services/device/messages';
-import { useFormLists } from '../deviceForm';
-import type { DeviceIcon, DeviceProduct, HouseRoom, ProductType } from '../houseModel';
+import { useFormLists, type FormLists } from '../deviceForm';
 import { firstFailedCheck, infoMode, INFO_TEXTS, preselectLearnType, type InfoMode } from './infoRules';
 import { infoFormReducer, initialInfoForm, type InfoRow } from './infoState';
 import { addInfraredDevice, delInfraredDevice, editInfraredDevice } from './infraredCalls';
@@ -23,17 +22,9 @@ export const DOWNLOAD_WAIT_MS = 10_000;
 export type InfoParams = RootStackParamList['InfraredInfo'];
 export type { InfoRow };
 
-export interface InfraredInfoState {
+export interface InfraredInfoState extends FormLists {
   mode: InfoMode;
-  rooms: HouseRoom[];
-  types: ProductType[];
-  products: DeviceProduct[];
-  icons: DeviceIcon[];
   learnList: LearnType[];
-  room: number;
-  productType: number;
-  product: number;
-  icon: number;
   learnType: number;
   name: string;
   cloudName: string;
@@ -59,7 +50,7 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
   const p = params ?? {};
   const mode = infoMode(p);
   const [learnList] = useState(() => learnTypesFor(p.remote_control_type_id));
-  const lists = useFormLists(p);
+  const { lists, pick, pickIcon } = useFormLists(p);
   const { rooms, types, products, icons, room, productType, product, icon } = lists;
   const [form, dispatch] = useReducer(infoFormReducer, undefined, () => initialInfoForm(preselectLearnType(learnList, p.code_lib_type), p.device_name ?? ''));
   const { learnType, name, dropDown, downloading } = form;
@@ -75,9 +66,7 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
 
   const pickEntry = (index: number) => {
     dispatch({ type: 'pickEntry', index });
-    if (dropDown === 'room') lists.pickRoom(index);
-    else if (dropDown === 'type') lists.pickType(index);
-    else if (dropDown === 'product') lists.pickProduct(index);
+    if (dropDown && dropDown !== 'learn') pick(dropDown, index);
   };
 
   const emitChanged = () => {
@@ -283,15 +272,8 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
 
   return {
     mode,
-    rooms,
-    types,
-    products,
-    icons,
+    ...lists,
     learnList,
-    room,
-    productType,
-    product,
-    icon,
     learnType,
     name,
     cloudName: p.cloudName ?? '',
@@ -300,7 +282,7 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
     pressRow,
     pickEntry,
     pickIcon: (index) => {
-      if (mode !== 'confirmation') lists.pickIcon(index);
+      if (mode !== 'confirmation') pickIcon(index);
     },
     setName: (text) => dispatch({ type: 'setName', name: text }),
     submit,
