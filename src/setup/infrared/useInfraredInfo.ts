@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { NETWORK_ERROR_TEXT } from '../../services/device/messages';
 import { useFormLists, type FormLists } from '../deviceForm';
 import { firstFailedCheck, infoMode, INFO_TEXTS, preselectLearnType, type InfoMode } from './infoRules';
-import { infoFormReducer, initialInfoForm, type InfoRow } from './infoState';
+import { infoFormReducer, initialInfoForm, type InfoFormState, type InfoRow } from './infoState';
 import { addInfraredDevice, delInfraredDevice, editInfraredDevice } from './infraredCalls';
 import { downloadLibCodeFromCloud } from './infraredOps';
 import { learnTypesFor, type CodeLibrary, type LearnType, type WireId } from './types';
@@ -22,14 +22,10 @@ export const DOWNLOAD_WAIT_MS = 10_000;
 export type InfoParams = RootStackParamList['InfraredInfo'];
 export type { InfoRow };
 
-export interface InfraredInfoState extends FormLists {
+export interface InfraredInfoState extends FormLists, InfoFormState {
   mode: InfoMode;
   learnList: LearnType[];
-  learnType: number;
-  name: string;
   cloudName: string;
-  dropDown: InfoRow | null;
-  downloading: boolean;
   pressRow(row: InfoRow): void;
   pickEntry(index: number): void;
   pickIcon(index: number): void;
@@ -53,7 +49,7 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
   const { lists, pick, pickIcon } = useFormLists(p);
   const { rooms, types, products, icons, room, productType, product, icon } = lists;
   const [form, dispatch] = useReducer(infoFormReducer, undefined, () => initialInfoForm(preselectLearnType(learnList, p.code_lib_type), p.device_name ?? ''));
-  const { learnType, name, dropDown, downloading } = form;
+  const { learnType, name, dropDown } = form;
   const setDownloading = (on: boolean) => dispatch({ type: 'downloading', on });
   const saving = useAnswerGuard();
   const givingUp = useAnswerGuard();
@@ -273,12 +269,9 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
   return {
     mode,
     ...lists,
+    ...form,
     learnList,
-    learnType,
-    name,
     cloudName: p.cloudName ?? '',
-    dropDown,
-    downloading,
     pressRow,
     pickEntry,
     pickIcon: (index) => {
