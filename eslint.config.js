@@ -32,6 +32,22 @@ const deviceServicePath = {
   patterns: [{ group: ['**/services/device/*'], allowTypeImports: true, message: 'Import the device service from src/services/device, its one import path.' }],
 };
 
+// The simulator is written from the wire formats: of the app it takes only type-only imports of
+// wire types (a types file), so that a fault in the app's logic cannot look right to the tests
+// that talk to it. Its Jest harness (sim/testing.ts points the app's settings at it) and its
+// tests are not the simulator.
+const APP_PATH = String.raw`/(^|\/)src(\/|$)/`;
+const WIRE_TYPES_PATH = String.raw`/\/types$/`;
+const SIM_MESSAGE = 'The simulator takes nothing of the app but type-only imports from a types file.';
+const simImportRules = [
+  {
+    selector: `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=${APP_PATH}]:not([source.value=${WIRE_TYPES_PATH}])`,
+    message: SIM_MESSAGE,
+  },
+  { selector: `ImportExpression[source.value=${APP_PATH}]`, message: SIM_MESSAGE },
+  { selector: `CallExpression[callee.name='require'] > Literal[value=${APP_PATH}]`, message: SIM_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'artifacts/*', '.expo/*'] },
@@ -53,6 +69,17 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['sim/**/*.ts'],
+    ignores: ['sim/testing.ts', 'sim/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', secretLogRule, secretMemberRule, ...simImportRules],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: String.raw`(^|/)src(/|$)`, allowTypeImports: true, message: SIM_MESSAGE }] },
+      ],
+    },
   },
   // `useSim()` sets up the simulator for a test file; it is not a React hook.
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

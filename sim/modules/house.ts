@@ -1,7 +1,6 @@
-import { demoHost } from '../../src/native/hostClient/demoHost';
-import { ARMING_WORDS, carryOutOperation, type OperationRefusal, type SceneStep, type StepScheduler } from '../../src/native/hostClient/operationEffects';
 import fixture from '../fixtures/demo-house.json';
 import { deviceRecordReply } from './deviceRecords';
+import { ARMING_WORDS, executeScene, operateDevice, type OperatedHost, type Refusal, type StepClock } from './hostOperations';
 import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, OwnApiHandler, SimCore, SimModule } from '../types';
 
 /**
@@ -27,16 +26,12 @@ export interface SimHouse {
   update_date: string;
 }
 
-export interface SimHost {
+/** A host: what its operations work on (scenes as the own API writes them), its state and its network. */
+export interface SimHost extends OperatedHost {
   state: string;
-  armingState: string;
-  devices: Json[];
   nodeProducts: Record<string, string>;
   gateways: string[];
   openGateways: string[];
-  lockPasswords: Record<string, string>;
-  /** Scenes by the host's scene id, as the own API writes them. */
-  scenes: Record<string, SceneStep[]>;
 }
 
 export interface HouseState {
@@ -81,9 +76,6 @@ export function bumpUpdateDate(sim: SimCore, houseId: number | string): string {
 function reset(sim: SimCore): void {
   (sim.state.house as HouseState | undefined)?.waitingSteps.forEach((t) => clearTimeout(t));
   const f = clone(fixture) as Json;
-  // The demo host's devices, lock codes and scenes are the ones the LAN stand-in serves too.
-  const { ccuId, devices, lockPasswords, scenes } = demoHost();
-  f.hosts[ccuId] = { ...f.hosts[ccuId], devices, lockPasswords, scenes };
   const state: HouseState = {
     houses: f.houses.map((h: Json, i: number) => ({ ...h, update_date: dateText(i) })),
     hosts: Object.fromEntries(Object.entries(f.hosts).map(([id, h]: [string, Json]) => [id, { ...h, openGateways: [] }])),
@@ -421,8 +413,8 @@ const withHost = (run: (host: SimHost, ctx: CloudContext) => CloudAnswer) => (ct
   return run(host, ctx);
 };
 
-// How a host refuses what it cannot carry out; the status changes themselves are shared with the LAN stand-in.
-const REFUSALS: Record<OperationRefusal, CloudAnswer> = {
+// How the device cloud answers what the host refuses to carry out.
+const REFUSALS: Record<Refusal, CloudAnswer> = {
   noDevice: refuse(30002, '设备不存在'),
   deviceOffline: refuse(30006, '设备离线'),
   wrongPassword: refuse(30003, '开锁密码错误'),
@@ -447,11 +439,11 @@ function readData(action: string, arg: Json, deviceId: string): Json {
 const DEVICE_LESS_ACTIONS = new Set(['CodelibButtons']);
 
 /** The host's clock for scene steps with a delay: each runs on the host as it is then. */
-function stepsLater(st: HouseState, host: SimHost): StepScheduler {
+function stepClock(st: HouseState, host: SimHost): StepClock {
   return (delayMs, [id, action, actionArg]) => {
     const timer = setTimeout(() => {
       st.waitingSteps = st.waitingSteps.filter((t) => t !== timer);
-      carryOutOperation(host, id, action, actionArg);
+      operateDevice(host, id, action, actionArg);
     }, delayMs);
     // A step still waiting must not keep a finished test run alive.
     (timer as { unref?: () => void }).unref?.();
@@ -464,7 +456,8 @@ function operate(st: HouseState, host: SimHost, devId: string, body: Json): Clou
   const actionArg = body?.actionArg;
   if (typeof action !== 'string' || !action) return refuse(30004, '缺少操作');
   if (!online(host)) return refuse(30001, '主机离线');
-  const refused = DEVICE_LESS_ACTIONS.has(action) ? null : carryOutOperation(host, devId, action, actionArg, stepsLater(st, host));
+  const refused =
+    action === 'SceneExecute' ? executeScene(host, devId, stepClock(st, host)) : DEVICE_LESS_ACTIONS.has(action) ? null : operateDevice(host, devId, action, actionArg);
   if (refused) return clone(REFUSALS[refused]);
   return ok({ errorCode: 0, action, actionArg, ...readData(action, actionArg, devId) });
 }

@@ -1,5 +1,5 @@
 import demo from '../fixtures/demo-house.json';
-import type { SceneStep } from '../../src/native/hostClient/operationEffects';
+import type { SceneStep } from './hostOperations';
 import { allDevices, type SimHouse } from './house';
 
 /**

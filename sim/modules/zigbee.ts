@@ -1,4 +1,3 @@
-import { joinCombined } from '../../src/setup/houseModel/combinedSensor';
 import { jsonReply, send } from '../reply';
 import type { CloudAnswer, CloudContext, RawRoute, SimCore, SimModule } from '../types';
 import { allDevices, bumpUpdateDate, houseState, type SimHost } from './house';
@@ -201,6 +200,18 @@ function unbindChannels(sim: SimCore, ccuId: string, ids: Set<string>): void {
   }
 }
 
+/** The channel types of each sensor whose measurements make one device: a node with one channel of each. */
+const COMBINED_SENSOR_TYPES: readonly (readonly string[])[] = [
+  ['RUZED_ZIGBEE_TEMPSENSOR', 'RUZED_ZIGBEE_HUMISENSOR', 'RUZED_ZIGBEE_ILLUMSENSOR'],
+  ['RUZED_ZIGBEE_KIT_TEMPSENSOR', 'RUZED_ZIGBEE_KIT_HUMISENSOR'],
+];
+
+/** Whether a node's channels are one combined sensor: one channel of each of its types and nothing else. */
+function isCombinedSensor(channels: readonly Json[]): boolean {
+  const types = channels.map((c) => String(c.type)).sort();
+  return COMBINED_SENSOR_TYPES.some((kind) => kind.length === types.length && [...kind].sort().every((type, i) => type === types[i]));
+}
+
 const ok = (json: unknown): CloudAnswer => ({ json });
 const refuse = (error_code: number, error_msg: string, status = 400): CloudAnswer => ({ status, json: { error_code, error_msg } });
 
@@ -224,7 +235,7 @@ function removeDevices(sim: SimCore, ccuId: string, body: Json): CloudAnswer {
     const mac = target.extraInfo?.mac;
     const siblings = host.devices.filter((d) => d.extraInfo?.mac === mac);
     // The channels of a combined sensor are one device: removing one removes the sensor.
-    gone = joinCombined(siblings) ? siblings : [target];
+    gone = isCombinedSensor(siblings) ? siblings : [target];
   } else if (action === 'DelZigbeeNode') {
     const mac = actionArg?.mac;
     gone = host.devices.filter((d) => d.extraInfo?.mac === mac);

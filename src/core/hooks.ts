@@ -1,5 +1,5 @@
 /** React views over the app-wide records and events. */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type EffectCallback } from 'react';
 
 import { createAnswerGuard, type AnswerGuard } from './answerGuard';
 import { createSubmitGuard, type SubmitGuard } from './submitGuard';
@@ -26,6 +26,16 @@ export function useStatusBarHeight(): number {
     () => statusBar.content.height,
     () => statusBar.content.height,
   );
+}
+
+/**
+ * Runs `effect` once, when the component mounts, and its cleanup when it unmounts. The effect
+ * sees the values of the first render: whatever it reads later must come through refs, state
+ * setters or other values that keep their identity.
+ */
+export function useOnMount(effect: EffectCallback): void {
+  const first = useRef(effect);
+  useEffect(() => first.current(), []);
 }
 
 /** Listens to an app event while the component is mounted; the newest handler is always called. */

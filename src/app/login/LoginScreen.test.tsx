@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import { settings } from '../../core/settings';
-import { CONSENT_DELAY_MS } from './LoginScreen';
+import { CONSENT_DELAY_MS } from './useLogin';
 import { storage, storageKey, storageKeys } from '../../services/storage';
 import { deviceInfo } from '../../core/deviceInfo';
 import { app, replaceUserInfo } from '../../core/userInfo';

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -15,145 +13,32 @@ import {
 } from 'react-native';
 
 import { LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIcon } from '../../img/login';
-import { requestStatusBarHeight } from '../../native/statusBar';
-import { showToast } from '../../native/toast';
-import { ServiceAgreementModal, type ServiceAgreementModalHandle } from '../../widgets/ServiceAgreementModal';
+import { ServiceAgreementModal } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
 import { ACCENT } from '../../widgets/theme';
 import { TickBox } from '../../widgets/TickBox';
-import type { Attempt } from '../../core/answerGuard';
-import { useAnswerGuard } from '../../core/hooks';
-import { deviceInfo } from '../../core/deviceInfo';
-import type { RootStackParamList } from '../../navigation/routes';
-import { setStatusBarContent, statusBar } from '../../core/statusBarContent';
-import { agreementPage } from './agreement';
-import { acceptConsent, completeLogin } from './completeLogin';
-import { loadConsent } from './consent';
-import { getPhone } from './numberService';
-import { oneClickLogin, oneTapSteps, startOneTap } from './oneTapLogin';
-import { loginByPassword } from './passwordLogin';
-import { restoreLogin } from './restore';
-import type { LoginResult } from './types';
-
-/** The consent dialog follows the login answer after this pause. */
-export const CONSENT_DELAY_MS = 300;
-// An answer that the request layer drops never calls back: the spinner gives up after this.
-export const SPINNER_GUARD_MS = 12000;
-
-type Nav = NativeStackNavigationProp<RootStackParamList, 'Login'>;
+import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
-  const navigation = useNavigation<Nav>();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [isMachineNumber, setIsMachineNumber] = useState(false);
-  const [isAgree, setIsAgree] = useState(false);
-  const [isLogining, setIsLogining] = useState(false);
-  const [topInset, setTopInset] = useState(statusBar.content.height);
-
-  const modal = useRef<ServiceAgreementModalHandle>(null);
-  // Answers that may never come, or come after the screen has gone.
-  const guard = useAnswerGuard();
-  const attempt = useRef<Attempt | null>(null);
-  const pending = useRef<LoginResult | null>(null);
-  const waitingForConsent = useRef(false);
-  const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancelOneTap = useRef<(() => void) | null>(null);
-  const [steps] = useState(() => oneTapSteps());
-
-  /** One login request: the spinner ends after a while even if no answer comes. */
-  const guardSpinner = () => {
-    attempt.current = guard.begin({ timeoutMs: SPINNER_GUARD_MS, onTimeout: () => setIsLogining(false) });
-    return attempt.current;
-  };
-
-  /** Ends a login attempt, with the accepted login or with nothing. */
-  const loginAction = useCallback((result?: LoginResult) => {
-    setIsLogining(false);
-    if (!result) return;
-    loadConsent(
-      String(result.user_info.user_id),
-      () => completeLogin(result),
-      () => {
-        // An answer that lands after the screen has gone must not start timers nobody clears.
-        if (guard.disposed) return;
-        pending.current = result;
-        waitingForConsent.current = true;
-        if (consentTimer.current) clearTimeout(consentTimer.current);
-        consentTimer.current = setTimeout(() => {
-          consentTimer.current = null;
-          modal.current?.show();
-        }, CONSENT_DELAY_MS);
-      },
-    );
-  }, [guard]);
-
-  useEffect(() => {
-    restoreLogin();
-    if (deviceInfo.deviceOS === 'ios') {
-      requestStatusBarHeight((record) => {
-        setStatusBarContent(record);
-        setTopInset(record.height);
-      });
-    }
-    const offFocus = navigation.addListener('focus', () => {
-      if (waitingForConsent.current) modal.current?.show();
-    });
-    const offBlur = navigation.addListener('blur', () => modal.current?.dismiss());
-    const phone = steps.addListener('getPhone', ({ token }) => {
-      getPhone(
-        token,
-        guard.begin().accept((mobile?: string) => {
-          if (!mobile) {
-            loginAction();
-            return;
-          }
-          oneClickLogin(mobile, guardSpinner().accept(loginAction));
-        }),
-      );
-    });
-    const fail = steps.addListener('loginFail', ({ failMessage }) => {
-      setIsLogining(false);
-      showToast(`闪验错误：${failMessage}`);
-    });
-    return () => {
-      offFocus();
-      offBlur();
-      phone.remove();
-      fail.remove();
-      cancelOneTap.current?.();
-      if (consentTimer.current) clearTimeout(consentTimer.current);
-    };
-    // Mount-only: every value read later comes through refs or stable setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const login = () => {
-    if (!isAgree) {
-      showToast('请先阅读和同意用户服务协议及隐私政策');
-      return;
-    }
-    // A second tap while a request is on its way must not send it again.
-    if (attempt.current?.open) return;
-    setIsLogining(true);
-    if (isMachineNumber) {
-      cancelOneTap.current?.();
-      cancelOneTap.current = startOneTap(steps);
-      return;
-    }
-    loginByPassword(username, password, guardSpinner().accept(loginAction));
-  };
-
-  const openAgreement = () => navigation.navigate('CommonWebView', agreementPage());
-
-  const onConsent = () => {
-    const result = pending.current;
-    if (!result) return;
-    pending.current = null;
-    waitingForConsent.current = false;
-    acceptConsent(result);
-  };
+  const {
+    username,
+    setUsername,
+    password,
+    setPassword,
+    passwordVisible,
+    togglePasswordVisible,
+    isMachineNumber,
+    setIsMachineNumber,
+    isAgree,
+    toggleAgree,
+    isLogining,
+    topInset,
+    consentModal,
+    login,
+    openAgreement,
+    openAgreementFromConsent,
+    acceptPendingConsent,
+  } = useLogin();
 
   return (
     <View testID="login-screen" style={styles.screen}>
@@ -187,7 +72,7 @@ export default function LoginScreen() {
               placeholder="密码"
               secureTextEntry={!passwordVisible}
               trailing={
-                <Pressable testID="login-password-eye" hitSlop={10} onPress={() => setPasswordVisible((v) => !v)}>
+                <Pressable testID="login-password-eye" hitSlop={10} onPress={togglePasswordVisible}>
                   {passwordVisible ? <LoginEyeOpen /> : <LoginEyeClose />}
                 </Pressable>
               }
@@ -206,7 +91,7 @@ export default function LoginScreen() {
         <TickBox
           testID="login-agree"
           checked={isAgree}
-          onToggle={() => setIsAgree((v) => !v)}
+          onToggle={toggleAgree}
           label="我已阅读和同意"
           labelStyle={styles.agreeText}
         />
@@ -215,14 +100,7 @@ export default function LoginScreen() {
         </Text>
       </View>
 
-      <ServiceAgreementModal
-        ref={modal}
-        onOkPress={onConsent}
-        serviceOnPress={() => {
-          modal.current?.dismiss();
-          openAgreement();
-        }}
-      />
+      <ServiceAgreementModal ref={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
 
       <Modal transparent visible={isLogining} animationType="none" onRequestClose={() => {}}>
         <View style={styles.spinnerLayer}>

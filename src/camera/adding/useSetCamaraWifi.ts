@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { deviceInfo } from '../../core/deviceInfo';
-import { useAnswerGuard } from '../../core/hooks';
+import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { deviceFacts } from '../../native/deviceFacts';
 import { probeAnswerOf, QXVideo } from '../../native/qxvideo';
 import { showToast } from '../../native/toast';
@@ -109,7 +109,7 @@ export function useSetCamaraWifi(params: RootStackParamList['SetCamaraWifi']): W
     });
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     probe();
     currentWifiName().then((name) => {
       if (alive()) setSsid(name);
@@ -124,9 +124,7 @@ export function useSetCamaraWifi(params: RootStackParamList['SetCamaraWifi']): W
       if (opening.current) clearTimeout(opening.current);
       opening.current = null;
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const failed = () => {
     if (!alive()) return;

@@ -20,12 +20,6 @@ export const FORM_TEXTS = {
 export const formMode = (params: CameraFormParams | undefined): CameraFormMode =>
   typeof params?.dev_qrcode === 'string' && params.dev_qrcode !== '' ? 'add' : 'edit';
 
-/** The index of the entry whose field equals the wanted value (compared as text); -1 without one. */
-export function indexOfValue<T>(list: readonly T[], field: (entry: T) => unknown, wanted: unknown): number {
-  if (wanted === undefined || wanted === null) return -1;
-  return list.findIndex((entry) => String(field(entry)) === String(wanted));
-}
-
 export interface FormChoices {
   mode: CameraFormMode;
   /** Indexes into the lists; -1 or one past the end means none. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard } from '../../core/hooks';
@@ -8,34 +8,18 @@ import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import {
-  getDeviceProductList,
-  getDeviceProductTypeList,
-  getHouseFloorRoomList,
-  type DeviceIcon,
-  type DeviceProduct,
-  type HouseRoom,
-  type ProductType,
-} from '../../setup/houseModel';
+import { useFormLists, type FormLists, type ListRow } from '../../setup/deviceForm';
 import { addCamaraDevice, delCamaraDevice, editCamaraDevice } from '../cameraCalls';
 import { addCamaraDeviceForYS, delCamaraDeviceForYS } from '../cameraCloud';
 import { readCameraLabel } from '../cameraLabel';
 import { getEZToken } from '../ezToken';
 import { useSequenceGuard } from '../useSequenceGuard';
-import { firstFailedCheck, formMode, FORM_TEXTS, indexOfValue, type CameraFormMode, type CameraFormParams } from './rules';
+import { firstFailedCheck, formMode, FORM_TEXTS, type CameraFormMode, type CameraFormParams } from './rules';
 
-export type FormRow = 'room' | 'type' | 'product';
+export type FormRow = ListRow;
 
-export interface CameraFormState {
+export interface CameraFormState extends FormLists {
   mode: CameraFormMode;
-  rooms: HouseRoom[];
-  types: ProductType[];
-  products: DeviceProduct[];
-  icons: DeviceIcon[];
-  room: number;
-  productType: number;
-  product: number;
-  icon: number;
   name: string;
   dropDown: FormRow | null;
   /** "保存中" covers the screen. */
@@ -59,66 +43,16 @@ export function useSetCamaraInfo(params: CameraFormParams | undefined): CameraFo
   const [p] = useState(() => params ?? {});
   const mode = formMode(p);
   const record = mode === 'edit' ? p.device : undefined;
-  const [rooms, setRooms] = useState<HouseRoom[]>([]);
-  const [types, setTypes] = useState<ProductType[]>([]);
-  const [products, setProducts] = useState<DeviceProduct[]>([]);
-  const [icons, setIcons] = useState<DeviceIcon[]>([]);
-  const [room, setRoom] = useState(-1);
-  const [productType, setProductType] = useState(-1);
-  const [product, setProduct] = useState(-1);
-  const [icon, setIcon] = useState(-1);
+  const { lists, pick, pickIcon } = useFormLists(record ?? {});
+  const { rooms, types, products, icons, room, productType, product, icon } = lists;
   const [name, setName] = useState(() => (record ? String(record.device_name ?? '') : ''));
   const [dropDown, setDropDown] = useState<FormRow | null>(null);
-  const roomRead = useAnswerGuard();
-  const typeRead = useAnswerGuard();
-  const productRead = useAnswerGuard();
   const steps = useAnswerGuard();
   const saving = useSequenceGuard();
   const deleting = useSequenceGuard();
   // The camera cloud refuses a serial it holds: once its add went through, a retry goes straight to the own API.
   const cloudHolds = useRef(false);
   const houseId = () => app.userInfo.house_id;
-
-  const loadProducts = (typeId: string, preselect: boolean) => {
-    getDeviceProductList(
-      typeId,
-      productRead.begin().accept((catalogue) => {
-        const list = catalogue?.datas_product ?? [];
-        const iconList = catalogue?.datas_icon ?? [];
-        setProducts(list);
-        setIcons(iconList);
-        if (preselect) {
-          setProduct(indexOfValue(list, (x) => x.device_product_id, record?.device_product_id));
-          setIcon(indexOfValue(iconList, (x) => x.device_icon_url, record?.device_icon_url));
-        }
-      }),
-    );
-  };
-
-  useEffect(() => {
-    const house = houseId();
-    if (house !== undefined) {
-      getHouseFloorRoomList(
-        house,
-        roomRead.begin().accept((list?: HouseRoom[]) => {
-          if (!list || list.length === 0) return;
-          setRooms(list);
-          setRoom(indexOfValue(list, (r) => r.room_s_id, record?.room_s_id));
-        }),
-      );
-    }
-    getDeviceProductTypeList(
-      typeRead.begin().accept((list?: ProductType[]) => {
-        if (!list) return;
-        setTypes(list);
-        const i = indexOfValue(list, (t) => t.product_type_id, record?.product_type_id);
-        setProductType(i);
-        if (i >= 0) loadProducts(list[i].product_type_id, true);
-      }),
-    );
-    // The lists are read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const pressRow = (row: FormRow) => {
     if (mode === 'edit' && row !== 'room') return;
@@ -128,18 +62,7 @@ export function useSetCamaraInfo(params: CameraFormParams | undefined): CameraFo
   const pickEntry = (index: number) => {
     const row = dropDown;
     setDropDown(null);
-    if (row === 'room') setRoom(index);
-    else if (row === 'product') setProduct(index);
-    else if (row === 'type') {
-      const chosen = types[index];
-      if (!chosen) return;
-      setProductType(index);
-      setProduct(-1);
-      setIcon(-1);
-      setProducts([]);
-      setIcons([]);
-      loadProducts(chosen.product_type_id, false);
-    }
+    if (row) pick(row, index);
   };
 
   /** One step of a sequence: its answer counts only while the form is open. */
@@ -287,21 +210,14 @@ export function useSetCamaraInfo(params: CameraFormParams | undefined): CameraFo
 
   return {
     mode,
-    rooms,
-    types,
-    products,
-    icons,
-    room,
-    productType,
-    product,
-    icon,
+    ...lists,
     name,
     dropDown,
     saving: saving.busy,
     pressRow,
     pickEntry,
     pickIcon: (index) => {
-      if (mode === 'add') setIcon(index);
+      if (mode === 'add') pickIcon(index);
     },
     setName,
     save,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { useOnMount } from '../../core/hooks';
 import { cellLabel, dayOf, initialDays, rebuildOnScroll, weekdayAt } from './dayStrip';
 
 export interface DayStripProps {
@@ -39,18 +40,17 @@ export function DayStrip({ isSelected = noop }: DayStripProps) {
   const width = deviceInfo.deviceWidth;
   const cell = width / 7;
 
-  const showMiddleWeek = () => scroller.current?.scrollTo({ x: width, y: 0, animated: false });
+  const showMiddleWeek = useCallback(() => scroller.current?.scrollTo({ x: width, y: 0, animated: false }), [width]);
 
-  useEffect(() => {
+  useOnMount(() => {
     const timer = setTimeout(showMiddleWeek, FIRST_JUMP_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after mounting
-  }, []);
+  });
 
+  // After each rebuild.
   useEffect(() => {
     if (jumping.current) showMiddleWeek();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- after each rebuild
-  }, [days]);
+  }, [days, showMiddleWeek]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;

@@ -9,7 +9,8 @@ export interface DemoHost extends HostDevices {
 
 /**
  * A fresh copy of the demo house's host: the same devices, lock codes and scenes that the
- * simulator's device cloud serves for this host.
+ * simulator's device cloud serves for this host from its own fixture (sameHouse.test.ts
+ * compares the two).
  */
 export function demoHost(): DemoHost {
   const copy = JSON.parse(JSON.stringify(data)) as typeof data;

@@ -1,10 +1,9 @@
 import type { SHClientMemberName } from './types';
 
 /**
- * What the house host does to a device when it carries out an operation, whichever road the
- * operation took (the device cloud or the LAN client). The simulator's cloud and the LAN
- * stand-in both run this table, so both modes show the same house. Plain data and functions
- * only: the simulator loads this file in Node.
+ * What the house host does to a device when it carries out an operation, as the LAN stand-in
+ * plays the host. The simulator's device cloud plays the same host with code of its own
+ * (sim/modules/hostOperations.ts); sameHouse.test.ts holds the two roads to the same house.
  */
 
 type Json = any;
@@ -21,10 +20,7 @@ export interface HostDeviceRecord {
 /** One step of a host scene: device id, action, its argument, and the seconds after the start at which it runs (0 when left out). */
 export type SceneStep = [deviceId: number | string, action: string, actionArg: Json, delay?: number];
 
-/**
- * How a host waits: runs `step` `delayMs` after now. The simulator and the LAN stand-in keep
- * their own timers, so that a reset ends the steps still waiting.
- */
+/** How a host waits: runs `step` `delayMs` after now, on a timer the stand-in keeps so that a reset ends it. */
 export type StepScheduler = (delayMs: number, step: SceneStep) => void;
 
 /** What the host holds that operations read or change. */
@@ -43,10 +39,10 @@ export type OperationRefusal = 'noDevice' | 'deviceOffline' | 'wrongPassword' | 
 export const SCENE_ACTION = 'SceneExecute';
 
 /** A scene step that sets the security mode: its argument is {`state`}, a mode word. */
-export const ARMING_ACTION = 'SetArmingState';
+const ARMING_ACTION = 'SetArmingState';
 
 /** The security modes a host can be set to. */
-export const ARMING_WORDS: readonly string[] = ['ARMING_LEAVE_HOME', 'ARMING_IN_HOME', 'DISARMING', 'ARMING_CUSTOM_GUARD_ZONE'];
+const ARMING_WORDS: readonly string[] = ['ARMING_LEAVE_HOME', 'ARMING_IN_HOME', 'DISARMING', 'ARMING_CUSTOM_GUARD_ZONE'];
 
 
 const findDevice = (host: HostDevices, id: unknown) => host.devices.find((d) => String(d.id) === String(id));

@@ -2,7 +2,7 @@ import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { settings } from '../../core/settings';
 import { demoHost } from './demoHost';
-import { lanCallAsAction, LAN_OPERATIONS, type LanOperationMember } from './operationEffects';
+import { carryOutOperation, lanCallAsAction, LAN_OPERATIONS, type LanOperationMember } from './operationEffects';
 import { parseFoundHosts, parseRecordText } from './parse';
 import { createHostStandIn } from './standIn';
 import type { SHClientMethodModule } from './types';
@@ -83,6 +83,24 @@ it.each(operations)('%s on device %s %j leaves both roads with the same devices'
   expect(lan).toEqual(await cloudDevices());
   // Only the operated device may change.
   expect(lan.filter((d) => d.id !== id)).toEqual(before.filter((d) => d.id !== id));
+});
+
+// Actions without a LAN member reach the stand-in only as scene steps; its table must still read
+// them as the simulator's host does.
+it.each([
+  [14, 'FancoilSetRunTemp', { runTemp: '24' }],
+  [13, 'DooyaMotorSeek', { progress: 70 }],
+  [66, 'DooyaRouteConfig', null],
+  [66, 'DooyaReverse', null],
+  [66, 'MotorOpt', { opt: 'CLOSE' }],
+  [16, 'SetDevSensorType', { sensroType: 3 }],
+  [44, 'SwitchOpt', { on: true }],
+  [5, 'LearnInfrared', { buttonId: 3 }],
+] as const)('device %s, %s %j: the simulator and the stand-in leave the device alike', async (id, action, actionArg) => {
+  const host = demoHost();
+  expect(carryOutOperation(host, id, action, actionArg)).toBeNull();
+  expect((await cloud('POST', `app/ccu/${HOST}/dev/${id}/opt`, { action, actionArg })).json.errorCode).toBe(0);
+  expect((await cloudDevices()).find((d) => d.id === id)).toEqual(host.devices.find((d) => d.id === id));
 });
 
 it('a scene changes the same devices on both roads, each step after its delay', async () => {

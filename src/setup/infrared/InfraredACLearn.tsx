@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAnswerGuard } from '../../core/hooks';
+import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
@@ -42,11 +42,10 @@ function useInfraredACLearn(params: Params) {
       }),
     );
 
-  useEffect(() => {
+  // Read again after each learning.
+  useOnMount(() => {
     readList();
-    // Read at opening and again after each learning.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const learn = (index: number) => {
     const row = dataArray[index];

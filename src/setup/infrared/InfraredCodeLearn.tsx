@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appEvents, EVENTS } from '../../core/events';
-import { useAnswerGuard, useAppEvent } from '../../core/hooks';
+import { useAnswerGuard, useAppEvent, useOnMount } from '../../core/hooks';
 import { MatchButtonPicture, MatchPicture } from '../../img/home';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { decoded, listOf } from '../../services/http/schemas';
@@ -56,11 +56,10 @@ function useCodeMatching(params: Params) {
     );
   };
 
-  useEffect(() => {
+  // "重试" starts matching again.
+  useOnMount(() => {
     start();
-    // Matching starts once per opening; "重试" starts it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const showCandidates = (codelibs: CodeLibrary[]) => {
     const state = navigation.getState();

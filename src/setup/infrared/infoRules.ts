@@ -27,12 +27,6 @@ export function infoMode(params: { isCloud?: boolean; device_s_id?: unknown } | 
 
 const NONE = -1;
 
-/** The index of the entry whose field equals the wanted value (compared as text); -1 without a match. */
-export function indexOfValue<T>(list: readonly T[], field: (entry: T) => unknown, wanted: unknown): number {
-  if (wanted === undefined || wanted === null) return NONE;
-  return list.findIndex((entry) => String(field(entry)) === String(wanted));
-}
-
 /** The learning mode a remote opens with: its own, or the first one offered when that is not offered. */
 export function preselectLearnType(list: readonly LearnType[], code_lib_type: string | undefined): number {
   if (!code_lib_type) return NONE;

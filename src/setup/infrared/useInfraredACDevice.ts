@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ActionGroup } from '../../automation/actionRecord';
 import { appEvents, EVENTS } from '../../core/events';
-import { useAnswerGuard } from '../../core/hooks';
+import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDeviceActionList } from '../../services/device';
@@ -87,7 +87,7 @@ export function useInfraredACDevice(params: ACParams, showTimePicker: () => void
   const storedLibId = Number(item.code_lib_id);
   const libId = Number.isFinite(storedLibId) ? storedLibId : 0;
 
-  useEffect(() => {
+  useOnMount(() => {
     if (isAction) {
       getDeviceActionList(
         item.device_real_type,
@@ -109,9 +109,7 @@ export function useInfraredACDevice(params: ACParams, showTimePicker: () => void
     return () => {
       if (pickTimer.current) clearTimeout(pickTimer.current);
     };
-    // Read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Handles one key; `after` runs once the key went out (in picking mode: always). */
   const handleKey = (key: number, after?: () => void) => {

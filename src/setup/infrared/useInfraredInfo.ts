@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard, useAppEvent, useSubmitGuard } from '../../core/hooks';
@@ -9,16 +9,9 @@ import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { NETWORK_ERROR_TEXT } from '../../services/device';
-import {
-  getDeviceProductList,
-  getDeviceProductTypeList,
-  getHouseFloorRoomList,
-  type DeviceIcon,
-  type DeviceProduct,
-  type HouseRoom,
-  type ProductType,
-} from '../houseModel';
-import { firstFailedCheck, indexOfValue, infoMode, INFO_TEXTS, preselectLearnType, type InfoMode } from './infoRules';
+import { useFormLists, type FormLists } from '../deviceForm';
+import { firstFailedCheck, infoMode, INFO_TEXTS, preselectLearnType, type InfoMode } from './infoRules';
+import { infoFormReducer, initialInfoForm, type InfoFormState, type InfoRow } from './infoState';
 import { addInfraredDevice, delInfraredDevice, editInfraredDevice } from './infraredCalls';
 import { downloadLibCodeFromCloud } from './infraredOps';
 import { learnTypesFor, type CodeLibrary, type LearnType, type WireId } from './types';
@@ -27,24 +20,12 @@ import { learnTypesFor, type CodeLibrary, type LearnType, type WireId } from './
 export const DOWNLOAD_WAIT_MS = 10_000;
 
 export type InfoParams = RootStackParamList['InfraredInfo'];
-export type InfoRow = 'room' | 'type' | 'product' | 'learn';
+export type { InfoRow };
 
-export interface InfraredInfoState {
+export interface InfraredInfoState extends FormLists, InfoFormState {
   mode: InfoMode;
-  rooms: HouseRoom[];
-  types: ProductType[];
-  products: DeviceProduct[];
-  icons: DeviceIcon[];
   learnList: LearnType[];
-  room: number;
-  productType: number;
-  product: number;
-  icon: number;
-  learnType: number;
-  name: string;
   cloudName: string;
-  dropDown: InfoRow | null;
-  downloading: boolean;
   pressRow(row: InfoRow): void;
   pickEntry(index: number): void;
   pickIcon(index: number): void;
@@ -65,21 +46,11 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
   const p = params ?? {};
   const mode = infoMode(p);
   const [learnList] = useState(() => learnTypesFor(p.remote_control_type_id));
-  const [rooms, setRooms] = useState<HouseRoom[]>([]);
-  const [types, setTypes] = useState<ProductType[]>([]);
-  const [products, setProducts] = useState<DeviceProduct[]>([]);
-  const [icons, setIcons] = useState<DeviceIcon[]>([]);
-  const [room, setRoom] = useState(-1);
-  const [productType, setProductType] = useState(-1);
-  const [product, setProduct] = useState(-1);
-  const [icon, setIcon] = useState(-1);
-  const [learnType, setLearnType] = useState(() => preselectLearnType(learnList, p.code_lib_type));
-  const [name, setName] = useState(p.device_name ?? '');
-  const [dropDown, setDropDown] = useState<InfoRow | null>(null);
-  const [downloading, setDownloading] = useState(false);
-  const roomRead = useAnswerGuard();
-  const typeRead = useAnswerGuard();
-  const productRead = useAnswerGuard();
+  const { lists, pick, pickIcon } = useFormLists(p);
+  const { rooms, types, products, icons, room, productType, product, icon } = lists;
+  const [form, dispatch] = useReducer(infoFormReducer, undefined, () => initialInfoForm(preselectLearnType(learnList, p.code_lib_type), p.device_name ?? ''));
+  const { learnType, name, dropDown } = form;
+  const setDownloading = (on: boolean) => dispatch({ type: 'downloading', on });
   const saving = useAnswerGuard();
   const givingUp = useAnswerGuard();
   const download = useAnswerGuard();
@@ -87,83 +58,11 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
   const sending = useSubmitGuard();
   const houseId = () => app.userInfo.house_id;
 
-  const loadProducts = (typeId: string, preselect: boolean) => {
-    getDeviceProductList(
-      typeId,
-      productRead.begin().accept((catalogue) => {
-        const list = catalogue?.datas_product ?? [];
-        const iconList = catalogue?.datas_icon ?? [];
-        setProducts(list);
-        setIcons(iconList);
-        if (preselect) {
-          setProduct(indexOfValue(list, (x) => x.device_product_id, p.device_product_id));
-          setIcon(indexOfValue(iconList, (x) => x.device_icon_url, p.device_icon_url));
-        }
-      }),
-    );
-  };
-
-  useEffect(() => {
-    const house = houseId();
-    if (house !== undefined) {
-      getHouseFloorRoomList(
-        house,
-        roomRead.begin().accept((list?: HouseRoom[]) => {
-          if (!list || list.length === 0) return;
-          setRooms(list);
-          setRoom(indexOfValue(list, (r) => r.room_s_id, p.room_s_id));
-        }),
-      );
-    }
-    getDeviceProductTypeList(
-      typeRead.begin().accept((list?: ProductType[]) => {
-        if (!list) return;
-        setTypes(list);
-        const i = indexOfValue(list, (t) => t.product_type_id, p.product_type_id);
-        setProductType(i);
-        if (i >= 0) loadProducts(list[i].product_type_id, true);
-      }),
-    );
-    // The lists are read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const rowResponds = (row: InfoRow) => {
-    if (mode === 'confirmation') return false;
-    return !(mode === 'existing' && (row === 'type' || row === 'product'));
-  };
-
-  const pressRow = (row: InfoRow) => {
-    if (!rowResponds(row)) return;
-    setDropDown((open) => (open ? null : row));
-  };
+  const pressRow = (row: InfoRow) => dispatch({ type: 'pressRow', row, mode });
 
   const pickEntry = (index: number) => {
-    const row = dropDown;
-    setDropDown(null);
-    switch (row) {
-      case 'room':
-        setRoom(index);
-        return;
-      case 'type': {
-        const chosen = types[index];
-        if (!chosen) return;
-        setProductType(index);
-        setProduct(-1);
-        setIcon(-1);
-        setProducts([]);
-        setIcons([]);
-        loadProducts(chosen.product_type_id, false);
-        return;
-      }
-      case 'product':
-        setProduct(index);
-        return;
-      case 'learn':
-        setLearnType(index);
-        return;
-      default:
-    }
+    dispatch({ type: 'pickEntry', index });
+    if (dropDown && dropDown !== 'learn') pick(dropDown, index);
   };
 
   const emitChanged = () => {
@@ -329,7 +228,7 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
     const deviceSId = p.device_s_id;
     if (mode === 'confirmation' || deviceSId === undefined) return;
     const manual = learnList.findIndex((t) => t.value === 'Manual');
-    setLearnType(manual);
+    dispatch({ type: 'setLearnType', index: manual });
     const sent = sending.run((done) => {
       givingUpNow.current = true;
       editInfraredDevice(
@@ -369,26 +268,16 @@ export function useInfraredInfo(params: InfoParams): InfraredInfoState {
 
   return {
     mode,
-    rooms,
-    types,
-    products,
-    icons,
+    ...lists,
+    ...form,
     learnList,
-    room,
-    productType,
-    product,
-    icon,
-    learnType,
-    name,
     cloudName: p.cloudName ?? '',
-    dropDown,
-    downloading,
     pressRow,
     pickEntry,
     pickIcon: (index) => {
-      if (mode !== 'confirmation') setIcon(index);
+      if (mode !== 'confirmation') pickIcon(index);
     },
-    setName,
+    setName: (text) => dispatch({ type: 'setName', name: text }),
     submit,
     askDelete,
   };

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { EVENTS } from '../../core/events';
-import { useAnswerGuard, useAppEvent } from '../../core/hooks';
+import { useAnswerGuard, useAppEvent, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { buttonPicture, type TvPicture } from '../../img/tv';
 import { showAlert } from '../../native/alert';
@@ -65,12 +65,10 @@ export function useInfraredLearn(params: LearnParams): InfraredLearnState {
     latestFailed.current = failed;
   });
 
-  useEffect(() => {
+  useOnMount(() => {
     navigation.setParams({ save: false });
     start();
-    // Learning starts once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useAppEvent(EVENTS.INFRAREDLEARNRESULT, (payload) => {
     const outcome = readPushSuccess(payload?.success);

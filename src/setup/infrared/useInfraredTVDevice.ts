@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { ActionGroup } from '../../automation/actionRecord';
 import { appEvents, EVENTS } from '../../core/events';
-import { useAnswerGuard } from '../../core/hooks';
+import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
@@ -103,7 +103,8 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
     );
   };
 
-  useEffect(() => {
+  // Learning a key reads the list again.
+  useOnMount(() => {
     if (remote.isAction) {
       getDeviceActionList(
         remote.device_real_type,
@@ -116,9 +117,7 @@ export function useInfraredTVDevice(params: TVParams, handles: TVDeviceHandles):
     return () => {
       if (pickTimer.current) clearTimeout(pickTimer.current);
     };
-    // The lists are read once per opening; learning a key reads the list again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const goInfraredLearn = (keyId: number, name?: string) => {
     navigation.navigate('InfraredLearn', {

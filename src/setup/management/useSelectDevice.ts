@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useAnswerGuard } from '../../core/hooks';
+import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { getHouseFloorRoomDeviceList, getHouseFloorRoomList, type HouseRoom, type RoomProductTypeGroup } from '../houseModel';
 
@@ -66,11 +66,9 @@ export function useSelectDevice(): SelectDeviceState {
       }),
     );
 
-  useEffect(() => {
+  useOnMount(() => {
     fetchRooms();
-    // The rooms are read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     rooms,

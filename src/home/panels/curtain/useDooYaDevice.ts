@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
+import { useOnMount } from '../../../core/hooks';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { HouseDevice } from '../../../services/device/types';
 import { operatePanel } from '../shared/operate';
@@ -45,11 +46,9 @@ export function useDooYaDevice({ item: opened, callback }: RootStackParamList['D
     });
   }, [navigation, current, update]);
 
-  useEffect(() => {
+  useOnMount(() => {
     if (!travelSet(current().status)) openSettings();
-    // Only when the panel opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const position = positionOf(item.status) ?? 0;
   const slider = useReleasedSlider(position);
