@@ -152,7 +152,8 @@ describe('the confirmation of a library', () => {
       core().faults.push({ match: `cloud:POST ${DOWNLOAD}`, kind: 'refuse', code: 30021, message: '码库不存在' });
       await openConfirmation();
       fireEvent.press(screen.getByText('保存'));
-      await waitUntil(() => screen.queryByTestId('info-downloading') !== null, 4000, 'the overlay');
+      // The refusal can end the overlay before a poll sees it: wait for the refused download instead.
+      await waitUntil(() => downloads().length === 1 && toasts.texts().length > 0, 4000, 'the refused download');
       await waitUntil(() => screen.queryByTestId('info-downloading') === null, 4000, 'the overlay gone');
       expect(toasts.texts()).toEqual(['error_code:30021 error_msg:码库不存在']);
       expect(currentRoute()?.name).toBe('InfraredInfo');
