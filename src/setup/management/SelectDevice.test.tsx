@@ -6,7 +6,7 @@ import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
 import { useSentRequests } from '../../../test/helpers/oneTap';
 import { rootNavigation } from '../../app/App';
-import { screenFor } from '../../app/RootStack';
+import { screenFor } from '../../app/screens';
 import NotBuiltScreen from '../../app/NotBuiltScreen';
 
 const sim = useSim();
