@@ -15,8 +15,8 @@ export interface CloudAction<Arg = unknown> {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Whether a device-cloud body names an action. */
-export function isCloudAction(body: unknown): body is CloudAction {
+/** Whether a device-cloud body names an action (its argument taken as `Arg`, unchecked). */
+export function isCloudAction<Arg = unknown>(body: unknown): body is CloudAction<Arg> {
   return isRecord(body) && typeof body.action === 'string';
 }
 
@@ -24,9 +24,12 @@ export function isCloudAction(body: unknown): body is CloudAction {
 export const ownRequests = (log: readonly RecordedRequest[], word?: string): OwnRequestRecord[] =>
   log.filter((r): r is OwnRequestRecord => r.kind === 'own' && (word === undefined || r.name === word));
 
-/** The `exts` of each own-API request by that word, in arrival order (undefined for an unreadable envelope). */
-export const sentExts = (log: readonly RecordedRequest[], word: string): (Record<string, unknown> | undefined)[] =>
-  ownRequests(log, word).map((r) => r.payload?.body.exts);
+/**
+ * The `exts` of each own-API request by that word whose envelope could be read, in arrival
+ * order. `Exts` is their shape as the reader expects it; the log does not check it.
+ */
+export const sentExts = <Exts = Record<string, unknown>>(log: readonly RecordedRequest[], word: string): Exts[] =>
+  ownRequests(log, word).flatMap((r) => (r.payload ? [r.payload.body.exts as Exts] : []));
 
 /** The device-cloud requests by that name ("POST app/ccu/CCU_1001/dev/6/opt"); every one when left out. */
 export const cloudRequests = (log: readonly RecordedRequest[], name?: string): CloudRequestRecord[] =>
@@ -36,7 +39,7 @@ export const cloudRequests = (log: readonly RecordedRequest[], name?: string): C
 export const cloudActions = <Arg = unknown>(log: readonly RecordedRequest[], name?: string): CloudAction<Arg>[] =>
   cloudRequests(log, name)
     .map((r) => r.payload)
-    .filter((body): body is CloudAction<Arg> => isCloudAction(body));
+    .filter((body) => isCloudAction<Arg>(body));
 
 /** The simulator's request log, read by its wire shapes. */
 export interface RequestLog {
@@ -47,9 +50,9 @@ export interface RequestLog {
   /** The requests of any kind by that name. */
   named(name: string): RecordedRequest[];
   own(word?: string): OwnRequestRecord[];
-  exts(word: string): (Record<string, unknown> | undefined)[];
+  exts<Exts = Record<string, unknown>>(word: string): Exts[];
   /** The `exts` of the last own-API request by that word. */
-  lastExts(word: string): Record<string, unknown> | undefined;
+  lastExts<Exts = Record<string, unknown>>(word: string): Exts | undefined;
   cloud(name?: string): CloudRequestRecord[];
   actions<Arg = unknown>(name?: string): CloudAction<Arg>[];
 }
@@ -61,8 +64,8 @@ export function requestLog(read: () => readonly RecordedRequest[]): RequestLog {
     names: () => read().filter((r) => r.kind !== 'raw').map((r) => r.name),
     named: (name) => read().filter((r) => r.name === name),
     own: (word) => ownRequests(read(), word),
-    exts: (word) => sentExts(read(), word),
-    lastExts: (word) => sentExts(read(), word).at(-1),
+    exts: <Exts>(word: string) => sentExts<Exts>(read(), word),
+    lastExts: <Exts>(word: string) => sentExts<Exts>(read(), word).at(-1),
     cloud: (name) => cloudRequests(read(), name),
     actions: <Arg>(name?: string) => cloudActions<Arg>(read(), name),
   };

@@ -8,6 +8,8 @@ import { appEvents, EVENTS, type EventName } from '../../src/core/events';
 import { app, replaceUserInfo, type UserInfo } from '../../src/core/userInfo';
 import { hostStandIn } from '../../src/native/hostClient/standIn';
 import { HttpUtils } from '../../src/services/http/HttpUtils';
+import { requestLog } from '../../sim/requestLog';
+import type { SimCore } from '../../sim/types';
 import { loadStored, resetStores, secureItems } from './stores';
 import { settled, waitUntil } from './time';
 
@@ -22,13 +24,7 @@ export const until = (check: () => boolean, what = 'condition', limitMs = 4000):
 export const quiet = (answers: () => number = () => 0): Promise<void> => settled(answers);
 
 export interface SimLike {
-  core: {
-    accounts: { user_id: string }[];
-    createSession(account: any): string;
-    requests: { kind: string; name: string; payload?: any }[];
-    faults: any[];
-    state: Record<string, any>;
-  };
+  core: SimCore;
 }
 
 /** Signs the demo user in at the simulator and makes the given house current. */
@@ -52,7 +48,7 @@ export function signIn(sim: SimLike, fields: Partial<UserInfo> = {}, userId = '1
 export { app };
 
 /** The own-API operation words and cloud calls that reached the simulator, in arrival order. */
-export const requestNames = (sim: SimLike) => sim.core.requests.filter((r) => r.kind !== 'raw').map((r) => r.name);
+export const requestNames = (sim: SimLike) => requestLog(() => sim.core.requests).names();
 
 /** Records every app event with its (fake-clock) time relative to `start`. */
 export function watchEvents(names: EventName[] = Object.values(EVENTS)) {
@@ -207,5 +203,4 @@ export function useFakeClockScreen(sim: () => SimLike): FakeClockScreen {
 }
 
 /** The `exts` of each own-API request by that word the simulator received, in arrival order. */
-export const sentExts = (sim: SimLike, word: string): any[] =>
-  sim.core.requests.filter((r) => r.kind === 'own' && r.name === word).map((r) => r.payload?.body?.exts);
+export const sentExts = <Exts = Record<string, unknown>>(sim: SimLike, word: string) => requestLog(() => sim.core.requests).exts<Exts>(word);

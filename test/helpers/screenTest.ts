@@ -122,7 +122,8 @@ export function useScreenTest(options: ScreenTestOptions = {}): ScreenTest {
     titles: () => alerts.mock.calls.map((c) => c[0]),
   });
 
-  let watchesCalls = options.watchCalls === true;
+  // Set while the file's tests are declared, read when they run.
+  const watching = { calls: options.watchCalls === true };
   const callLog: CallLog = {
     get issued() {
       if (!calls) throw new Error('useScreenTest: watch the calls in its options');
@@ -141,13 +142,13 @@ export function useScreenTest(options: ScreenTestOptions = {}): ScreenTest {
   beforeEach(() => {
     toastWatch = watchToasts();
     eventWatch = options.events ? watchEvents(options.events) : undefined;
-    calls = watchesCalls ? watchCalls() : undefined;
+    calls = watching.calls ? watchCalls() : undefined;
     alerts.mockReset();
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => alerts(...args));
   });
 
-  const useFakeClock = () => {
-    watchesCalls = true;
+  const fakeClockPerTest = () => {
+    watching.calls = true;
     beforeEach(() => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     });
@@ -157,7 +158,7 @@ export function useScreenTest(options: ScreenTestOptions = {}): ScreenTest {
       jest.useRealTimers();
     });
   };
-  if (options.fakeClock) useFakeClock();
+  if (options.fakeClock) fakeClockPerTest();
 
   // After the fake clock's clean-up, which lets what is on its way land while still watched.
   afterEach(() => {
@@ -195,6 +196,6 @@ export function useScreenTest(options: ScreenTestOptions = {}): ScreenTest {
     calls: callLog,
     settle,
     waitUntil,
-    useFakeClock,
+    useFakeClock: fakeClockPerTest,
   };
 }

@@ -24,7 +24,7 @@ const DOWNLOAD = 'app/ccu/CCU_1001/dev/5/opt';
 const currentRoute = () => rootNavigation.getCurrentRoute();
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 const named = (word: string) => requests.named(word);
-const exts = (word: string, i = 0) => requests.exts(word)[i]!;
+const exts = (word: string, i = 0) => requests.exts(word)[i];
 const value = (row: string) => screen.getByTestId(`info-value-${row}`);
 const downloads = () => core().requests.filter((r) => r.name === `POST ${DOWNLOAD}`);
 
