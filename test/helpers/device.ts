@@ -1,6 +1,5 @@
 /* Helpers for the device-service tests: signing in at the simulator, waiting on real I/O while
    timers are fake, and watching toasts, events and requests. */
-import { act } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
 import { deviceInfo } from '../../src/core/deviceInfo';
@@ -159,47 +158,6 @@ export function useDeviceTest(sim: () => SimLike, options: { events: EventName[]
     if (options.fakeTimers) jest.useRealTimers();
   });
   return bed;
-}
-
-export interface FakeClockScreen {
-  /** The running test's request watcher. */
-  readonly calls: ReturnType<typeof watchCalls>;
-  /** The running test's toast watcher. */
-  readonly toasts: ReturnType<typeof watchToasts>;
-  /** Lets the requests on their way finish (and `extra` stay still); answers land inside act(). */
-  settle(extra?: () => number): Promise<void>;
-}
-
-/**
- * The set-up of a screen suite whose clock is fake while its requests travel in real time: before
- * each test the clock is faked and requests and toasts are watched; after it, what is on its way
- * to the simulator is let finish, the pending timers run once, and all is put back.
- */
-export function useFakeClockScreen(sim: () => SimLike): FakeClockScreen {
-  let calls: ReturnType<typeof watchCalls>;
-  let toasts: ReturnType<typeof watchToasts>;
-  const settle = (extra: () => number = () => 0) => quiet(() => calls.answers() + extra());
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    calls = watchCalls();
-    toasts = watchToasts();
-  });
-  afterEach(async () => {
-    await settle(() => sim().core.requests.length);
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    calls.restore();
-    toasts.restore();
-  });
-  return {
-    get calls() {
-      return calls;
-    },
-    get toasts() {
-      return toasts;
-    },
-    settle,
-  };
 }
 
 /** The `exts` of each own-API request by that word the simulator received, in arrival order. */
