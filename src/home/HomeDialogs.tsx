@@ -1,10 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../core/deviceInfo';
+import { HomePicture as HeaderPicture, HostPicture } from '../img/home';
 import { DialogFrame } from '../widgets/DialogFrame';
 import { ACCENT } from '../widgets/theme';
-import { HostPicture } from './hostPictures';
-import { HeaderPicture } from './header/pictures';
 
 export interface ConnectionFailDialogProps {
   visible: boolean;

@@ -2,13 +2,13 @@ import { useContext, useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../core/hooks';
+import { HomePicture } from '../img/home';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { ACCENT } from '../widgets/theme';
 import { HomeBindDeviceDialog, type HomeBindDeviceDialogHandle } from './cards/HomeBindDeviceDialog';
 import { CardActionsContext } from './cards/renderDeviceItem';
 import { HomeHeader } from './header/HomeHeader';
-import { HeaderPicture } from './header/pictures';
 import { TopRow } from './header/TopRow';
 import { useHomeRoutes } from './header/useHomeRoutes';
 import { HomeAlarmDialog } from './HomeDialogs';
@@ -52,7 +52,7 @@ function HomeContent({ onAddHost }: { onAddHost(): void }) {
           <NetworkErrorView onPress={model.retry} />
         ) : (
           <Pressable testID="home-add-host" accessibilityRole="button" style={styles.addHost} onPress={onAddHost}>
-            <HeaderPicture name="home_add_host" size={96} />
+            <HomePicture name="home_add_host" size={96} />
             <Text style={styles.addHostText}>添加主机</Text>
           </Pressable>
         )}

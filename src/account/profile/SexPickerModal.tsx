@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AccountPicture } from '../img/pictures';
+import { AccountPicture } from '../../img/mine';
 import { PickerSheet } from './PickerSheet';
 
 export interface SexPickerModalHandle {

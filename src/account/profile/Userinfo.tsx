@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadingView, NetworkErrorView } from '../../widgets';
 import { Avatar } from '../Avatar';
-import { AccountPicture } from '../img/pictures';
 import { DatePickerModal, type DatePickerModalHandle } from './DatePickerModal';
 import { ImagePickerSheet, type ImagePickerSheetHandle } from './ImagePickerSheet';
 import { SexPickerModal, type SexPickerModalHandle } from './SexPickerModal';

@@ -1,9 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { ACCENT } from '../../widgets/theme';
-import { HomePicture } from './pictures';
 
 export interface HomeBindDeviceDialogHandle {
   show(): void;

@@ -9,10 +9,10 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { createFanOut } from '../../core/emitter';
 import { app } from '../../core/userInfo';
 import { QXVideo } from '../../native/qxvideo';
-import type { RootStackParamList } from '../../navigation/routes';
 import { showToast } from '../../native/toast';
-import { DeviceService } from '../../services/device';
-import type { CameraDevice, DeviceStatus, HouseDevice } from '../../services/device/types';
+import type { RootStackParamList } from '../../navigation/routes';
+import { userRestDeviceOpt, type DeviceActionName } from '../../services/device';
+import type { CameraDevice, DeviceOptArgs, DeviceStatus, HouseDevice } from '../../services/device/types';
 import { OFFLINE_TOAST, type DeviceKey, type HouseModel } from '../house';
 import { bodyTap, type BodyTap } from './rules';
 import type { CurtainOpt } from './SwitchDeviceCard';
@@ -57,17 +57,16 @@ export function createCardActions({ model, navigation }: CardActionsDeps) {
   const bindPrompts = createFanOut<void>('bind prompt');
   const update = (key: DeviceKey, change: (d: HouseDevice) => HouseDevice) => model.updateDevice(key, change);
 
-  const operate = (item: HouseDevice, action: string, arg: unknown, done: (result: unknown) => void) =>
-    DeviceService.userRestDevice(
+  const operate = <A extends DeviceActionName>(item: HouseDevice, action: A, arg: DeviceOptArgs[A], done: () => void) =>
+    userRestDeviceOpt(
       app.userInfo.ccu_id,
       item.device_id,
       action,
       arg,
       (result) => {
-        if (result) done(result);
+        if (result) done();
       },
-      item.device_real_type,
-      item.device_s_id,
+      { device_real_type: item.device_real_type, device_s_id: item.device_s_id },
     );
 
   const runBodyTap = (key: DeviceKey, item: HouseDevice, tap: BodyTap) => {
@@ -76,7 +75,9 @@ export function createCardActions({ model, navigation }: CardActionsDeps) {
         bindPrompts.deliver();
         return;
       case 'switch':
-        operate(item, 'SwitchOpt', { on: tap.on }, () => update(key, (d) => patchStatus(d, { on: !d.status?.on })));
+        // The state this tap asked for, not a flip of whatever the record holds when the answer
+        // comes: a live read may have landed in between.
+        operate(item, 'SwitchOpt', { on: tap.on }, () => update(key, (d) => patchStatus(d, { on: tap.on })));
         return;
       case 'open':
         switch (tap.route) {

@@ -2,13 +2,14 @@ import { Alert } from 'react-native';
 
 import { houseSim, houseState } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { signIn, watchToasts } from '../../../test/helpers/device';
+import { sentExts, signIn, watchToasts } from '../../../test/helpers/device';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
 import { settled, waitUntil } from '../../../test/helpers/time';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import { appEvents, EVENTS, type EventName } from '../../core/events';
 import { app, patchUserInfo } from '../../core/userInfo';
 import { hostStandIn } from '../../native/hostClient/standIn';
+import { requestLiveRefresh } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { storage, storageKey, storageKeys } from '../../services/storage';
 import { createHouseModel, type HouseModel } from './model';
@@ -192,6 +193,36 @@ describe('live reads', () => {
     unsubTab();
   });
 
+  it('serves the device service’s refresh requests: overlapping ones share a read, stop cancels the pending', async () => {
+    const m = start();
+    await loaded(m);
+    await settled();
+    const stateReads = () => cloud('GET app/ccu/CCU_1001/state').length;
+    const before = stateReads();
+    // The first reads at once; the two that come while it is on its way give one read after it.
+    requestLiveRefresh(0);
+    requestLiveRefresh(0);
+    requestLiveRefresh(0);
+    await waitUntil(() => stateReads() === before + 2, 5000, 'the second read');
+    await settled();
+    expect(stateReads()).toBe(before + 2);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      requestLiveRefresh(1000);
+      jest.advanceTimersByTime(1000);
+      await waitUntil(() => stateReads() === before + 3, 5000, 'the delayed read');
+      await settled();
+      requestLiveRefresh(1000);
+      m.stop();
+      jest.advanceTimersByTime(5000);
+      await settled();
+      expect(stateReads()).toBe(before + 3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a host that is not working empties every status and keeps the security mode', async () => {
     const m = start();
     await loaded(m);
@@ -320,8 +351,7 @@ describe('the callers of a layout load and the failed-connection dialog', () => 
     m.reconnect();
     expect(m.getState().connectionFailed).toBe(false);
     await loaded(m);
-    const reload = own('getuserccuinfo').at(-1)!.payload as { body: { exts: object } };
-    expect(reload.body.exts).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
+    expect(sentExts(sim(), 'getuserccuinfo').at(-1)).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
     expect(own('getuserhousecculist')).toHaveLength(lists);
   }, 10000);
 });
@@ -366,7 +396,7 @@ describe('against another server', () => {
 });
 
 describe('"重新连接" without a binding to repeat', () => {
-  const layoutLoads = () => own('getuserccuinfo').map((r) => (r.payload as { body: { exts: object } }).body.exts);
+  const layoutLoads = () => sentExts(sim(), 'getuserccuinfo');
   const showDialog = async (m: HouseModel) => {
     await loaded(m);
     appEvents.emit(EVENTS.SHOWLOCAL);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DeviceStatus } from '../../services/device/types';
 import { ACCENT, DialogFrame, HeaderButton } from '../../widgets';
@@ -8,7 +9,6 @@ import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
 import { DeviceTile, ProductTypeCard, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
-import { Picture, type PictureName } from './pictures';
 import { useBindDevice2 } from './useBindDevice2';
 
 const CURTAIN_PICTURES: Record<CurtainState, string> = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' };
