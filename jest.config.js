@@ -12,7 +12,8 @@ const project = ({ watchPlugins: _watchPlugins, ...preset }) => ({
   setupFiles: [
     ...(preset.setupFiles ?? []),
     '<rootDir>/jest.setup.js',
-    ...['net', 'app', 'house', 'login', 'main'].map((n) => `<rootDir>/test/setup/${n}.js`),
+    '<rootDir>/test/setup/net.js',
+    '<rootDir>/test/setup/navigationWarning.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup/settle.js'],
   transformIgnorePatterns,

@@ -13,6 +13,8 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { appSettings } from '../app.config';
 import { chromiumArgs, findChromium } from '../scripts/tooling';
+import { cloudActions } from '../sim/requestLog';
+import type { RecordedRequest } from '../sim/types';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 
@@ -339,12 +341,8 @@ export const resetSim = (): Promise<unknown> => simCall('POST', '__sim/reset');
 /** Scripts one fault or a list of them (see sim/types.ts `Fault`). */
 export const setSimFaults = (faults: object | object[]): Promise<unknown> => simCall('POST', '__sim/faults', faults);
 
-export interface SimRequest {
-  at: number;
-  kind: 'own' | 'cloud' | 'raw';
-  name: string;
-  payload?: unknown;
-}
+/** One request in the simulator's log, as `__sim/requests` lists it. */
+export type SimRequest = RecordedRequest;
 
 /** The requests the simulator has received since the last reset or clear. */
 export async function simRequests(): Promise<SimRequest[]> {
@@ -421,10 +419,7 @@ export async function nodeJoinsNow(productId: number, channelDevices: { type: st
 }
 
 /** The operations the app sent to one device of the demo host, in order. */
-export const deviceOpts = (log: SimRequest[], devId: number) =>
-  log
-    .filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/CCU_1001/dev/${devId}/opt`)
-    .map((r) => r.payload as { action?: string; actionArg?: any });
+export const deviceOpts = (log: SimRequest[], devId: number) => cloudActions<Record<string, unknown>>(log, `POST app/ccu/CCU_1001/dev/${devId}/opt`);
 
 /** The infrared keys the app sent to one transmitter of the demo host, in order. */
 export const keySends = (log: SimRequest[], devId: number) => deviceOpts(log, devId).filter((o) => o.action === 'InfraredTransmitterSendCode');

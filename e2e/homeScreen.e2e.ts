@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { cloudRequests, sentExts } from '../sim/requestLog';
 import { assertCleanRun, byTestId, clearSimRequests, demoHostGet, logUntil, screenshot, simRequests, startOnHomeTab, type SimRequest, until, waitForTestId } from './harness';
 
 type HostDevice = { id: number; status: { on?: boolean } };
@@ -11,8 +12,15 @@ const lightOn = async (id: number) => (await demoHostGet<HostDevice[]>('deviceLi
 
 const tab = (page: Page, i: number) => page.locator(byTestId(`home-pager-tab-${i}`));
 const tabTexts = async (page: Page, count: number) => Promise.all(Array.from({ length: count }, (_, i) => tab(page, i + 1).innerText()));
-const own = (log: SimRequest[], word: string) => log.filter((r) => r.kind === 'own' && r.name === word).map((r) => (r.payload as any)?.body?.exts);
-const batches = (log: SimRequest[]) => log.filter((r) => r.kind === 'cloud' && r.name === 'POST app/devBatchOpt').map((r) => r.payload as any[]);
+/** One element of a batch as the device cloud receives it. */
+interface BatchElement {
+  index: number;
+  devId: number | string;
+  devOpt: { action: string; actionArg: { on?: boolean } };
+  delay: number;
+}
+const own = (log: SimRequest[], word: string) => sentExts(log, word);
+const batches = (log: SimRequest[]) => cloudRequests(log, 'POST app/devBatchOpt').map((r) => (Array.isArray(r.payload) ? (r.payload as BatchElement[]) : []));
 
 /** Holds a tab until it lifts, drags it onto another tab, and lets go. */
 async function dragTab(page: Page, from: number, onto: number): Promise<void> {

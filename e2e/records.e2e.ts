@@ -3,6 +3,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { sentExts } from '../sim/requestLog';
 import { assertCleanRun, byTestId, demoHostGet, deviceOpts, logUntil, screenshot, startOnHomeTab, type SimRequest, until, waitForTestId } from './harness';
 
 const armingState = async () => (await demoHostGet<{ state: string }>('armingState')).state;
@@ -68,7 +69,7 @@ test('the front-door lock opened with its password, and its records of today', a
   await page.locator(byTestId('lock-entry')).getByText('请输入密码').waitFor({ state: 'visible', timeout: 10000 });
   await until(async () => (await lockIsOpen()) === true, 'the lock to open');
   const lockLines = (l: SimRequest[]) =>
-    l.filter((r) => r.name === 'writelog').map((r) => String((r.payload as any)?.body?.exts?.log_content)).filter((line) => line.includes('LockSwitch'));
+    sentExts(l, 'writelog').map((exts) => String(exts.log_content)).filter((line) => line.includes('LockSwitch'));
   const log = await logUntil((l) => lockLines(l).length >= 2);
   assert.deepEqual(deviceOpts(log, 19).at(-1), { action: 'LockSwitch', actionArg: { password: '123456', on: true } });
   assert.equal(lockLines(log).length, 2);

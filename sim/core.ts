@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { appSettings } from '../app.config';
 import accountsFixture from './fixtures/accounts.json';
-import type { Fault, RecordedRequest, SimAccount, SimCore, SimCredentials, SimModule } from './types';
+import type { Fault, RequestEntry, SimAccount, SimCore, SimCredentials, SimModule } from './types';
 
 /** A picture received by the avatar upload, served back under `url`. */
 export interface StoredUpload {
@@ -19,7 +19,7 @@ export interface SimCoreImpl extends SimCore {
   uploads: StoredUpload[];
   /** Runs every module's reset and forgets sessions, faults, the log and the uploads. */
   resetAll(): void;
-  record(entry: Omit<RecordedRequest, 'at'>): void;
+  record(entry: RequestEntry): void;
 }
 
 /** The app's simulator defaults: both sides read the same build settings. */

@@ -2,7 +2,7 @@ import { DEFAULT_SLOW_MS, ownFaultReply } from './faults';
 import { takeFault, type SimCoreImpl } from './core';
 import { expectedSign } from './crypto';
 import { jsonReply, type Reply } from './reply';
-import type { OwnApiAnswer, OwnApiContext } from './types';
+import type { OwnApiAnswer, OwnApiContext, OwnRequestEntry } from './types';
 
 export const NAME_PREFIX = 'brivox.open.user.';
 
@@ -87,7 +87,7 @@ export async function runOwnApi(
   core: SimCoreImpl,
   word: string,
   env: Envelope | null,
-  payload: unknown,
+  payload: OwnRequestEntry['payload'],
   answer: (ctx: OwnApiContext) => Promise<Reply>,
   delay: (ms: number) => Promise<void>,
 ): Promise<Reply> {

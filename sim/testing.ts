@@ -6,7 +6,7 @@ import { configureSettings, type Settings, settings } from '../src/core/settings
 import { type RunningSim, startSim } from './server';
 import { countHeldAnswers } from '../test/helpers/network';
 import { waitUntil } from '../test/helpers/time';
-import type { RecordedRequest } from './types';
+import type { CloudRequestRecord, OwnRequestRecord, RecordedRequest } from './types';
 
 /** The settings that address the simulator, and where each one points below its base. */
 const ADDRESS_SETTINGS = {
@@ -68,12 +68,17 @@ export function useSim(): () => RunningSim {
 // The waits are the test helpers' own; they are re-exported for the suites that use them from here.
 export { settled, waitForCall, waitUntil } from '../test/helpers/time';
 
+interface RequestWait {
+  kind?: RecordedRequest['kind'];
+  count?: number;
+  timeoutMs?: number;
+}
+
 /** Waits until the simulator has logged a request by that name (own-API word, or "POST app/..."). */
-export async function waitForRequest(
-  sim: RunningSim,
-  name: string,
-  options: { kind?: RecordedRequest['kind']; count?: number; timeoutMs?: number } = {},
-): Promise<RecordedRequest> {
+export async function waitForRequest(sim: RunningSim, name: string, options: RequestWait & { kind: 'own' }): Promise<OwnRequestRecord>;
+export async function waitForRequest(sim: RunningSim, name: string, options: RequestWait & { kind: 'cloud' }): Promise<CloudRequestRecord>;
+export async function waitForRequest(sim: RunningSim, name: string, options?: RequestWait): Promise<RecordedRequest>;
+export async function waitForRequest(sim: RunningSim, name: string, options: RequestWait = {}): Promise<RecordedRequest> {
   const { kind, count = 1, timeoutMs = 5000 } = options;
   const matching = () => sim.core.requests.filter((r) => r.name === name && (kind === undefined || r.kind === kind));
   await waitUntil(() => matching().length >= count, timeoutMs, `request "${name}"`);

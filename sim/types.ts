@@ -72,17 +72,53 @@ export interface SimAccount {
   mobile: string;
 }
 
-export interface RecordedRequest {
-  at: number;
-  /** "own" (own API, by operation word), "cloud" (device cloud) or "raw". */
-  kind: 'own' | 'cloud' | 'raw';
-  /** Own API: the operation word ("login"); cloud: "POST app/ccu/x/state"; raw: "POST /path". */
+/** The own API's envelope as the simulator decoded it from a request. */
+export interface OwnEnvelope {
+  header: Record<string, string>;
+  body: { trns_type: string; user_id: string; token: string; exts: Record<string, unknown> };
+}
+
+/** What the log keeps of the avatar upload's picture part. */
+export interface UploadedFilePart {
+  fileName?: string;
+  contentType?: string;
+  size: number;
+}
+
+/** An own-API request, by operation word ("login" for "brivox.open.user.login"). */
+export interface OwnRequestEntry {
+  kind: 'own';
   name: string;
-  /** Own API: the decoded envelope; cloud: the parsed JSON body. */
-  payload?: unknown;
+  /** The decoded envelope (with the upload's picture part); null when it could not be read. */
+  payload: (OwnEnvelope & { file?: UploadedFilePart }) | null;
   /** The request's HTTP headers, names in lower case. */
   headers?: Record<string, string>;
 }
+
+/** A device-cloud request, named by method and path: "POST app/ccu/x/dev/y/opt". */
+export interface CloudRequestEntry {
+  kind: 'cloud';
+  name: string;
+  /** The parsed JSON body; its text when it is no JSON; absent when the body is empty. */
+  payload?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Any other request the simulator served: "POST /path". */
+export interface RawRequestEntry {
+  kind: 'raw';
+  name: string;
+  payload?: undefined;
+  headers?: Record<string, string>;
+}
+
+/** One request as the simulator logs it, before its arrival time is added. */
+export type RequestEntry = OwnRequestEntry | CloudRequestEntry | RawRequestEntry;
+
+/** One request in the simulator's log, in arrival order. */
+export type RecordedRequest = RequestEntry & { at: number };
+export type OwnRequestRecord = OwnRequestEntry & { at: number };
+export type CloudRequestRecord = CloudRequestEntry & { at: number };
 
 /** A scripted fault, taken by the next request that it matches. */
 export interface Fault {

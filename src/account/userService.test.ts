@@ -2,7 +2,7 @@ import { accountSim } from '../../sim/modules/account';
 import { houseState } from '../../sim/modules/house';
 import { useSim } from '../../sim/testing';
 import { desHex } from '../../test/helpers/login';
-import { quiet, signIn, until, useDeviceTest } from '../../test/helpers/device';
+import { quiet, sentExts as sent, signIn, until, useDeviceTest } from '../../test/helpers/device';
 import { EVENTS } from '../core/events';
 import { UserService } from './userService';
 
@@ -10,7 +10,7 @@ const sim = useSim();
 const bed = useDeviceTest(sim, { events: [EVENTS.TOKEN_LOGOUT] });
 
 const core = () => sim().core;
-const sentExts = (word: string) => (core().requests.find((r) => r.name === word)?.payload as any)?.body.exts;
+const sentExts = (word: string) => sent(sim(), word)[0];
 const asked = (word: string) => core().requests.some((r) => r.name === word);
 const demo = () => accountSim.account(core(), '10001')!;
 const memberRecord = (userId = '10003', houseId = 1001) => accountSim.members(core(), houseId)?.find((m) => m.user_id === userId);

@@ -1,13 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { LogBox, StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { LogBox } from 'react-native';
 
-import { AlertHost } from '../native/alert';
-import { GestureRoot } from '../native/gestureRoot';
-import RootStack from './RootStack';
 import type { RootStackParamList } from '../navigation/routes';
+import { AppProviders } from './AppProviders';
+import RootStack from './RootStack';
 
 // Screens hand their answers back through callbacks in the route parameters; the navigator's
 // development check flags any function in its state.
@@ -18,19 +14,8 @@ export const rootNavigation = createNavigationContainerRef<RootStackParamList>()
 
 export default function App() {
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <NavigationContainer ref={rootNavigation}>
-            <MenuProvider>
-              <RootStack />
-            </MenuProvider>
-          </NavigationContainer>
-          <AlertHost />
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <AppProviders navigation={rootNavigation}>
+      <RootStack />
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

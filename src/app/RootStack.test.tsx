@@ -13,7 +13,7 @@ import { clearStores, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
 import type { RouteName } from '../navigation/routes';
 import NotBuiltScreen from './NotBuiltScreen';
-import { screenFor } from './RootStack';
+import { screenFor } from './screens';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
 const mockSteps: string[] = [];

@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { RouteName } from '../navigation/routes';
+import type { ScreenTable } from '../navigation/screenTable';
 
 /** The scene and linkage screens by route, loaded when first shown, for the root stack to register. */
-export const AUTOMATION_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const AUTOMATION_SCREENS: ScreenTable = {
   SceneAction: lazyScreen(() => import('./scenes/SceneAction')),
   SetIFTTTTime: lazyScreen(() => import('./rules/SetIFTTTTime')),
 };

@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { RouteName } from '../navigation/routes';
+import type { ScreenTable } from '../navigation/screenTable';
 
 /** The screens of this folder by route, for the root stack to register. */
-export const CAMERA_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const CAMERA_SCREENS: ScreenTable = {
   SetCamaraType: lazyScreen(() => import('./adding/SetCamaraType')),
   SetCamaraWired: lazyScreen(() => import('./adding/SetCamaraWired')),
   SetCamaraWifi: lazyScreen(() => import('./adding/SetCamaraWifi')),

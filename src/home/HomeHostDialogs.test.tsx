@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settled, useSim } from '../../sim/testing';
-import { watchToasts } from '../../test/helpers/device';
+import { settled } from '../../sim/testing';
 import { renderScreen } from '../../test/helpers/screen';
+import { useScreenTest } from '../../test/helpers/screenTest';
 import { resetStores } from '../../test/helpers/stores';
 import { waitUntil } from '../../test/helpers/time';
 import { deviceInfo, type DeviceOS } from '../core/deviceInfo';
@@ -10,18 +10,15 @@ import { appEvents, EVENTS } from '../core/events';
 import { app } from '../core/userInfo';
 import { hostStandIn } from '../native/hostClient/standIn';
 
-const sim = useSim();
+const { sim, toasts, requests } = useScreenTest();
 const realOS = deviceInfo.deviceOS;
-let toasts: ReturnType<typeof watchToasts>;
 
 beforeEach(async () => {
   await resetStores();
   hostStandIn.reset();
-  toasts = watchToasts();
 });
 
 afterEach(async () => {
-  toasts.restore();
   deviceInfo.deviceOS = realOS;
   await settled();
 });
@@ -129,8 +126,7 @@ describe('the binding dialogs', () => {
     expect(screen.queryByTestId('home-choose-family')).toBeNull();
 
     await waitUntil(() => app.userInfo.ccu_id === 'CCU_3003', 5000, 'the new house');
-    const binding = sim().core.requests.filter((r) => r.name === 'getuserccuinfo').at(-1);
-    expect((binding?.payload as { body: { exts: object } }).body.exts).toEqual({
+    expect(requests.lastExts('getuserccuinfo')).toEqual({
       house_id: 0,
       dev_qrcode: 'BRIVOX:HOST:3003:V2',
       project_id: 502,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { houseSim } from '../../sim/modules/house';
-import { settled, useSim } from '../../sim/testing';
-import { watchToasts } from '../../test/helpers/device';
+import { settled } from '../../sim/testing';
 import { fireAllLayouts } from '../../test/helpers/layout';
 import { renderScreen } from '../../test/helpers/screen';
+import { useScreenTest } from '../../test/helpers/screenTest';
 import { resetStores } from '../../test/helpers/stores';
 import { waitUntil } from '../../test/helpers/time';
 import { deviceInfo } from '../core/deviceInfo';
@@ -42,20 +42,17 @@ jest.mock('./cards/PanelDeviceCard', () => {
   return { ...actual, PanelDeviceCard: mockCounted(actual.PanelDeviceCard) };
 });
 
-const sim = useSim();
+const { sim } = useScreenTest();
 const realOS = deviceInfo.deviceOS;
-let toasts: ReturnType<typeof watchToasts>;
 
 beforeEach(async () => {
   await resetStores();
   hostStandIn.reset();
   qxVideoStandIn?.reset();
   mockCommits.clear();
-  toasts = watchToasts();
 });
 
 afterEach(() => {
-  toasts.restore();
   deviceInfo.deviceOS = realOS;
 });
 

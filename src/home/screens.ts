@@ -1,11 +1,9 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { RouteName } from '../navigation/routes';
+import type { ScreenTable } from '../navigation/screenTable';
 import { ADD_HOST_SCREENS } from './addHost/screens';
 
 /** The home tab's record, lock, contact, security and power screens by route, for the root stack. */
-export const HOME_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const HOME_SCREENS: ScreenTable = {
   AlarmRecord: lazyScreen(() => import('./records/AlarmRecord')),
   HomePanel3: lazyScreen(() => import('./doorLock/HomePanel3')),
   DoorLockList: lazyScreen(() => import('./doorLock/DoorLockList')),

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { createCardActions, type CardActionsFactory, type OpenCardRoute } from './cards/cardActions';
+import { createCardActions, type CardActionsFactory } from './cards/cardActions';
 import type { HouseModel } from './house';
 import { useHouseLifecycle } from './useHouse';
 import { getWeather } from './weather/getWeather';
@@ -19,13 +19,11 @@ export interface HomeTab {
 export function useHomeTab(): HomeTab {
   // The same object for as long as the tab lives.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // The route table does not name the remote screens' parameters yet; the cards' own table does.
-  const open: OpenCardRoute = (route, params) => (navigation.navigate as (r: string, p: object) => void)(route, params);
   const model = useHouseLifecycle(() => ({
     openRoute: (route: 'AddHost' | 'AddDevice', params: object) => (navigation.navigate as (r: string, p: object) => void)(route, params),
     weather: getWeather,
   }));
-  const [cards] = useState(() => createCardActions({ model, open }));
+  const [cards] = useState(() => createCardActions({ model, navigation }));
   return {
     model,
     cards,

@@ -1,6 +1,5 @@
 /* Helpers for the device-service tests: signing in at the simulator, waiting on real I/O while
    timers are fake, and watching toasts, events and requests. */
-import { act } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
 import { deviceInfo } from '../../src/core/deviceInfo';
@@ -8,6 +7,8 @@ import { appEvents, EVENTS, type EventName } from '../../src/core/events';
 import { app, replaceUserInfo, type UserInfo } from '../../src/core/userInfo';
 import { hostStandIn } from '../../src/native/hostClient/standIn';
 import { HttpUtils } from '../../src/services/http/HttpUtils';
+import { requestLog } from '../../sim/requestLog';
+import type { SimCore } from '../../sim/types';
 import { loadStored, resetStores, secureItems } from './stores';
 import { settled, waitUntil } from './time';
 
@@ -22,13 +23,7 @@ export const until = (check: () => boolean, what = 'condition', limitMs = 4000):
 export const quiet = (answers: () => number = () => 0): Promise<void> => settled(answers);
 
 export interface SimLike {
-  core: {
-    accounts: { user_id: string }[];
-    createSession(account: any): string;
-    requests: { kind: string; name: string; payload?: any }[];
-    faults: any[];
-    state: Record<string, any>;
-  };
+  core: SimCore;
 }
 
 /** Signs the demo user in at the simulator and makes the given house current. */
@@ -52,7 +47,7 @@ export function signIn(sim: SimLike, fields: Partial<UserInfo> = {}, userId = '1
 export { app };
 
 /** The own-API operation words and cloud calls that reached the simulator, in arrival order. */
-export const requestNames = (sim: SimLike) => sim.core.requests.filter((r) => r.kind !== 'raw').map((r) => r.name);
+export const requestNames = (sim: SimLike) => requestLog(() => sim.core.requests).names();
 
 /** Records every app event with its (fake-clock) time relative to `start`. */
 export function watchEvents(names: EventName[] = Object.values(EVENTS)) {
@@ -165,47 +160,5 @@ export function useDeviceTest(sim: () => SimLike, options: { events: EventName[]
   return bed;
 }
 
-export interface FakeClockScreen {
-  /** The running test's request watcher. */
-  readonly calls: ReturnType<typeof watchCalls>;
-  /** The running test's toast watcher. */
-  readonly toasts: ReturnType<typeof watchToasts>;
-  /** Lets the requests on their way finish (and `extra` stay still); answers land inside act(). */
-  settle(extra?: () => number): Promise<void>;
-}
-
-/**
- * The set-up of a screen suite whose clock is fake while its requests travel in real time: before
- * each test the clock is faked and requests and toasts are watched; after it, what is on its way
- * to the simulator is let finish, the pending timers run once, and all is put back.
- */
-export function useFakeClockScreen(sim: () => SimLike): FakeClockScreen {
-  let calls: ReturnType<typeof watchCalls>;
-  let toasts: ReturnType<typeof watchToasts>;
-  const settle = (extra: () => number = () => 0) => quiet(() => calls.answers() + extra());
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    calls = watchCalls();
-    toasts = watchToasts();
-  });
-  afterEach(async () => {
-    await settle(() => sim().core.requests.length);
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    calls.restore();
-    toasts.restore();
-  });
-  return {
-    get calls() {
-      return calls;
-    },
-    get toasts() {
-      return toasts;
-    },
-    settle,
-  };
-}
-
 /** The `exts` of each own-API request by that word the simulator received, in arrival order. */
-export const sentExts = (sim: SimLike, word: string): any[] =>
-  sim.core.requests.filter((r) => r.kind === 'own' && r.name === word).map((r) => r.payload?.body?.exts);
+export const sentExts = <Exts = Record<string, unknown>>(sim: SimLike, word: string) => requestLog(() => sim.core.requests).exts<Exts>(word);

@@ -1,22 +1,17 @@
 /* One screen of the root stack, rendered the way the app renders it: the app's providers, the
    app's navigator with every route of the signed-in (or signed-out) set, the route's own header
    options, and the login record a signed-in phone would hold. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { houseState } from '../../sim/modules/house';
 import type { RunningSim } from '../../sim/server';
-import { rootNavigation } from '../../src/app/App';
-import { COMMON_HEADER, optionsFor, screenFor } from '../../src/app/RootStack';
+import { AppProviders } from '../../src/app/AppProviders';
+import { RouteSet } from '../../src/app/RootStack';
+import { screenFor } from '../../src/app/screens';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RootStackParamList, type RouteName } from '../../src/navigation/routes';
 import { replaceUserInfo, type UserInfo } from '../../src/core/userInfo';
-import { AlertHost } from '../../src/native/alert';
-import { GestureRoot } from '../../src/native/gestureRoot';
+import { standInScreen } from './standIns';
 
 export interface ScreenOptions {
   /**
@@ -28,7 +23,26 @@ export interface ScreenOptions {
   house?: true | string | number;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** The navigation container of the screen rendered last. */
+export const screenNavigation = createNavigationContainerRef<RootStackParamList>();
+
+// Routes played by empty views (route name to test id): screens of other parts, or ones whose
+// start would only get in the way.
+let standIns = new Map<RouteName, ReturnType<typeof standInScreen>>();
+
+/** Plays these routes with empty views of the given test ids until the returned undo runs. */
+export function standInRoutes(testIDs: Partial<Record<RouteName, string>>): () => void {
+  const before = standIns;
+  standIns = new Map([...before, ...Object.entries(testIDs).map(([name, id]) => [name as RouteName, standInScreen(id!)] as const)]);
+  return () => {
+    standIns = before;
+  };
+}
+
+function screenOrStandIn<R extends RouteName>(name: R) {
+  const standIn = standIns.get(name);
+  return standIn ? () => standIn : screenFor(name);
+}
 
 function signInAt(signedIn: NonNullable<ScreenOptions['signedIn']>, house: ScreenOptions['house']): UserInfo {
   const { sim, userId } = 'sim' in signedIn ? signedIn : { sim: signedIn, userId: '10001' };
@@ -63,7 +77,8 @@ function signInAt(signedIn: NonNullable<ScreenOptions['signedIn']>, house: Scree
 /**
  * Renders `route` with `params` as the first screen of the root stack. The other routes of the
  * same set are there too, so the screen can navigate. Returns the render result, the navigation
- * container's ref and the login record the screen started with.
+ * container (the suites navigate and read the route through it) and the login record the screen
+ * started with.
  */
 export function renderScreen<R extends RouteName>(
   route: R,
@@ -79,30 +94,9 @@ export function renderScreen<R extends RouteName>(
     throw new Error(`renderScreen: ${route} is not a ${signedIn ? 'signed-in' : 'signed-out'} route`);
   }
   const view = render(
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <NavigationContainer ref={rootNavigation}>
-            <MenuProvider>
-              <Stack.Navigator initialRouteName={route} screenOptions={COMMON_HEADER}>
-                {routes.map((r) => (
-                  <Stack.Screen
-                    key={r.name}
-                    name={r.name}
-                    getComponent={screenFor(r.name)}
-                    options={optionsFor(r)}
-                    initialParams={r.name === route ? (params as object | undefined) : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-            </MenuProvider>
-          </NavigationContainer>
-          <AlertHost />
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </GestureRoot>,
+    <AppProviders navigation={screenNavigation}>
+      <RouteSet routes={routes} first={{ name: route, params }} screens={screenOrStandIn} />
+    </AppProviders>,
   );
-  return { ...view, navigation: rootNavigation, user };
+  return { ...view, navigation: screenNavigation, user };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

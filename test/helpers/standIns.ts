@@ -1,10 +1,10 @@
-/* Stand-in screens for jest.mock factories. Factories take what they need through
-   jest.requireActual, because jest.mock runs them before the test file's own imports exist. */
-import type { ComponentType } from 'react';
+/* Stand-in screens: empty views with a test id, for a route whose screen is another part's or
+   whose start would only get in the way. They take what they need through jest.requireActual,
+   so that jest.mock factories can use them before the test file's own imports exist. */
+import type { ReactElement } from 'react';
 
-import type { RouteName } from '../../src/navigation/routes';
-
-function standInScreen(testID: string): ComponentType {
+/** A screen that is an empty view with the given test id. */
+export function standInScreen(testID: string): () => ReactElement {
   const React: typeof import('react') = jest.requireActual('react');
   const { View }: typeof import('react-native') = jest.requireActual('react-native');
   return function StandInScreen() {
@@ -15,21 +15,4 @@ function standInScreen(testID: string): ComponentType {
 /** A screen module whose screen is an empty view with the given test id. */
 export function standInScreenModule(testID: string) {
   return { __esModule: true, default: standInScreen(testID) };
-}
-
-/**
- * The root stack module with some routes played by empty views (route name to test id), for a
- * screen of another part or one whose start would only get in the way. Every other route is the
- * app's own.
- */
-export function standInScreens(testIDs: Partial<Record<RouteName, string>>) {
-  const actual: typeof import('../../src/app/RootStack') = jest.requireActual('../../src/app/RootStack');
-  const standIns = new Map<string, ComponentType>(Object.entries(testIDs).map(([name, id]) => [name, standInScreen(id!)]));
-  return {
-    ...actual,
-    screenFor: (name: RouteName) => {
-      const standIn = standIns.get(name);
-      return standIn ? () => standIn : actual.screenFor(name);
-    },
-  };
 }

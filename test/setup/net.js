@@ -1,5 +1,4 @@
-// Jest setup owned by the net work: the phone's networking, played by Node, so that requests
-// really travel to the simulator.
+// The phone's networking, played by Node, so that requests really travel to the simulator.
 
 // Every request the app has on its way, so that a test can wait until none is left instead of
 // sleeping (test/helpers/network.ts reads it). A request counts until its body has been read.

@@ -2,47 +2,28 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountSim } from '../../../sim/modules/account';
-import { useSim, waitUntil } from '../../../sim/testing';
-import { quiet, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { desHex } from '../../../test/helpers/login';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 
-const sim = useSim();
-const core = () => sim().core;
-const asked = (word: string) => core().requests.filter((r) => r.name === word);
-const sentExts = (word: string) => (asked(word).at(-1)?.payload as any)?.body.exts;
-
-let toasts: ReturnType<typeof watchToasts>;
-let calls: ReturnType<typeof watchCalls>;
-beforeEach(() => {
-  toasts = watchToasts();
-  calls = watchCalls();
-});
-afterEach(() => {
-  toasts.restore();
-  calls.restore();
-});
-
-/** Lets every request on its way be answered. */
-const settle = () =>
-  act(async () => {
-    await quiet(() => calls.answers() + toasts.shown.length + core().requests.length);
-  });
+const { sim, core, toasts, requests, navigation, settle } = useScreenTest({ watchCalls: true });
+const asked = (word: string) => requests.named(word);
+const sentExts = (word: string) => requests.lastExts(word);
 
 /** Opens `route` on top of the password form, so that it has somewhere to go back to. */
 function openOnTop(open: () => void) {
   renderScreen('ChangePassword', undefined, { signedIn: sim(), house: 1001 });
   act(open);
 }
-const current = () => rootNavigation.getCurrentRoute()?.name;
+const current = () => navigation.getCurrentRoute()?.name;
 
 describe('设置手机', () => {
   const callback = jest.fn();
   beforeEach(() => callback.mockReset());
 
   const openMobile = (mobile?: string) => {
-    openOnTop(() => rootNavigation.navigate('ChangeMobile', mobile === undefined ? undefined : { mobile, callback }));
+    openOnTop(() => navigation.navigate('ChangeMobile', mobile === undefined ? undefined : { mobile, callback }));
     return waitUntil(() => screen.queryByTestId('mobile-input') !== null, 4000, 'the form');
   };
   const input = () => screen.getByTestId('mobile-input');
@@ -114,8 +95,8 @@ describe('修改密码', () => {
   const openPassword = () => {
     renderScreen('ChangePassword', undefined, { signedIn: sim(), house: 1001 });
     // On top of another screen, so that it can go back.
-    act(() => rootNavigation.navigate('ChangeMobile'));
-    act(() => rootNavigation.dispatch(StackActions.push('ChangePassword')));
+    act(() => navigation.navigate('ChangeMobile'));
+    act(() => navigation.dispatch(StackActions.push('ChangePassword')));
   };
   const field = (name: 'oldPassword' | 'newPassword' | 'repeated') => screen.getByTestId(`password-${name}`);
   const fill = (oldPassword: string, newPassword: string, repeated: string) => {

@@ -1,36 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { accountSim } from '../../../sim/modules/account';
-import { useSim, waitUntil } from '../../../sim/testing';
-import { quiet, watchCalls, watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 
-const sim = useSim();
-const core = () => sim().core;
-const asked = (word: string) => core().requests.filter((r) => r.name === word);
-const sentExts = (word: string) => (asked(word).at(-1)?.payload as any)?.body.exts;
+const { sim, core, toasts, alerts, requests, navigation, settle } = useScreenTest({ watchCalls: true });
+const asked = (word: string) => requests.named(word);
+const sentExts = (word: string) => requests.lastExts(word);
 const stored = () => accountSim.members(core(), 1001)?.find((m) => m.user_id === '10003');
 
-let toasts: ReturnType<typeof watchToasts>;
-let calls: ReturnType<typeof watchCalls>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  calls = watchCalls();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  toasts.restore();
-  calls.restore();
-  alerts.mockRestore();
-});
-
-const settle = () =>
-  act(async () => {
-    await quiet(() => calls.answers() + toasts.shown.length + core().requests.length);
-  });
 const card = () => within(screen.getByTestId('member-10003'));
 const memberSwitch = () => screen.getByTestId('member-switch-10003');
 // The native switch is drawn with `value` on iOS and `on` on Android.
@@ -38,7 +18,7 @@ const switchedOn = () => {
   const { value, on } = memberSwitch().props;
   return value ?? on;
 };
-const current = () => rootNavigation.getCurrentRoute()?.name;
+const current = () => navigation.getCurrentRoute()?.name;
 
 async function openList() {
   renderScreen('UserManager', undefined, { signedIn: sim(), house: 1001 });
@@ -159,7 +139,7 @@ describe('用户详情', () => {
     fireEvent.changeText(screen.getByTestId('member-note-name'), '');
     fireEvent.press(screen.getByText('保存'));
     await settle();
-    expect(sentExts('sethouseuserinfo').note_name).toBe('');
+    expect(sentExts('sethouseuserinfo')?.note_name).toBe('');
     expect(stored()?.note_name).toBe('');
   });
 
@@ -179,7 +159,7 @@ describe('用户详情', () => {
     await openMember();
     fireEvent.changeText(screen.getByTestId('member-note-name'), '老王');
     fireEvent.press(screen.getByTestId('member-all-rooms'));
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     await settle();
     expect(card().getByText('家人')).toBeTruthy();
     expect(card().getByText('使用权限：全部区域')).toBeTruthy();
@@ -232,6 +212,6 @@ describe('用户详情', () => {
     expect(ticked()).toBe(true);
     fireEvent.press(screen.getByText('保存'));
     await settle();
-    expect(sentExts('sethouseuserinfo').datas).toEqual([]);
+    expect(sentExts('sethouseuserinfo')?.datas).toEqual([]);
   });
 });

@@ -1,26 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseState } from '../../../sim/modules/house';
-import { useSim, waitUntil } from '../../../sim/testing';
-import { quiet, watchCalls } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { appEvents, EVENTS } from '../../core/events';
 import { patchUserInfo } from '../../core/userInfo';
 
-const sim = useSim();
+const { sim, navigation, settle } = useScreenTest({ watchCalls: true });
 
-let calls: ReturnType<typeof watchCalls>;
-beforeEach(() => {
-  calls = watchCalls();
-});
-afterEach(async () => {
-  // The home tab below has its own requests on their way.
-  await act(async () => {
-    await quiet(() => calls.answers() + sim().core.requests.length);
-  });
-  calls.restore();
-});
+// The home tab below has its own requests on their way.
+afterEach(() => settle());
 
 const mine = () => within(screen.getByTestId('tab-mine'));
 const entries = () =>
@@ -76,6 +66,6 @@ describe('the mine tab', () => {
   ])('"%s" opens %s', async (title, route) => {
     await openMine();
     fireEvent.press(mine().getByText(title));
-    await waitUntil(() => rootNavigation.getCurrentRoute()?.name === route, 4000, route);
+    await waitUntil(() => navigation.getCurrentRoute()?.name === route, 4000, route);
   });
 });

@@ -5,16 +5,15 @@ import { pathToFileURL } from 'node:url';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Linking, type AlertButton } from 'react-native';
 
 import { accountSim } from '../../../sim/modules/account';
-import { useSim, waitUntil } from '../../../sim/testing';
-import { useFakeClockScreen, watchEvents, watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
 import { settled } from '../../../test/helpers/time';
 import { restWheel } from '../../../test/helpers/wheels';
-import { rootNavigation } from '../../app/App';
 import { deviceInfo } from '../../core/deviceInfo';
 import { EVENTS } from '../../core/events';
 import { app } from '../../core/userInfo';
@@ -26,8 +25,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, events, requests, navigation, settle, useFakeClock } = useScreenTest({ events: [EVENTS.SET_MINE] });
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 
 // A picked photo: a real file the phone's networking can read.
@@ -39,22 +37,19 @@ const PHOTO = pathToFileURL(PHOTO_PATH).href;
 const granted = (ok: boolean) => ({ granted: ok, status: ok ? 'granted' : 'denied', canAskAgain: false, expires: 'never' }) as never;
 const realOS = deviceInfo.deviceOS;
 
-let alerts: jest.SpyInstance;
 beforeEach(async () => {
   await resetStores();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted(true));
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted(true));
   picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: PHOTO, width: 400, height: 400 }] } as never);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: PHOTO, width: 300, height: 500 }] } as never);
 });
 afterEach(() => {
-  alerts.mockRestore();
   deviceInfo.deviceOS = realOS;
 });
 
-const asked = (word: string) => core().requests.filter((r) => r.name === word);
-const sentExts = (word: string) => (asked(word).at(-1)?.payload as any)?.body.exts;
+const asked = (word: string) => requests.named(word);
+const sentExts = (word: string) => requests.lastExts(word);
 const rowText = (row: string) => within(screen.getByTestId(`userinfo-${row}`));
 // Nothing more is on its way: for what must not happen.
 const pause = () => settled();
@@ -70,12 +65,6 @@ async function open() {
 }
 
 describe('the rows (real clock)', () => {
-  let toasts: ReturnType<typeof watchToasts>;
-  beforeEach(() => {
-    toasts = watchToasts();
-  });
-  afterEach(() => toasts.restore());
-
   it('show the default avatar, the sex, "未设置" for a birthday of "0", and the mobile number', async () => {
     renderScreen('Userinfo', undefined, { signedIn: sim(), house: 1001 });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -208,7 +197,7 @@ describe('the rows (real clock)', () => {
     fireEvent.press(screen.getByTestId('userinfo-birthday'));
     fireEvent.press(screen.getByText('确定'));
     await waitUntil(() => asked('setbirthday').length === 1, 4000, 'the request');
-    expect(sentExts('setbirthday').birthday).toMatch(/^1949-/);
+    expect(sentExts('setbirthday')?.birthday).toMatch(/^1949-/);
   });
 
   it('mobile: a number saved on "设置手机" shows on the row when the user is back', async () => {
@@ -218,24 +207,13 @@ describe('the rows (real clock)', () => {
     expect(screen.getByTestId('mobile-input').props.value).toBe('13800138000');
     fireEvent.changeText(screen.getByTestId('mobile-input'), '13712345678');
     fireEvent.press(screen.getByText('保存'));
-    await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'Userinfo', 4000, 'the way back');
+    await waitUntil(() => navigation.getCurrentRoute()?.name === 'Userinfo', 4000, 'the way back');
     expect(rowText('mobile').getByText('13712345678')).toBeTruthy();
     expect(asked('getuserinfo')).toHaveLength(1);
   });
 });
 
 describe('the avatar (real clock)', () => {
-  let toasts: ReturnType<typeof watchToasts>;
-  let events: ReturnType<typeof watchEvents>;
-  beforeEach(() => {
-    toasts = watchToasts();
-    events = watchEvents([EVENTS.SET_MINE]);
-  });
-  afterEach(() => {
-    toasts.restore();
-    events.stop();
-  });
-
   const choose = (text: '拍照' | '选择相册') => {
     fireEvent.press(screen.getByTestId('userinfo-logo'));
     expect(screen.getByText('请选择')).toBeTruthy();
@@ -330,29 +308,27 @@ describe('the avatar (real clock)', () => {
 });
 
 describe('the avatar after the profile closed (fake clock)', () => {
-  const clock = useFakeClockScreen(sim);
+  useFakeClock();
 
   it('still goes into the login record, the mine tab and the store', async () => {
-    const events = watchEvents([EVENTS.SET_MINE]);
     // The server takes its time with the avatar.
     core().faults.push({ match: 'setlogo', kind: 'slow', delayMs: 3000 });
     renderScreen('Userinfo', undefined, { signedIn: sim(), house: 1001 });
-    await clock.settle();
+    await settle();
     fireEvent.press(screen.getByTestId('userinfo-logo'));
     fireEvent.press(screen.getByText('选择相册'));
     // The simulator holds the answer for 3 s of the test's clock.
     await waitUntil(() => asked('setlogo').length === 1, 5000, 'the avatar request');
 
     // The profile closes before the answer.
-    act(() => rootNavigation.reset({ index: 0, routes: [{ name: 'ChangePassword' }] }));
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'ChangePassword' }] }));
     expect(screen.queryByTestId('userinfo-screen')).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
-    await waitUntil(() => clock.toasts.texts().length > 0, 5000, 'the answer');
+    await waitUntil(() => toasts.texts().length > 0, 5000, 'the answer');
     const logo = `${sim().url}files/1.jpg`;
     expect(app.userInfo.logo).toBe(logo);
     expect(events.seen.map((e) => e.payload)).toEqual([{ logo }]);
-    expect(clock.toasts.texts()).toEqual(['修改头像成功']);
+    expect(toasts.texts()).toEqual(['修改头像成功']);
     expect(await loadStored('UserInfo')).toMatchObject({ logo });
-    events.stop();
   });
 });

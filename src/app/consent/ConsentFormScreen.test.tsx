@@ -22,8 +22,6 @@ function open() {
   );
 }
 
-type Envelope = { body: { exts: unknown } };
-
 describe('ConsentForm', () => {
   it('shows the loading view, then the text once the server answered', async () => {
     open();
@@ -31,8 +29,8 @@ describe('ConsentForm', () => {
     expect(await screen.findByText(CONSENT_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(shownHeaderTitle()).toBe('知情同意书');
-    const request = await waitForRequest(sim(), 'getinformedconsentform');
-    expect((request.payload as Envelope).body.exts).toEqual({});
+    const request = await waitForRequest(sim(), 'getinformedconsentform', { kind: 'own' });
+    expect(request.payload?.body.exts).toEqual({});
   });
 
   it('offers a retry after a failure, which shows the loading view and asks again', async () => {

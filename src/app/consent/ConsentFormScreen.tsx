@@ -1,20 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerGuard } from '../../core/hooks';
 import { LoadingView } from '../../widgets/LoadingView';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { getInfoRmedConsentForm } from './consentForm';
 import { CONSENT_TEXT } from './consentText';
 
-type ConsentRoute = RouteProp<RootStackParamList, 'ConsentForm'>;
-
 /** The informed-consent text, shown once the own API has answered. */
-export default function ConsentFormScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<ConsentRoute>();
+export default function ConsentFormScreen({ navigation, route: { params } }: ScreenProps<'ConsentForm'>) {
   const title = params?.title ?? '';
   const [isLoading, setIsLoading] = useState(true);
   const [isError, setIsError] = useState(false);

@@ -4,6 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mainState } from '../../../sim/modules/main';
+import { requestLog } from '../../../sim/requestLog';
 import { settled, useSim as simForThisFile, waitUntil } from '../../../sim/testing';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import { HttpUtils } from '../../services/http/HttpUtils';
@@ -16,7 +17,7 @@ import { ACCENT, LABEL_GREY, TABS } from './tabs';
 const sim = simForThisFile();
 
 
-const ownRequests = (word: string) => sim().core.requests.filter((r) => r.kind === 'own' && r.name === word);
+const ownRequests = (word: string) => requestLog(() => sim().core.requests).own(word);
 
 const signedIn = (extra: UserInfo = {}): UserInfo => {
   const account = sim().core.accounts[0];
@@ -215,7 +216,7 @@ describe('start image', () => {
 
     await waitUntil(() => screen.queryByText('跳过 3') !== null);
     const [request] = ownRequests('getappstartimage');
-    expect((request.payload as any).body.exts).toEqual({ house_id: HOUSE });
+    expect(request.payload?.body.exts).toEqual({ house_id: HOUSE });
     const picture = screen.getByTestId('start-image');
     const [source] = [picture.props.source].flat();
     expect(source.uri).toBe(`${sim().url}main/start-image.png?house=${HOUSE}`);

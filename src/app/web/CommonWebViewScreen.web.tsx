@@ -2,11 +2,12 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from './address';
+import type { ScreenProps } from '../../navigation/routes';
 import { useWebPage } from './useWebPage';
 
 /** The web preview shows the page in a frame; the page gets no handle on the app. */
-export default function CommonWebViewScreen() {
-  const { url, title } = useWebPage();
+export default function CommonWebViewScreen(props: ScreenProps<'CommonWebView'>) {
+  const { url, title } = useWebPage(props);
   return (
     <View testID="common-web-view" style={styles.fill}>
       {isWebAddress(url)

@@ -1,14 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
-
-type WebRoute = RouteProp<RootStackParamList, 'CommonWebView'>;
+import type { ScreenProps } from '../../navigation/routes';
 
 /** Reads the page's address and sets the header title from the route. */
-export function useWebPage(): { url: string | undefined; title: string } {
-  const navigation = useNavigation();
-  const { params } = useRoute<WebRoute>();
+export function useWebPage({ navigation, route: { params } }: ScreenProps<'CommonWebView'>): { url: string | undefined; title: string } {
   const title = params?.title ?? '';
   useLayoutEffect(() => {
     navigation.setOptions({ title });

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { openWheels, restWheel } from '../../../test/helpers/wheels';
 import type { RootStackParamList } from '../../navigation/routes';
 
-const sim = useSim();
+const { sim, toasts } = useScreenTest();
 
-let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
 });
 afterEach(() => {
-  toasts.restore();
   jest.useRealTimers();
 });
 

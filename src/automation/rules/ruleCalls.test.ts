@@ -14,7 +14,7 @@ const sim = useSim();
 const bed = useDeviceTest(sim, { events: [] });
 
 const stored = () => rulesState(sim().core).byHouse['1001'];
-const sentExts = (word: string) => sent(sim(), word);
+const sentExts = <Exts = Record<string, unknown>>(word: string) => sent<Exts>(sim(), word);
 const answered = (count = 1) => waitUntil(() => bed.calls.answers() >= count, 5000, `${count} answer(s)`);
 
 async function loaded(): Promise<IftttRule[]> {
@@ -112,7 +112,7 @@ describe('adding, editing, deleting and enabling a rule', () => {
     addHouseIFTTT(1001, 0, '离家', 0, actions, conditions, limits, allWeek, jest.fn());
     await answered();
     expect(actions[0].device_s_id).toBe(0);
-    const [sent] = sentExts('addhouseifttt');
+    const [sent] = sentExts<IftttRule>('addhouseifttt');
     expect(sent.datas_actions[0].device_s_id).toBe(0);
     expect(sent.datas_conditions[0].device_s_id).toBe('');
     const text = JSON.stringify(sent.datas_limit_conditions);

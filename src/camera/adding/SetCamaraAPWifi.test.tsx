@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useSim, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { configureSettings, settings } from '../../core/settings';
 
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ SetCamaraWifi: 'wifi-stand-in' }),
-);
-
-const sim = useSim();
+const { sim, toasts, navigation } = useScreenTest({ standIns: { SetCamaraWifi: 'wifi-stand-in' } });
 const clipboard = jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
 
-let toasts: ReturnType<typeof watchToasts>;
 const prefixes = { cameraApNamePrefix: settings.cameraApNamePrefix, cameraApPasswordPrefix: settings.cameraApPasswordPrefix };
 beforeEach(() => {
-  toasts = watchToasts();
   clipboard.setStringAsync.mockClear();
 });
 afterEach(() => {
-  toasts.restore();
   jest.restoreAllMocks();
   configureSettings(prefixes);
 });
@@ -31,7 +23,7 @@ const textOf = (id: string) => ([] as unknown[]).concat(screen.getByTestId(id).p
 
 async function open(callback?: () => void) {
   renderScreen('SetCamaraWifi', { dev_qrcode: 'ys7 F40422567 ZXCVBN', isAP: true }, { signedIn: sim(), house: 1001 });
-  act(() => rootNavigation.navigate('SetCamaraAPWifi', { name: 'F40422567', password: 'ZXCVBN', callback }));
+  act(() => navigation.navigate('SetCamaraAPWifi', { name: 'F40422567', password: 'ZXCVBN', callback }));
   await waitUntil(() => screen.queryByTestId('camera-ap-name') !== null, 3000, 'the hotspot steps');
 }
 
@@ -71,5 +63,5 @@ it('"已确认连接设备Wi-Fi" tells the opener and goes back', async () => {
   await open(callback);
   fireEvent.press(screen.getByText('已确认连接设备Wi-Fi'));
   expect(callback).toHaveBeenCalledTimes(1);
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'SetCamaraWifi', 3000, 'going back');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'SetCamaraWifi', 3000, 'going back');
 });

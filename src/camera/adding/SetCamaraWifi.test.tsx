@@ -2,24 +2,16 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { useSim, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { deviceInfo } from '../../core/deviceInfo';
 import { deviceFacts, setDeviceFacts } from '../../native/deviceFacts';
 import { qxVideoStandIn, type QXVideoCallback } from '../../native/qxvideo';
 import { OPEN_FORM_MS, POLL_MS, SLOW_ANDROID_LINES, SLOW_ANDROID_MS } from './rules';
 
 // The form is another screen's work: an empty screen plays it.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({
-    AddDevice: 'add-device-stand-in',
-    SetCamaraInfo: 'form-stand-in',
-  }),
-);
-
-const sim = useSim();
+const { sim, toasts, navigation } = useScreenTest({ standIns: { AddDevice: 'add-device-stand-in', SetCamaraInfo: 'form-stand-in' } });
 const onIOS = deviceInfo.deviceOS === 'ios';
 const permission = Location.requestForegroundPermissionsAsync as jest.Mock;
 const network = NetInfo.fetch as jest.Mock;
@@ -28,23 +20,20 @@ const ONLINE = 'ys7 E30311456 HJKLMN';
 // Joins the network through its hotspot; after a successful set-up its first probe still misses.
 const JOINING = 'ys7 F40422567 ZXCVBN';
 
-let toasts: ReturnType<typeof watchToasts>;
 const systemVersion = deviceFacts.systemVersion;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   qxVideoStandIn!.reset();
   permission.mockResolvedValue({ status: 'granted', granted: true });
   network.mockResolvedValue({ type: 'wifi', isConnected: true, details: { ssid: '家里的网络' } });
-  toasts = watchToasts();
 });
 afterEach(() => {
-  toasts.restore();
   jest.restoreAllMocks();
   setDeviceFacts({ systemVersion });
   jest.useRealTimers();
 });
 
-const current = () => rootNavigation.getCurrentRoute();
+const current = () => navigation.getCurrentRoute();
 const calls = (member: string) => qxVideoStandIn!.calls.filter((c) => c.member === member).map((c) => c.args);
 const setUps = () => [...calls('startAPConfigWifiWithSsid'), ...calls('startConfigWifi')];
 const spinner = () => screen.queryByText('配置中') !== null;
@@ -60,7 +49,7 @@ const answersLand = () => act(async () => {});
 
 async function open(dev_qrcode: string, isAP: boolean) {
   renderScreen('AddDevice', undefined, { signedIn: sim(), house: 1001 });
-  act(() => rootNavigation.navigate('SetCamaraWifi', { dev_qrcode, isAP }));
+  act(() => navigation.navigate('SetCamaraWifi', { dev_qrcode, isAP }));
   await waitUntil(() => screen.queryByTestId('camera-wifi-password') !== null, 3000, 'the Wi-Fi set-up');
   await waitUntil(() => screen.getByTestId('camera-ssid').props.children !== '' || permission.mock.calls.length > 0, 3000, 'the network name');
   await answersLand();
@@ -118,7 +107,7 @@ describe('the hotspot way', () => {
     advance(POLL_MS * 3);
     await answersLand();
     expect(calls('probeDeviceInfo')).toHaveLength(3);
-    expect(rootNavigation.getRootState()?.routes.filter((r) => r.name === 'SetCamaraInfo')).toHaveLength(1);
+    expect(navigation.getRootState()?.routes.filter((r) => r.name === 'SetCamaraInfo')).toHaveLength(1);
   });
 
   it('two reachable answers on their way open the form once', async () => {
@@ -136,7 +125,7 @@ describe('the hotspot way', () => {
       yes(answers[1]);
     });
     advance(OPEN_FORM_MS * 2);
-    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['AddDevice', 'SetCamaraWifi', 'SetCamaraInfo']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['AddDevice', 'SetCamaraWifi', 'SetCamaraInfo']);
   });
 
   it('a failed set-up: "配置失败", the spinner goes, the password stays, "配置" tries again', async () => {
@@ -177,7 +166,7 @@ describe('the hotspot way', () => {
     jest.spyOn(qxVideoStandIn!, 'probeDeviceInfo').mockImplementation((_s, _e, cb) => void late.push(cb));
     advance(POLL_MS);
     expect(late).toHaveLength(1);
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     advance(POLL_MS * 3);
     expect(late).toHaveLength(1);
     act(() => (onIOS ? late[0](null, [{ isSuccess: 1 }]) : late[0]({ isSuccess: true })));
@@ -206,7 +195,7 @@ describe('"配置" on the hotspot way', () => {
     await waitUntil(() => current()?.name === 'SetCamaraAPWifi', 3000, 'the hotspot steps');
     expect(current()?.params).toMatchObject({ name: 'F40422567', password: 'ZXCVBN' });
     expect(setUps()).toEqual([]);
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     expect(screen.queryByText('下一步')).toBeNull();
     expect(setUps()).toEqual([]);
   });

@@ -1,46 +1,40 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useSim, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { deviceInfo } from '../../core/deviceInfo';
 import { qxVideoStandIn, type QXVideoCallback } from '../../native/qxvideo';
 import type { QRCodeResult, RootStackParamList } from '../../navigation/routes';
 import { AFTER_SCAN_MS, SMART_NOTE, WIRED_HINTS } from './rules';
 
 // The scanner and the form are other screens' work: empty screens play them.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({
+const { sim, toasts, navigation } = useScreenTest({
+  standIns: {
     AddDevice: 'add-device-stand-in',
     QRCode: 'scanner-stand-in',
     SetCamaraInfo: 'form-stand-in',
     SetCamaraWifi: 'wifi-stand-in',
-  }),
-);
-
-const sim = useSim();
+  },
+});
 const onIOS = deviceInfo.deviceOS === 'ios';
 
-let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   qxVideoStandIn!.reset();
-  toasts = watchToasts();
 });
 afterEach(() => {
-  toasts.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-const current = () => rootNavigation.getCurrentRoute();
+const current = () => navigation.getCurrentRoute();
 const probes = () => qxVideoStandIn!.calls.filter((c) => c.member === 'probeDeviceInfo').map((c) => c.args);
 
 async function open<R extends 'SetCamaraType' | 'SetCamaraWired'>(route: R, params?: RootStackParamList[R]) {
   renderScreen('AddDevice', undefined, { signedIn: sim(), house: 1001 });
-  act(() => (rootNavigation.navigate as (r: string, p?: unknown) => void)(route, params));
+  act(() => (navigation.navigate as (r: string, p?: unknown) => void)(route, params));
   await waitUntil(() => current()?.name === route && screen.queryByTestId(route === 'SetCamaraType' ? 'camera-way-0' : 'camera-scan') !== null, 3000, route);
 }
 
@@ -52,7 +46,7 @@ async function scan(text: string) {
   expect(isType).toBe(1);
   act(() => {
     callback({ qrCode: text });
-    rootNavigation.goBack();
+    navigation.goBack();
   });
   await waitUntil(() => current()?.name === 'SetCamaraWired', 3000, 'back from the scanner');
 }
@@ -135,7 +129,7 @@ describe('preparing the camera', () => {
     await scan('ys7 E30311456 HJKLMN');
     afterScan();
     await waitUntil(() => answer !== undefined, 3000, 'the probe');
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     act(() => (onIOS ? answer!(null, [{ isSuccess: 1 }]) : answer!({ isSuccess: true })));
     act(() => jest.advanceTimersByTime(1000));
     expect(current()?.name).toBe('AddDevice');
@@ -145,7 +139,7 @@ describe('preparing the camera', () => {
   it('a scan answered after the screen has closed does nothing', async () => {
     await open('SetCamaraWired', { type: 0 });
     await scan('ys7 E30311456 HJKLMN');
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     afterScan();
     act(() => jest.advanceTimersByTime(1000));
     expect(probes()).toEqual([]);

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { cameraSim, cameraState } from '../../../sim/modules/camera';
 import { houseState } from '../../../sim/modules/house';
 import { mainState } from '../../../sim/modules/main';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { waitForRequest, waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { settled } from '../../../test/helpers/time';
-import { rootNavigation } from '../../app/App';
 import { EVENTS } from '../../core/events';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -16,37 +15,24 @@ import type { CameraDevice } from '../../services/device/types';
 import { EZ_TOKEN_TIMEOUT_MS } from '../ezToken';
 
 // The form opens above the adding screens; an empty screen plays the first one of the stack.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ AddDevice: 'add-device-stand-in' }),
-);
-
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, events, requests, navigation } = useScreenTest({
+  events: [EVENTS.LOADINGHOME],
+  standIns: { AddDevice: 'add-device-stand-in' },
+});
 const LABEL = 'ys7 E30311456 HJKLMN CS-C6N';
 const TOKEN = 'at.handed-to-the-module';
 
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
-let alerts: jest.SpyInstance;
 beforeEach(() => {
   qxVideoStandIn!.reset();
   // The main screen handed the module a token the camera cloud issued.
   mainState(core()).cameraTokens.push(TOKEN);
   qxVideoStandIn!.setAccessToken(TOKEN);
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.LOADINGHOME]);
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alerts.mockRestore();
-  events.stop();
-  toasts.restore();
 });
 
-const named = (word: string) => core().requests.filter((r) => r.name === word);
-const exts = (word: string, i = 0) => (named(word)[i].payload as { body: { exts: Record<string, unknown> } }).body.exts;
+const named = (word: string) => requests.named(word);
+const exts = (word: string, i = 0) => requests.exts(word)[i];
 const cloudCalls = () => cameraState(core()).requests;
-const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const routeNames = () => navigation.getRootState()?.routes.map((r) => r.name);
 const saving = () => screen.queryByTestId('camera-saving') !== null;
 // Nothing more is on its way: for what must not happen.
 const pause = () => settled();
@@ -54,10 +40,10 @@ const pause = () => settled();
 async function openForm(params: RootStackParamList['SetCamaraInfo']) {
   renderScreen('AddDevice', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
-    rootNavigation.navigate('SetCamaraInfo', params);
+    navigation.navigate('SetCamaraInfo', params);
     await Promise.resolve();
   });
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'SetCamaraInfo', 3000, 'the form');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'SetCamaraInfo', 3000, 'the form');
   await waitForRequest(sim(), 'gethousefloorroomlist');
   await waitForRequest(sim(), 'getdeviceproducttypelist');
   await waitUntil(() => screen.queryByTestId('camera-row-room') !== null, 3000, 'the rows');
@@ -146,7 +132,7 @@ describe('adding a camera', () => {
     expect(toasts.texts()).toEqual(['保存失败']);
     expect(saving()).toBe(false);
     expect(named('addcameradevice')).toEqual([]);
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('SetCamaraInfo');
+    expect(navigation.getCurrentRoute()?.name).toBe('SetCamaraInfo');
   });
 
   it('a module without a token: "保存失败" without asking the camera cloud', async () => {
@@ -201,7 +187,7 @@ describe('adding a camera', () => {
     await fillForm();
     save();
     await waitForRequest(sim(), 'addcameradevice');
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     await waitUntil(() => cameraSim.camerasOf(core(), 1001).some((c) => c.device_id === 'E30311456'), 5000, 'the add');
     await pause();
     expect(routeNames()).toEqual(['AddDevice']);
@@ -278,7 +264,7 @@ describe('editing a camera', () => {
     await pause();
     expect(named('delcameradevice')).toEqual([]);
     expect(toasts.texts()).toEqual([]);
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('SetCamaraInfo');
+    expect(navigation.getCurrentRoute()?.name).toBe('SetCamaraInfo');
     fireEvent.press(screen.getByText('删除该设备'));
     act(() => confirmDelete()());
     await waitUntil(() => routeNames()?.length === 1, 5000, 'going back');

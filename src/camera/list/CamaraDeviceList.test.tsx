@@ -1,44 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { cameraSim } from '../../../sim/modules/camera';
 import { houseState } from '../../../sim/modules/house';
 import { mainState } from '../../../sim/modules/main';
-import { useSim, waitForRequest } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitForRequest } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { waitUntil } from '../../../test/helpers/time';
-import { rootNavigation } from '../../app/App';
 import { qxVideoStandIn } from '../../native/qxvideo';
 import type { HouseRoom } from '../../services/device/types';
 
 // The list opens from device adding, and "+" leads to the set-up: empty screens play both.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({
-    AddDevice: 'add-device-stand-in',
-    SetCamaraType: 'camera-type-stand-in',
-  }),
-);
-
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, navigation } = useScreenTest({
+  standIns: { AddDevice: 'add-device-stand-in', SetCamaraType: 'camera-type-stand-in' },
+});
 const TOKEN = 'at.for-the-list';
 
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
 beforeEach(() => {
   qxVideoStandIn!.reset();
   mainState(core()).cameraTokens.push(TOKEN);
   qxVideoStandIn!.setAccessToken(TOKEN);
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alerts.mockRestore();
-  toasts.restore();
 });
 
-const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const routeNames = () => navigation.getRootState()?.routes.map((r) => r.name);
 /** The demo house's rooms as the home tab hands them over. */
 const houseRooms = (): HouseRoom[] => JSON.parse(JSON.stringify(houseState(core()).houses.find((h) => h.house_id === 1001)!.datas_room));
 /** Each strip as "room count: camera names", top to bottom. */
@@ -54,7 +38,7 @@ const strips = () =>
 async function openList(rooms: HouseRoom[] = houseRooms()) {
   renderScreen('AddDevice', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
-    rootNavigation.navigate('CamaraDeviceList', { datas_room: rooms });
+    navigation.navigate('CamaraDeviceList', { datas_room: rooms });
   });
   await waitUntil(() => screen.queryByTestId('camera-list') !== null, 3000, 'the list');
   return rooms;
@@ -62,7 +46,7 @@ async function openList(rooms: HouseRoom[] = houseRooms()) {
 
 async function openTile(sid: number) {
   fireEvent.press(screen.getByTestId(`camera-tile-${sid}`));
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'SetCamaraInfo', 3000, 'the form');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'SetCamaraInfo', 3000, 'the form');
   await waitForRequest(sim(), 'gethousefloorroomlist');
   // The record's room is chosen once the rooms have come.
   await waitUntil(() => screen.getByTestId('camera-value-room').props.children !== '请选择', 3000, 'the form\'s rooms');
@@ -77,7 +61,7 @@ async function pickRoom(name: string) {
 
 async function deleteInForm() {
   fireEvent.press(screen.getByText('删除该设备'));
-  const buttons = alerts.mock.calls.at(-1)[2] as AlertButton[];
+  const { buttons } = alerts.last();
   act(() => buttons[1].onPress!());
 }
 
@@ -100,7 +84,7 @@ it('a camera moved to a room without cameras: that room\'s strip appears with 1,
   await pickRoom('玄关');
   fireEvent.changeText(screen.getByTestId('camera-name'), '门口摄像头');
   fireEvent.press(screen.getByText('保存'));
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'CamaraDeviceList', 5000, 'back to the list');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'CamaraDeviceList', 5000, 'back to the list');
   expect(strips()).toEqual(['客厅 1: 客厅摄像头', '玄关 1: 门口摄像头']);
   expect(cameraSim.camerasOf(core(), 1001).find((c) => c.device_id === 'D87654321')).toMatchObject({ room_s_id: 103, device_name: '门口摄像头' });
   expect(JSON.stringify(given)).toBe(before);
@@ -113,7 +97,7 @@ it('a rename without a room change keeps the tile in its place', async () => {
   await openTile(401);
   fireEvent.changeText(screen.getByTestId('camera-name'), '沙发那边');
   fireEvent.press(screen.getByText('保存'));
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'CamaraDeviceList', 5000, 'back to the list');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'CamaraDeviceList', 5000, 'back to the list');
   expect(strips()).toEqual(['客厅 2: 沙发那边,阳台摄像头', '主卧 1: 卧室摄像头']);
 });
 
@@ -121,11 +105,11 @@ it('a deleted camera leaves its room; deleting the house\'s last camera closes t
   await openList();
   await openTile(402);
   await deleteInForm();
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'CamaraDeviceList', 5000, 'back to the list');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'CamaraDeviceList', 5000, 'back to the list');
   expect(strips()).toEqual(['客厅 1: 客厅摄像头']);
   await openTile(401);
   await deleteInForm();
-  await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'AddDevice', 5000, 'back to device adding');
+  await waitUntil(() => navigation.getCurrentRoute()?.name === 'AddDevice', 5000, 'back to device adding');
   expect(routeNames()).toEqual(['AddDevice']);
   expect(toasts.texts()).toEqual(['删除成功', '删除成功']);
   expect(cameraSim.camerasOf(core(), 1001)).toEqual([]);

@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { PermissionsAndroid } from 'react-native';
 
-import { useSim } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { waitUntil } from '../../../test/helpers/time';
-import { rootNavigation } from '../../app/App';
 import { deviceInfo } from '../../core/deviceInfo';
 import { app, replaceUserInfo } from '../../core/userInfo';
 import { qxVideoStandIn, type QXVideoCallback, type QXVideoMember } from '../../native/qxvideo';
@@ -16,14 +14,7 @@ import type { CameraDevice } from '../../services/device/types';
 import { RECORDING_TICK_MS } from './rules';
 
 // The live view opens above the home tab; an empty screen plays it, and another plays the recordings.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({
-    MainScreen: 'main-stand-in',
-    CamaraVideoList: 'recordings-stand-in',
-  }),
-);
-
-const sim = useSim();
+const { sim, toasts, navigation } = useScreenTest({ standIns: { MainScreen: 'main-stand-in', CamaraVideoList: 'recordings-stand-in' } });
 const standIn = () => qxVideoStandIn!;
 const onIOS = deviceInfo.deviceOS === 'ios';
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
@@ -31,23 +22,20 @@ const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const LIVING: CameraDevice = { device_s_id: 401, device_id: 'D12345678', channel_no: 1, verify_code: 'ABCDEF', device_name: '客厅摄像头' };
 const BEDROOM: CameraDevice = { device_s_id: 402, device_id: 'D87654321', channel_no: '2', verify_code: 'QWERTY', device_name: '卧室摄像头' };
 
-let toasts: ReturnType<typeof watchToasts>;
 let permissions: jest.SpyInstance;
 beforeEach(() => {
   standIn().reset();
   lockAsync.mockClear();
-  toasts = watchToasts();
   permissions = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({} as never);
 });
 afterEach(() => {
   permissions.mockRestore();
-  toasts.restore();
   jest.useRealTimers();
 });
 
 const members = () => standIn().calls.map((c) => c.member);
 const calls = (member: QXVideoMember) => standIn().calls.filter((c) => c.member === member).map((c) => c.args);
-const current = () => rootNavigation.getCurrentRoute()?.name;
+const current = () => navigation.getCurrentRoute()?.name;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const playLabel = () => within(screen.getByTestId('live-play')).getByText(/播放|暂停/).props.children;
 /** Lets the stand-in's answers and events (on later ticks) land. */
@@ -66,7 +54,7 @@ const emit = (messageCode: number, msg?: string) =>
 async function open(camera: CameraDevice = LIVING) {
   renderScreen('MainScreen', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
-    rootNavigation.navigate('CamaraVideo', { item: camera });
+    navigation.navigate('CamaraVideo', { item: camera });
   });
   await waitUntil(() => screen.queryByTestId('live-screen') !== null, 3000, 'the live view');
   await waitUntil(() => calls('createPlayer').length > 0, 3000, 'the player');
@@ -87,7 +75,7 @@ const answer = (status: number, videoLevel: number) => (onIOS ? [null, [{ device
 
 async function leave() {
   await act(async () => {
-    rootNavigation.goBack();
+    navigation.goBack();
   });
   await waitUntil(() => screen.queryByTestId('live-screen') === null, 3000, 'the live view to close');
 }
@@ -221,7 +209,7 @@ describe('play, pause and refresh', () => {
     expect(calls('stopRealPlay')).toHaveLength(1);
     const made = standIn().counts;
     await act(async () => {
-      rootNavigation.goBack();
+      navigation.goBack();
     });
     await waitUntil(() => standIn().counts.createPlayer === made.createPlayer + 1, 3000, 'a new player');
     await answersLand();
@@ -282,7 +270,7 @@ describe('recording', () => {
     expect(standIn().player).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
     await act(async () => {
-      rootNavigation.navigate('CamaraVideo', { item: LIVING });
+      navigation.navigate('CamaraVideo', { item: LIVING });
     });
     await waitUntil(() => screen.queryByTestId('live-screen') !== null, 3000, 'the live view again');
     await answersLand();

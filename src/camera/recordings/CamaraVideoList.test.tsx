@@ -2,18 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { Modal } from 'react-native';
 
-import { useSim } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { settled, waitUntil } from '../../../test/helpers/time';
-import { rootNavigation } from '../../app/App';
 import { deviceInfo } from '../../core/deviceInfo';
 import { qxVideoStandIn, type QXVideoCallback } from '../../native/qxvideo';
 
 // The recordings open above the live view; an empty screen plays the first screen of the stack.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ MainScreen: 'main-stand-in' }),
-);
+const { sim, toasts, navigation } = useScreenTest({ standIns: { MainScreen: 'main-stand-in' } });
 
 interface MockPlayer {
   source: unknown;
@@ -25,10 +21,8 @@ interface MockPlayer {
 const players = (): MockPlayer[] => jest.requireMock<{ __players: MockPlayer[] }>('expo-video').__players;
 const thumbnail = getThumbnailAsync as jest.Mock;
 
-const sim = useSim();
 const onIOS = deviceInfo.deviceOS === 'ios';
 
-let toasts: ReturnType<typeof watchToasts>;
 let asked: jest.SpyInstance;
 beforeEach(() => {
   qxVideoStandIn!.reset();
@@ -36,11 +30,9 @@ beforeEach(() => {
   thumbnail.mockReset();
   thumbnail.mockRejectedValue(new Error('no still'));
   players().length = 0;
-  toasts = watchToasts();
 });
 afterEach(() => {
   asked.mockRestore();
-  toasts.restore();
 });
 
 /** The module answers with these records, in the platform's shape. */
@@ -67,7 +59,7 @@ const stillOf = (path: string) => within(screen.getByTestId(`recording-${path}`)
 async function open() {
   renderScreen('MainScreen', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
-    rootNavigation.navigate('CamaraVideoList');
+    navigation.navigate('CamaraVideoList');
   });
   await waitUntil(() => screen.queryByTestId('recording-list') !== null, 3000, 'the recordings');
   await waitUntil(() => asked.mock.calls.length > 0, 3000, 'the module asked');
@@ -164,7 +156,7 @@ describe('the player', () => {
     await open();
     fireEvent.press(screen.getByTestId('recording-/rec/a.mp4'));
     await act(async () => {
-      rootNavigation.goBack();
+      navigation.goBack();
     });
     await waitUntil(() => screen.queryByTestId('recording-list') === null, 3000, 'the screen to close');
     expect(players()[0].released).toBe(true);
@@ -178,7 +170,7 @@ it('answers after the screen has gone change nothing: no list, no stills', async
   });
   await open();
   await act(async () => {
-    rootNavigation.goBack();
+    navigation.goBack();
   });
   await waitUntil(() => screen.queryByTestId('recording-list') === null, 3000, 'the screen to close');
   await act(async () => (onIOS ? held[0](null, [{ datas: [{ name: 'a', path: '/rec/a.mp4' }] }]) : held[0]({ list: '[{"name":"a.mp4","path":"/rec/a.mp4"}]' })));

@@ -1,9 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HostPicture } from '../../img/home';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets/theme';
 
 const HINTS = {
@@ -12,9 +10,8 @@ const HINTS = {
 } as const;
 
 /** `AddHost`: the two ways to bring a host into the app, and the way to the scanner. */
-export default function AddHost() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'AddHost'>>();
-  const tip = useRoute<RouteProp<RootStackParamList, 'AddHost'>>().params?.tip === 1 ? 1 : 0;
+export default function AddHost({ navigation, route }: ScreenProps<'AddHost'>) {
+  const tip = route.params?.tip === 1 ? 1 : 0;
   return (
     <ScrollView testID="add-host" style={styles.fill} contentContainerStyle={styles.content} bounces={false}>
       <View style={styles.hint}>

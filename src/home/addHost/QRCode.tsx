@@ -1,11 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostPicture } from '../../img/home';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { ACCENT } from '../../widgets/theme';
 import { useQRCode } from './useQRCode';
@@ -14,9 +12,7 @@ const WINDOW = 235;
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 /** `QRCode`: reads a QR code with the back camera, or from a picture of the photo library. */
-export default function QRCode() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'QRCode'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'QRCode'>>();
+export default function QRCode({ navigation, route }: ScreenProps<'QRCode'>) {
   const scanner = useQRCode(route.params, navigation);
   const [permission, requestPermission] = useCameraPermissions();
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { useSim } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { appEvents, EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 import { standInPicture } from '../../native/qrScanReader/picture';
@@ -26,31 +25,20 @@ jest.mock('../../native/qrScanReader', () => ({
   qrScanStandIn: null,
 }));
 // The main screen stands in as an empty view; the guide and the scanner are this folder's.
-jest.mock('../../app/RootStack', () => {
-  const { standInScreens } = jest.requireActual('../../../test/helpers/standIns');
-  const base = standInScreens({ MainScreen: 'main-stand-in' });
-  const { ADD_HOST_SCREENS } = jest.requireActual('./screens');
-  return { ...base, screenFor: (name: string) => ADD_HOST_SCREENS[name] ?? base.screenFor(name) };
-});
-
-const sim = useSim();
+const { sim, toasts, alerts: alertLog } = useScreenTest({ standIns: { MainScreen: 'main-stand-in' } });
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-let toasts: ReturnType<typeof watchToasts>;
 let scanned: string[];
 let sub: { remove(): void };
 
 beforeEach(() => {
   mockReader.current = createQRScanStandIn();
-  toasts = watchToasts();
   scanned = [];
   sub = appEvents.addListener(EVENTS.QRCODECALLBACK, (p) => scanned.push(p.qrCode));
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
   sub.remove();
-  toasts.restore();
   jest.restoreAllMocks();
 });
 
@@ -193,7 +181,7 @@ describe('the photo library', () => {
     await album();
     await settle();
     expect(toasts.texts()).toEqual(shown.toast ? [shown.toast] : []);
-    const alerts = (Alert.alert as jest.Mock).mock.calls;
+    const alerts = alertLog.mock.calls;
     if (shown.alert) {
       expect(alerts).toEqual([[...shown.alert, [{ text: '知道了' }], { cancelable: false }]]);
     } else {

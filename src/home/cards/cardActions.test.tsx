@@ -4,26 +4,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { useSim } from '../../../sim/testing';
-import { useFakeClockScreen } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { settled, waitUntil } from '../../../test/helpers/time';
-import { rootNavigation } from '../../app/App';
 import { appEvents, EVENTS } from '../../core/events';
 import type { DeviceStatus } from '../../services/device/types';
 
-const sim = useSim();
-const watch = useFakeClockScreen(sim);
+const watch = useScreenTest({ fakeClock: true });
+const { sim, requests, navigation } = watch;
 
 const HOST = 'CCU_1001';
 const LIVE_READ = `GET app/ccu/${HOST}/deviceList`;
-const opts = (devId: number) =>
-  sim()
-    .core.requests.filter((r) => r.kind === 'cloud' && r.name === `POST app/ccu/${HOST}/dev/${devId}/opt`)
-    .map((r) => r.payload as { action: string; actionArg: unknown });
+const opts = (devId: number) => requests.actions(`POST app/ccu/${HOST}/dev/${devId}/opt`);
 const liveReads = () => sim().core.requests.filter((r) => r.name === LIVE_READ).length;
 const card = (sid: number) => within(screen.getByTestId(`device-card-${sid}`));
-const currentRoute = () => rootNavigation.getCurrentRoute();
+const currentRoute = () => navigation.getCurrentRoute();
 
 /** The home tab of the demo house, settled, on the page of the room with this tab index. */
 async function openHome(roomTab?: number) {
@@ -49,7 +44,7 @@ async function opened(route: string) {
 }
 
 async function back() {
-  act(() => rootNavigation.goBack());
+  act(() => navigation.goBack());
   await waitUntil(() => String(currentRoute()?.name) === 'home', 5000, 'the home tab');
 }
 

@@ -3,43 +3,38 @@
  * write-back of the panels it opens. Every handler reads the card's record when it runs, so
  * the handlers of a card stay the same while its record changes.
  */
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import { deviceInfo } from '../../core/deviceInfo';
 import { createFanOut } from '../../core/emitter';
 import { app } from '../../core/userInfo';
 import { QXVideo } from '../../native/qxvideo';
 import { showToast } from '../../native/toast';
+import type { RootStackParamList } from '../../navigation/routes';
 import { userRestDeviceOpt, type DeviceActionName } from '../../services/device';
-import type { CameraDevice, DeviceOptArgs, DeviceStatus, HouseDevice, HouseRoom } from '../../services/device/types';
+import type { CameraDevice, DeviceOptArgs, DeviceStatus, HouseDevice } from '../../services/device/types';
 import { OFFLINE_TOAST, type DeviceKey, type HouseModel } from '../house';
 import { bodyTap, type BodyTap } from './rules';
 import type { CurtainOpt } from './SwitchDeviceCard';
 
-/** The parameters of the routes a card opens. */
-export interface CardRouteParams {
-  HomePanel1: { item: HouseDevice; callback: (r: Pick<DeviceStatus, 'on' | 'brightness'>) => void };
-  HomePanel2: { item: HouseDevice; callback: (status: DeviceStatus) => void };
-  HomePanel3: { item: HouseDevice };
-  HomePanel4: { item: HouseDevice };
-  HomePanel5: { item: HouseDevice; callback: (r: unknown) => void };
-  DooYaDevice: { item: HouseDevice; callback: (r: Pick<DeviceStatus, 'motorPos'>) => void };
-  DevicePower: { device: HouseDevice };
-  InfraredACDevice: { item: HouseDevice };
-  /** The record's own remote fields, as they are: the remote screen applies its defaults. */
-  InfraredTVDevice: {
-    id: HouseDevice['device_id'];
-    device_s_id: HouseDevice['device_s_id'];
-    device_real_type: string;
-    isHome: true;
-    code_lib_type: HouseDevice['code_lib_type'];
-    remote_control_type_id: HouseDevice['remote_control_type_id'];
-    device_name: string;
-    code_lib_id: HouseDevice['code_lib_id'];
-  };
-  CamaraVideo: { item: CameraDevice };
-  AddDevice: { datas_room: HouseRoom[] };
-}
+/** The routes a card opens, with the root stack's parameters. */
+export type CardRouteParams = Pick<
+  RootStackParamList,
+  | 'HomePanel1'
+  | 'HomePanel2'
+  | 'HomePanel3'
+  | 'HomePanel4'
+  | 'HomePanel5'
+  | 'DooYaDevice'
+  | 'DevicePower'
+  | 'InfraredACDevice'
+  | 'InfraredTVDevice'
+  | 'CamaraVideo'
+  | 'AddDevice'
+>;
 
-export type OpenCardRoute = <R extends keyof CardRouteParams>(route: R, params: CardRouteParams[R]) => void;
+/** The navigation a card's taps use: the root stack's, for the routes a card opens. */
+export type CardNavigation = Pick<NativeStackNavigationProp<CardRouteParams>, 'navigate'>;
 
 export interface CardActions {
   onPress(): void;
@@ -51,12 +46,12 @@ export interface CardActions {
 
 export interface CardActionsDeps {
   model: HouseModel;
-  open: OpenCardRoute;
+  navigation: CardNavigation;
 }
 
 const patchStatus = (d: HouseDevice, patch: Partial<DeviceStatus>): HouseDevice => ({ ...d, status: { ...(d.status ?? {}), ...patch } });
 
-export function createCardActions({ model, open }: CardActionsDeps) {
+export function createCardActions({ model, navigation }: CardActionsDeps) {
   const cache = new Map<DeviceKey, CardActions>();
   // The prompt for a device that is bound to no channel: the tab's dialog listens.
   const bindPrompts = createFanOut<void>('bind prompt');
@@ -87,13 +82,13 @@ export function createCardActions({ model, open }: CardActionsDeps) {
       case 'open':
         switch (tap.route) {
           case 'HomePanel2':
-            open('HomePanel2', { item, callback: (status) => update(key, (d) => ({ ...d, status })) });
+            navigation.navigate('HomePanel2', { item, callback: (status) => update(key, (d) => ({ ...d, status })) });
             return;
           case 'HomePanel5':
-            open('HomePanel5', { item, callback: () => {} });
+            navigation.navigate('HomePanel5', { item, callback: () => {} });
             return;
           case 'InfraredTVDevice':
-            open('InfraredTVDevice', {
+            navigation.navigate('InfraredTVDevice', {
               id: item.device_id,
               device_s_id: item.device_s_id,
               device_real_type: item.device_real_type,
@@ -105,7 +100,7 @@ export function createCardActions({ model, open }: CardActionsDeps) {
             });
             return;
           default:
-            open(tap.route, { item });
+            navigation.navigate(tap.route, { item });
         }
         return;
       default:
@@ -129,7 +124,7 @@ export function createCardActions({ model, open }: CardActionsDeps) {
       switchSetLight() {
         const item = current();
         if (item) {
-          open('HomePanel1', {
+          navigation.navigate('HomePanel1', {
             item,
             callback: ({ on, brightness }) => update(key, (d) => patchStatus(d, { on, brightness })),
           });
@@ -137,11 +132,11 @@ export function createCardActions({ model, open }: CardActionsDeps) {
       },
       switchSetPower() {
         const item = current();
-        if (item) open('DevicePower', { device: item });
+        if (item) navigation.navigate('DevicePower', { device: item });
       },
       switchDooYa() {
         const item = current();
-        if (item) open('DooYaDevice', { item, callback: ({ motorPos }) => update(key, (d) => patchStatus(d, { motorPos })) });
+        if (item) navigation.navigate('DooYaDevice', { item, callback: ({ motorPos }) => update(key, (d) => patchStatus(d, { motorPos })) });
       },
     };
     cache.set(key, actions);
@@ -153,11 +148,11 @@ export function createCardActions({ model, open }: CardActionsDeps) {
     /** A camera card's tap: Android prepares the player first. */
     openCamera(camera: CameraDevice) {
       if (deviceInfo.deviceOS === 'android') QXVideo.setPlayerData(camera.device_id, camera.channel_no, camera.verify_code);
-      open('CamaraVideo', { item: camera });
+      navigation.navigate('CamaraVideo', { item: camera });
     },
     /** "绑定设备" of the bind prompt. */
     addDevice() {
-      if (app.userInfo.isHostOnline) open('AddDevice', { datas_room: model.layout().datas_room });
+      if (app.userInfo.isHostOnline) navigation.navigate('AddDevice', { datas_room: model.layout().datas_room });
       else showToast(OFFLINE_TOAST);
     },
     /** Listens for the bind prompt; returns the function that stops listening. */

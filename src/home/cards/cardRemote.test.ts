@@ -1,7 +1,7 @@
 import { replaceUserInfo } from '../../core/userInfo';
 import type { HouseDevice } from '../../services/device/types';
 import type { HouseModel } from '../house';
-import { createCardActions, type OpenCardRoute } from './cardActions';
+import { createCardActions } from './cardActions';
 
 const ONLINE = { onlineState: 'ONLINE' };
 
@@ -17,10 +17,10 @@ const remote = (fields: Partial<HouseDevice>): HouseDevice => ({
 
 /** The card actions of one record, with the routes they open. */
 function tapped(record: HouseDevice) {
-  const open = jest.fn();
+  const navigate = jest.fn();
   const model = { getDevice: () => record, updateDevice: jest.fn(), layout: jest.fn() } as unknown as HouseModel;
-  createCardActions({ model, open: open as unknown as OpenCardRoute }).forKey('r0.0').onPress();
-  return open.mock.calls;
+  createCardActions({ model, navigation: { navigate } }).forKey('r0.0').onPress();
+  return navigate.mock.calls;
 }
 
 beforeEach(() => replaceUserInfo({ isLogout: false, ccu_id: 'CCU_1001', is_master: 1, isHostOnline: true, isLocal: false }));

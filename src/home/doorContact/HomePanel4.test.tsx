@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { requestLog } from '../../../sim/requestLog';
 import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
 import { shownHeaderTitle } from '../../../test/helpers/header';
@@ -19,11 +20,9 @@ const contact = (status: HouseDevice['status'] = { onlineState: 'ONLINE', on: fa
 
 const today = () => dayOf(new Date());
 const list = () => screen.getByTestId('history-list');
-const cloudNames = () => sim().core.requests.filter((r) => r.kind !== 'raw').map((r) => r.name);
-const historyAsks = () =>
-  sim()
-    .core.requests.filter((r) => r.kind === 'cloud' && r.name === 'POST app/ccu/CCU_1001/dev/20/opt')
-    .map((r) => r.payload as { action: string; actionArg: Record<string, unknown> });
+const requests = requestLog(() => sim().core.requests);
+const cloudNames = () => requests.names();
+const historyAsks = () => requests.actions<Record<string, unknown>>('POST app/ccu/CCU_1001/dev/20/opt');
 const rowTexts = () => within(list()).queryAllByText(/./).map((t) => String(t.props.children));
 const settled = () => list().props.refreshing === false;
 

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { quiet, useFakeClockScreen } from '../../../test/helpers/device';
+import { quiet } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { patchUserInfo } from '../../core/userInfo';
 import type { HouseDevice } from '../../services/device/types';
 import { addDays, dayOf } from '../doorContact/dayStrip';
 
-const sim = useSim();
+// A fake clock holds the refreshes that follow an opening; requests still travel in real time, and
+// the linkage checks after an opening finish before the simulator goes.
+const watch = useScreenTest({ fakeClock: true });
+const { sim, requests } = watch;
 
 const lock = (): HouseDevice => ({
   device_s_id: 216,
@@ -21,20 +24,11 @@ const lock = (): HouseDevice => ({
 });
 
 const LOCK_PATH = 'POST app/ccu/CCU_1001/dev/19/opt';
-const lockCalls = () =>
-  sim()
-    .core.requests.filter((r) => r.kind === 'cloud' && r.name === LOCK_PATH)
-    .map((r) => r.payload as { action: string; actionArg: Record<string, unknown> });
-const logLines = () =>
-  sim()
-    .core.requests.filter((r) => r.kind === 'own' && r.name === 'writelog')
-    .map((r) => String((r.payload as { body: { exts: { log_content: string } } }).body.exts.log_content));
+const lockCalls = () => requests.actions<Record<string, unknown>>(LOCK_PATH);
+const logLines = () => requests.exts('writelog').map((exts) => String(exts?.log_content));
 const entryLine = () => within(screen.getByTestId('lock-entry')).queryAllByText(/./).map((t) => String(t.props.children)).join('');
 const press = (keys: string) => [...keys].forEach((k) => fireEvent.press(screen.getByTestId(`lock-key-${k}`)));
 
-// A fake clock holds the refreshes that follow an opening; requests still travel in real time, and
-// the linkage checks after an opening finish before the simulator goes.
-const watch = useFakeClockScreen(sim);
 let consoleSpies: jest.SpyInstance[];
 beforeEach(() => {
   consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { settled, useSim, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { settled, waitUntil } from '../../../sim/testing';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { resetStores } from '../../../test/helpers/stores';
 import { settings } from '../../core/settings';
 import { appEvents, EVENTS } from '../../core/events';
@@ -12,17 +12,14 @@ import { app, patchUserInfo } from '../../core/userInfo';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import { qxVideoStandIn } from '../../native/qxvideo';
 
-const sim = useSim();
-let toasts: ReturnType<typeof watchToasts>;
+const { sim, toasts, requests: log } = useScreenTest();
 let navigation: ReturnType<typeof renderScreen>['navigation'];
 
 beforeEach(async () => {
   await resetStores();
   hostStandIn.reset();
   qxVideoStandIn?.reset();
-  toasts = watchToasts();
 });
-afterEach(() => toasts.restore());
 
 /** The root stack's screen on top. */
 const route = () => {
@@ -30,7 +27,7 @@ const route = () => {
   return state?.routes[state.index];
 };
 const params = <T,>() => route()?.params as T;
-const requests = (name: string) => sim().core.requests.filter((r) => r.name === name);
+const requests = (name: string) => log.named(name);
 
 async function openHome(userId = '10001') {
   ({ navigation } = renderScreen('MainScreen', undefined, { signedIn: { sim: sim(), userId } }));
@@ -67,8 +64,7 @@ describe('the header', () => {
     ]);
     await press(screen.getByTestId('host-option-1'));
     await waitUntil(() => app.userInfo.ccu_id === 'CCU_2002' && screen.queryByText('父母家主机（离线）') !== null, 8000, 'the other house');
-    const load = requests('getuserccuinfo').at(-1)!.payload as { body: { exts: object } };
-    expect(load.body.exts).toEqual({ house_id: 1002, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
+    expect(log.lastExts('getuserccuinfo')).toEqual({ house_id: 1002, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
   });
 
   it('gives a house master "添加主机" and "添加设备"; a pick opens host adding with tip 1', async () => {

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { houseSim, houseState } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { signIn, watchToasts } from '../../../test/helpers/device';
+import { sentExts, signIn, watchToasts } from '../../../test/helpers/device';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
 import { settled, waitUntil } from '../../../test/helpers/time';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
@@ -351,8 +351,7 @@ describe('the callers of a layout load and the failed-connection dialog', () => 
     m.reconnect();
     expect(m.getState().connectionFailed).toBe(false);
     await loaded(m);
-    const reload = own('getuserccuinfo').at(-1)!.payload as { body: { exts: object } };
-    expect(reload.body.exts).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
+    expect(sentExts(sim(), 'getuserccuinfo').at(-1)).toEqual({ house_id: 1001, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
     expect(own('getuserhousecculist')).toHaveLength(lists);
   }, 10000);
 });
@@ -397,7 +396,7 @@ describe('against another server', () => {
 });
 
 describe('"重新连接" without a binding to repeat', () => {
-  const layoutLoads = () => own('getuserccuinfo').map((r) => (r.payload as { body: { exts: object } }).body.exts);
+  const layoutLoads = () => sentExts(sim(), 'getuserccuinfo');
   const showDialog = async (m: HouseModel) => {
     await loaded(m);
     appEvents.emit(EVENTS.SHOWLOCAL);

@@ -1,6 +1,6 @@
 import { houseState } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
-import { signIn, watchToasts } from '../../../test/helpers/device';
+import { sentExts, signIn, watchToasts } from '../../../test/helpers/device';
 import { loadStored, resetStores } from '../../../test/helpers/stores';
 import { settled, waitUntil } from '../../../test/helpers/time';
 import { deviceInfo } from '../../core/deviceInfo';
@@ -13,7 +13,7 @@ import { isShareCode, type BindingDialog } from './qrBinding';
 
 const sim = useSim();
 const own = (word: string) => sim().core.requests.filter((r) => r.kind === 'own' && r.name === word);
-const sent = (word: string) => own(word).map((r) => (r.payload as { body: { exts: object } }).body.exts);
+const sent = (word: string) => sentExts(sim(), word);
 const st = () => houseState(sim().core as never);
 
 let model: HouseModel | null = null;

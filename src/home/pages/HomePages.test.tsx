@@ -1,29 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { settled, useSim, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { settled, waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { resetStores } from '../../../test/helpers/stores';
 import { appEvents, EVENTS } from '../../core/events';
 import { patchUserInfo } from '../../core/userInfo';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import { qxVideoStandIn } from '../../native/qxvideo';
 
-const sim = useSim();
-let toasts: ReturnType<typeof watchToasts>;
+const { sim, toasts, requests: log } = useScreenTest();
 let navigation: ReturnType<typeof renderScreen>['navigation'];
 
 beforeEach(async () => {
   await resetStores();
   hostStandIn.reset();
   qxVideoStandIn?.reset();
-  toasts = watchToasts();
 });
-afterEach(() => toasts.restore());
 
 const ROOMS = ['客厅', '主卧', '玄关', '厨房', '次卧', '阳台', '储藏间'];
-const requests = (name: string) => sim().core.requests.filter((r) => r.name === name);
+const requests = (name: string) => log.named(name);
 const press = (node: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => {
     fireEvent.press(node);
@@ -182,7 +179,7 @@ describe('moving a room', () => {
     layOutTabs(11);
     await drag(from, dx);
     await waitUntil(() => requests('adjusthouseroomsort').length === 1, 3000, 'the room-order request');
-    expect((requests('adjusthouseroomsort')[0].payload as { body: { exts: object } }).body.exts).toEqual({ house_id: 1001, ...request });
+    expect(log.exts('adjusthouseroomsort')[0]).toEqual({ house_id: 1001, ...request });
     await waitUntil(() => label(1) === first[0] && !screen.queryByTestId('loading-view'), 8000, 'the reloaded strip');
     expect(labels(3)).toEqual(first);
   });

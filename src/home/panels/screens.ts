@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteName } from '../../navigation/routes';
+import type { ScreenTable } from '../../navigation/screenTable';
 
 /** The control panels by route, loaded when first shown, for the root stack to register. */
-export const PANEL_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const PANEL_SCREENS: ScreenTable = {
   HomePanel1: lazyScreen(() => import('./dimmer/DimmerPanel')),
   HomePanel2: lazyScreen(() => import('./climate/ClimatePanel')),
   DooYaDevice: lazyScreen(() => import('./curtain/DooYaDevice')),

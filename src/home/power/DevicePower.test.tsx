@@ -3,15 +3,16 @@ import { Switch } from 'react-native';
 
 import { deviceRecordReply } from '../../../sim/modules/deviceRecords';
 import { houseSim } from '../../../sim/modules/house';
-import { useSim } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { useFakeClockScreen } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import type { HouseDevice } from '../../services/device/types';
 import { ChartView } from './ChartView';
 import { isoWeekOf } from './powerDates';
 
-const sim = useSim();
+const watch = useScreenTest({ fakeClock: true });
+const { sim, requests } = watch;
+const settle = watch.settle;
 
 const tvSocket = (status: HouseDevice['status']): HouseDevice => ({
   device_s_id: 204,
@@ -22,15 +23,10 @@ const tvSocket = (status: HouseDevice['status']): HouseDevice => ({
   status,
 });
 
-const socketCalls = () =>
-  sim()
-    .core.requests.filter((r) => r.kind === 'cloud' && r.name === 'POST app/ccu/CCU_1001/dev/4/opt')
-    .map((r) => r.payload as { action: string; actionArg: unknown });
+const socketCalls = () => requests.actions('POST app/ccu/CCU_1001/dev/4/opt');
 const option = (testID: string) => screen.UNSAFE_getAllByType(ChartView).find((c) => c.props.testID === testID)!.props.option;
 const switchValue = () => screen.UNSAFE_getByType(Switch).props.value;
 
-const watch = useFakeClockScreen(sim);
-const settle = watch.settle;
 
 function openSocket(status: HouseDevice['status'] | null = { onlineState: 'ONLINE', on: true }) {
   return renderScreen('DevicePower', { device: tvSocket(status ?? undefined) }, { signedIn: sim(), house: 1001 });

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deviceRecordReply } from '../../../sim/modules/deviceRecords';
-import { useSim } from '../../../sim/testing';
+import { isCloudAction } from '../../../sim/requestLog';
 import { renderScreen, waitUntil } from '../../../test/helpers';
-import { useFakeClockScreen } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import type { HouseDevice, HouseRoom } from '../../services/device/types';
 import { ChartView } from './ChartView';
 
-const sim = useSim();
+// A fake clock holds the screen's timers; requests still travel in real time.
+const watch = useScreenTest({ fakeClock: true });
+const { sim, requests } = watch;
 
 const device = (id: string, name: string, type: string, extra: Partial<HouseDevice> = {}): HouseDevice => ({
   device_s_id: 200 + Number(id),
@@ -50,9 +52,7 @@ function simMonth(deviceId: string, month: string) {
 }
 
 const monthQueries = () =>
-  sim()
-    .core.requests.filter((r) => r.kind === 'cloud' && (r.payload as { action?: string })?.action === 'GetPowerByMonth')
-    .map((r) => [r.name.split('/')[4], (r.payload as { actionArg: unknown }).actionArg]);
+  requests.cloud().flatMap((r) => (isCloudAction(r.payload) && r.payload.action === 'GetPowerByMonth' ? [[r.name.split('/')[4], r.payload.actionArg]] : []));
 
 const ranking = () =>
   screen.queryAllByTestId(/^power-rank-\d+$/).map((row) =>
@@ -64,7 +64,6 @@ const ranking = () =>
 const chartOption = (testID: string) => screen.UNSAFE_getAllByType(ChartView).find((c) => c.props.testID === testID)!.props.option;
 
 // The clock is fake so that the query spacing can be stepped; requests still travel in real time.
-const watch = useFakeClockScreen(sim);
 const settle = watch.settle;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,14 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordsSim } from '../../../sim/modules/records';
+import { requestLog } from '../../../sim/requestLog';
 import { useSim, waitForRequest } from '../../../sim/testing';
 import { renderScreen, waitUntil } from '../../../test/helpers';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 
 const sim = useSim();
 
-const alarmRequests = () => sim().core.requests.filter((r) => r.kind === 'own' && r.name === 'gethousedevicealarmlist');
-const pagesAsked = () => alarmRequests().map((r) => (r.payload as any).body.exts);
+const requests = requestLog(() => sim().core.requests);
+const alarmRequests = () => requests.own('gethousedevicealarmlist');
+const pagesAsked = () => requests.exts('gethousedevicealarmlist');
 const list = () => screen.getByTestId('alarm-list');
 const texts = () => within(list()).queryAllByText(/./).map((t) => String(t.props.children));
 

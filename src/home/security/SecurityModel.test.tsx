@@ -2,15 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { houseSim } from '../../../sim/modules/house';
-import { useSim } from '../../../sim/testing';
 import { renderScreen, settled, waitUntil } from '../../../test/helpers';
-import { watchToasts } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { HouseDevice } from '../../services/device/types';
 import { findArmingState, type ArmingType } from '../../services/tables/arming';
 
-const sim = useSim();
+const { sim, toasts, requests } = useScreenTest();
 
 const sensor = (s_id: number, id: string, name: string, level?: number | string, online = true): HouseDevice => ({
   device_s_id: s_id,
@@ -31,15 +30,8 @@ const homeSensors = () => [
   sensor(217, '20', '入户门磁', 1, false),
 ];
 
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(() => {
-  toasts = watchToasts();
-});
-afterEach(() => {
-  toasts.restore();
-});
 
-const cloud = (name: string) => sim().core.requests.filter((r) => r.kind === 'cloud' && r.name === name);
+const cloud = (name: string) => requests.cloud(name);
 const rowOf = (name: string) => within(screen.getByText(name).parent!.parent as never);
 const guardOf = (name: string) => (rowOf(name).queryByText('警戒中') ? '警戒中' : rowOf(name).queryByText('休息中') ? '休息中' : '?');
 const pillOf = (name: string) => rowOf(name).getAllByText(/./).map((t) => String(t.props.children)).pop();
@@ -124,8 +116,7 @@ describe('SecurityModel', () => {
 
 describe('SetSafetyLevel', () => {
   const chosenLevel = () => [3, 2, 1, 4].filter((t) => screen.getByTestId(`level-${t}`).props.accessibilityState?.selected);
-  const levelCalls = (id: string) =>
-    cloud(`POST app/ccu/CCU_1001/dev/${id}/opt`).map((r) => r.payload as { action: string; actionArg: unknown });
+  const levelCalls = (id: string) => requests.actions(`POST app/ccu/CCU_1001/dev/${id}/opt`);
 
   async function openLevelOf(name: string, sensors = homeSensors()) {
     openSecurity('ARMING_LEAVE_HOME', sensors);

@@ -29,7 +29,7 @@ async function sentHeader(): Promise<Record<string, string>> {
   const before = sim().core.requests.filter((r) => r.name === 'getsysteminfo').length;
   HttpUtils.post(URL_PATH.GET_SYSTEM_INFO, {}, () => {});
   const request = await waitForRequest(sim(), 'getsysteminfo', { kind: 'own', count: before + 1 });
-  return (request.payload as { header: Record<string, string> }).header;
+  return request.payload!.header;
 }
 
 beforeEach(() => {

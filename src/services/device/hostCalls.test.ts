@@ -15,7 +15,7 @@ import {
   unbindDevice,
 } from './hostCalls';
 import { getHouseDataUpdatedInfo } from './houseCache';
-import { quiet, signIn, stored, until, useDeviceTest } from '../../../test/helpers/device';
+import { quiet, sentExts, signIn, stored, until, useDeviceTest } from '../../../test/helpers/device';
 
 const sim = useSim();
 const core = () => sim().core as never;
@@ -175,7 +175,7 @@ const cases: Case[] = [
       toast: '设置成功',
       callback: (r) => expect(r).toEqual([[]]),
       after: () => {
-        const sent = (sim().core.requests.find((q) => q.name === 'setdevicebuttonaction')!.payload as any).body.exts;
+        const [sent] = sentExts(sim(), 'setdevicebuttonaction');
         expect(Object.keys(sent)).toEqual([
           'house_id',
           'device_s_id',

@@ -2,6 +2,7 @@ import Toast from 'react-native-root-toast';
 import * as v from '../../core/schema';
 
 import { expectedSign } from '../../../sim/crypto';
+import { ownRequests } from '../../../sim/requestLog';
 import { closedAddress, settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
 import type { SimModule } from '../../../sim/types';
 import { deviceInfo } from '../../core/deviceInfo';
@@ -121,7 +122,7 @@ describe('what goes on the wire', () => {
     replaceUserInfo({ isLogout: true });
     const callback = await postAndSettle();
     expect(callback.mock.calls[0][0].exts.who).toBeNull();
-    const payload = sim().core.requests[0].payload as any;
+    const payload = ownRequests(sim().core.requests)[0].payload!;
     expect(payload.body.user_id).toBe('');
     expect(payload.body.token).toBe('');
   });

@@ -94,8 +94,8 @@ test('the form: a jpeg "file" part named 123.<extension> and the whole envelope 
   // The real handler: look at what it parsed.
   signIn('MiXeD-Token');
   await upload(pictureAt('my.photo.Final.PNG'));
-  const { payload } = await waitForRequest(sim(), 'uploadimg');
-  const p = payload as any;
+  const { payload } = await waitForRequest(sim(), 'uploadimg', { kind: 'own' });
+  const p = payload!;
   expect(p.file).toEqual({ fileName: '123.PNG', contentType: 'image/jpeg', size: PICTURE.length });
   expect(p.body).toEqual({ trns_type: 'brivox.open.user.uploadimg', user_id: sim().core.accounts[0].user_id, token: 'mixed-token', exts: { img_type: 0 } });
   expect(p.header.device_type).toBe(Platform.OS === 'ios' ? 'iphone' : 'android');

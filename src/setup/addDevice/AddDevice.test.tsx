@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settled, useSim } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
 import type { HouseRoom } from '../../services/device/types';
 
 
@@ -19,17 +18,17 @@ describe('the add-device entry', () => {
     ['rooms without cameras lead to the camera-type choice', [room(1, 0), room(2, 0)], 'SetCamaraType', undefined],
     ['a camera in any room leads to the camera list with the rooms', [room(1, 0), room(2, 1)], 'CamaraDeviceList', { datas_room: [room(1, 0), room(2, 1)] }],
   ])('"网络摄像头": %s', async (_case, datas_room, route, params) => {
-    renderScreen('AddDevice', { datas_room }, { signedIn: sim(), house: 1001 });
+    const { navigation } = renderScreen('AddDevice', { datas_room }, { signedIn: sim(), house: 1001 });
     fireEvent.press(screen.getByText('网络摄像头'));
     await settled();
-    expect(rootNavigation.getCurrentRoute()?.name).toBe(route);
-    expect(rootNavigation.getCurrentRoute()?.params).toEqual(params);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('"ZigBee设备" opens the binding screen whatever the rooms hold', async () => {
-    renderScreen('AddDevice', { datas_room: [room(1, 2)] }, { signedIn: sim(), house: 1001 });
+    const { navigation } = renderScreen('AddDevice', { datas_room: [room(1, 2)] }, { signedIn: sim(), house: 1001 });
     fireEvent.press(screen.getByText('ZigBee设备'));
     await settled();
-    expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: undefined });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: undefined });
   });
 });

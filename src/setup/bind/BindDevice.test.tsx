@@ -1,35 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import demoHouse from '../../../sim/fixtures/demo-house.json';
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { settled, useSim, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { appEvents, EVENTS } from '../../core/events';
 
-
-const sim = useSim();
+const { sim, toasts, alerts, events, requests: log, navigation } = useScreenTest({ events: [EVENTS.LOADINGHOME] });
 const PRODUCTS = (demoHouse as { products: Record<string, { product_type_id: string }> }).products;
 const HOST = 'CCU_1001';
 
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.LOADINGHOME]);
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  events.stop();
-  toasts.restore();
-  alerts.mockRestore();
-});
-
-const requests = (name: string) => sim().core.requests.filter((r) => r.name === name);
+const requests = (name: string) => log.named(name);
 const newTab = () => within(screen.getByTestId('room-page-0'));
 /** A text on the "新设备" tab, or null (also while the tab shows its loading view). */
 const onNewTab = (text: string) => {
@@ -42,10 +25,7 @@ const onPage = (index: number, text: string) => {
   const shown = screen.queryByTestId(`room-page-${index}`);
   return shown ? within(shown).queryByText(text) : null;
 };
-function lastAlert() {
-  const [title, , buttons] = alerts.mock.calls.at(-1) as [string, string | undefined, AlertButton[]];
-  return { title, press: (text: string) => act(() => buttons.find((b) => b.text === text)?.onPress?.()) };
-}
+const lastAlert = () => alerts.last();
 
 const twoGang = () =>
   zigbeeSim.join(sim().core, HOST, {
@@ -80,7 +60,7 @@ describe('the binding screen', () => {
     expect(menu.getAllByText('未设置')).toHaveLength(2);
     fireEvent.press(menu.getByText('开关2'));
     await settled();
-    const shown = rootNavigation.getCurrentRoute();
+    const shown = navigation.getCurrentRoute();
     const channel = zigbeeSim.nodes(sim().core, HOST).find((n) => n.mac === mac)!.channelDevices[1];
     expect(shown?.name).toBe('BindDevice2');
     expect(shown?.params).toMatchObject({ id: channel.id, type: 'RUZED_ZIGBEE_LIGHT', mac, product_type_name: '智能开关', onlineState: 'ONLINE' });
@@ -139,8 +119,8 @@ describe('the binding screen', () => {
     fireEvent.press(screen.getByTestId(`node-${mac}`));
     fireEvent.press(screen.getByText('组网'));
     await settled();
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('GWList');
-    act(() => rootNavigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('GWList');
+    act(() => navigation.goBack());
     await settled();
     fireEvent.press(screen.getByTestId('bind-edit'));
     expect(alerts).not.toHaveBeenCalled();
@@ -153,8 +133,8 @@ describe('what a tap on a node or a room device opens', () => {
     const mac = zigbeeSim.join(sim().core, HOST, { productId: 1401, channelDevices: [{ id: 950, type: 'RUZED_ZIGBEE_INFRARED' }] });
     await open();
     fireEvent.press(screen.getByTestId(`node-${mac}`));
-    await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'SelecteInfraredType', 4000, 'the remote-type choice');
-    expect(rootNavigation.getCurrentRoute()?.params).toEqual({ id: 950, mac, type: 'RUZED_ZIGBEE_INFRARED' });
+    await waitUntil(() => navigation.getCurrentRoute()?.name === 'SelecteInfraredType', 4000, 'the remote-type choice');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: 950, mac, type: 'RUZED_ZIGBEE_INFRARED' });
   });
 
   it('a node that reports no channel cannot be bound: "设备异常 无法绑定", and nothing opens', async () => {
@@ -163,15 +143,15 @@ describe('what a tap on a node or a room device opens', () => {
     fireEvent.press(screen.getByTestId(`node-${mac}`));
     expect(toasts.texts()).toEqual(['设备异常 无法绑定']);
     await settled();
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('BindDevice');
+    expect(navigation.getCurrentRoute()?.name).toBe('BindDevice');
   });
 
   it('a bound remote in a room opens its form with its own record; the form’s callback reloads the rooms', async () => {
     await open();
     const remote = houseModelSim.device(sim().core, 1001, 205);
     fireEvent.press(page(1).getByText('客厅空调'));
-    await waitUntil(() => rootNavigation.getCurrentRoute()?.name === 'InfraredInfo', 4000, 'the remote form');
-    const params = rootNavigation.getCurrentRoute()?.params as Record<string, unknown> & { callback: () => void };
+    await waitUntil(() => navigation.getCurrentRoute()?.name === 'InfraredInfo', 4000, 'the remote form');
+    const params = navigation.getCurrentRoute()?.params as Record<string, unknown> & { callback: () => void };
     expect(params).toMatchObject({
       id: remote.device_id,
       mac: remote.device_mac,
@@ -206,7 +186,7 @@ describe('adding a house device to a room', () => {
     fireEvent.press(screen.getByTestId('equipment-icon-0'));
     fireEvent.press(screen.getByText('确认'));
   }
-  const added = () => requests('addhousedevice').map((r) => (r.payload as { body: { exts: Record<string, unknown> } }).body.exts);
+  const added = () => log.exts('addhousedevice');
 
   it.each([
     ['the first room', 1, 101, '客厅'],

@@ -2,33 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { settled, useSim, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 
-
-const sim = useSim();
+const { sim, toasts, events, requests: log, navigation } = useScreenTest({ events: [EVENTS.LOADINGHOME] });
 const HOST = 'CCU_1001';
 
-// Callbacks travel as route parameters; navigation's development check warns about them.
-
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
-beforeEach(() => {
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.LOADINGHOME]);
-});
-afterEach(() => {
-  events.stop();
-  toasts.restore();
-});
-
-const requests = (word: string) => sim().core.requests.filter((r) => r.name === word);
+const requests = (word: string) => log.named(word);
 const pageOf = (index: number) => within(screen.getByTestId(`room-page-${index}`));
-const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const stack = () => navigation.getRootState()?.routes.map((r) => r.name);
 
 /** A new node on the host and the parameters the binding screen hands over for its channel. */
 function newChannel(type: string, onlineState = 'ONLINE', status: Record<string, unknown> = { on: false }): RootStackParamList['BindDevice2'] {
@@ -55,7 +40,7 @@ function newChannel(type: string, onlineState = 'ONLINE', status: Record<string,
 async function open(params: RootStackParamList['BindDevice2']) {
   renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
   await settled();
-  act(() => rootNavigation.navigate('BindDevice2', params));
+  act(() => navigation.navigate('BindDevice2', params));
   await waitUntil(() => screen.queryAllByText('玄关灯').length > 0 && screen.queryAllByTestId('loading-view').length === 0, 4000, 'the unbound devices');
   await settled();
 }
@@ -117,7 +102,7 @@ describe('binding a channel', () => {
     fireEvent.press(screen.getByText('确认'));
     await waitUntil(() => pageOf(2).queryAllByText('玄关灯').length === 2, 4000, 'the new device');
     await settled();
-    expect((requests('addhousedevice').at(-1)?.payload as { body: { exts: unknown } }).body.exts).toMatchObject({ room_s_id: 103, device_name: '玄关灯' });
+    expect(log.lastExts('addhousedevice')).toMatchObject({ room_s_id: 103, device_name: '玄关灯' });
     expect(params.callback).toHaveBeenCalledWith(2);
 
     fireEvent.press(screen.getByText('绑定'));
@@ -166,7 +151,7 @@ describe('trying the channel', () => {
       expect(stack()?.at(-1)).toBe('BindDevice2');
       return;
     }
-    const shown = rootNavigation.getCurrentRoute();
+    const shown = navigation.getCurrentRoute();
     expect(shown?.name).toBe(panel);
     expect(shown?.params).toMatchObject({ isAction: true, item: { device_name: '10A智能插座', device_id: params.id, device_real_type: type } });
   });

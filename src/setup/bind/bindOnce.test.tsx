@@ -1,29 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitUntil } from '../../../sim/testing';
 import { renderScreen } from '../../../test/helpers/screen';
 import { fillDeviceForm, tapTwice, useSentRequests } from '../../../test/helpers/oneTap';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /* The binding screens' change buttons send once until they are answered. */
 
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, navigation } = useScreenTest();
 const sent = useSentRequests();
 const HOST = 'CCU_1001';
 
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(() => {
-  toasts = watchToasts();
-});
-afterEach(() => {
-  toasts.restore();
-});
-
-const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const stack = () => navigation.getRootState()?.routes.map((r) => r.name);
 const idle = () => screen.queryAllByTestId('loading-view').length === 0;
 /** The room page that shows the hallway light. */
 const hallway = () => within(screen.getAllByTestId(/^room-page-/).find((p) => within(p).queryByText('玄关灯') !== null)!);
@@ -52,7 +42,7 @@ async function openBindDevice() {
 
 async function openBindDevice2() {
   await openBindDevice();
-  act(() => rootNavigation.navigate('BindDevice2', newSocket()));
+  act(() => navigation.navigate('BindDevice2', newSocket()));
   await waitUntil(() => stack()?.at(-1) === 'BindDevice2' && screen.queryAllByText('玄关灯').length > 0 && idle(), 4000, 'the unbound devices');
 }
 

@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteName } from '../../navigation/routes';
+import type { ScreenTable } from '../../navigation/screenTable';
 
 /** The screens of this folder by route, for the root stack to register. */
-export const BIND_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const BIND_SCREENS: ScreenTable = {
   BindDevice: lazyScreen(() => import('./BindDevice')),
   BindDevice2: lazyScreen(() => import('./BindDevice2')),
 };

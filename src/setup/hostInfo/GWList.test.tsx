@@ -1,39 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { settled, waitForRequest, waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { OFFLINE_GREY, ONLINE_GREEN } from './GatewayCard';
 
-const sim = useSim();
+const { sim, toasts, alerts, requests, navigation } = useScreenTest();
 const INFO = 'GET app/ccu/CCU_1001/ccuInfo';
 
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  toasts.restore();
-  alerts.mockRestore();
-});
-
 const open = () => renderScreen('GWList', undefined, { signedIn: sim(), house: 1001 });
-const infoReads = () => sim().core.requests.filter((r) => r.name === INFO).length;
+const infoReads = () => requests.named(INFO).length;
 const card = (gwId: string) => within(screen.getByTestId(`gateway-${gwId}`));
 // Real time passes inside act: the loading picture animates meanwhile.
 const colorOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color;
 
-/** The buttons of the alert shown last, by title. */
-function lastAlert(): { title: string; message?: string; press: (text: string) => void } {
-  const [title, message, buttons] = alerts.mock.calls.at(-1) as [string, string | undefined, AlertButton[]];
-  return { title, message, press: (text) => act(() => buttons.find((b) => b.text === text)?.onPress?.()) };
-}
+const lastAlert = () => alerts.last();
 
 describe('the gateway list', () => {
   it('shows one card per gateway in the cloud\'s order; only online ones can start joining', async () => {
@@ -63,17 +47,17 @@ describe('the gateway list', () => {
     lastAlert().press('取消');
     await settled();
     expect(sim().core.requests.length).toBe(before);
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('GWList');
+    expect(navigation.getCurrentRoute()?.name).toBe('GWList');
 
     fireEvent.press(card('GW_1001_B').getByText('开始组网'));
     lastAlert().press('开始');
-    expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'SearchZigBee', params: { item: { gwId: 'GW_1001_B', gwName: '卧室网关' } } });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'SearchZigBee', params: { item: { gwId: 'GW_1001_B', gwName: '卧室网关' } } });
     await waitForRequest(sim(), 'PUT app/ccu/CCU_1001/gw/GW_1001_B/net');
 
     // Back on the list: as it was read, with no second read.
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     await settled();
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('GWList');
+    expect(navigation.getCurrentRoute()?.name).toBe('GWList');
     expect(screen.getByText('名称：卧室网关')).toBeTruthy();
     expect(infoReads()).toBe(1);
   });

@@ -1,9 +1,7 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteName } from '../../navigation/routes';
+import type { ScreenTable } from '../../navigation/screenTable';
 
 /** The screens of this folder by route, for the root stack to register. */
-export const HOST_INFO_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const HOST_INFO_SCREENS: ScreenTable = {
   GWList: lazyScreen(() => import('./GWList')),
 };

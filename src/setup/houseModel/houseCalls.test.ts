@@ -1,7 +1,7 @@
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { useSim } from '../../../sim/testing';
 import { EVENTS } from '../../core/events';
-import { quiet, signIn, until, useDeviceTest } from '../../../test/helpers/device';
+import { quiet, sentExts as sent, signIn, until, useDeviceTest } from '../../../test/helpers/device';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';
 import {
@@ -25,7 +25,7 @@ const base = () => sim().url;
 const house = (id = 1001) => houseModelSim.house(core(), id);
 const room = (sid: number, houseId = 1001) => houseModelSim.room(core(), houseId, sid);
 const device = (sid: number, houseId = 1001) => houseModelSim.device(core(), houseId, sid);
-const sentExts = (word: string) => (sim().core.requests.find((r) => r.name === word)?.payload as any)?.body.exts;
+const sentExts = (word: string) => sent(sim(), word)[0];
 
 type Results = unknown[][];
 

@@ -1,26 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { infraredSim } from '../../../sim/modules/infrared';
-import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitForRequest, waitUntil } from '../../../sim/testing';
+import { watchEvents } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 import { SEND_WAIT_MS } from './latestSend';
 
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, requests, navigation } = useScreenTest();
 const OPT = 'POST app/ccu/CCU_1001/dev/5/opt';
-
-
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(() => {
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
 
 type Params = RootStackParamList['InfraredACDevice'];
 /** The living-room air conditioner with a downloaded library that holds every key of the scheme. */
@@ -36,18 +28,18 @@ const ITEM: Params['item'] = {
   room_s_id: 101,
 };
 
-const currentRoute = () => rootNavigation.getCurrentRoute();
+const currentRoute = () => navigation.getCurrentRoute();
 
 async function open(params: Params) {
   const view = renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
   await act(async () => {
-    rootNavigation.navigate('InfraredACDevice', params);
+    navigation.navigate('InfraredACDevice', params);
   });
   await waitUntil(() => currentRoute()?.name === 'InfraredACDevice' && shownHeaderTitle() !== '设备绑定', 2000, 'the remote');
   return view;
 }
 
-const opts = (path = OPT) => core().requests.filter((r) => r.name === path).map((r) => r.payload as { action: string; actionArg: any });
+const opts = (path = OPT) => requests.actions<{ buttonId?: number }>(path);
 const sent = () => opts().filter((b) => b.action === 'InfraredTransmitterSendCode').map((b) => b.actionArg.buttonId);
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const controlsShown = () => screen.queryByTestId('ac-controls') !== null;
@@ -206,7 +198,7 @@ describe('the order in which states reach the host', () => {
     tap('ac-temperature-add');
     tap('ac-temperature-add');
     await waitForRequest(sim(), OPT, { kind: 'cloud', count: 2 });
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     pass(2000);
     await waitUntil(() => core().requests.filter((r) => r.name === 'checkifttttrigger').length >= 2, 3000, 'the first state answered');
     pass(SEND_WAIT_MS);
@@ -308,11 +300,6 @@ describe('picking a state', () => {
 });
 
 describe('the learning grid of one mode and speed', () => {
-  let alerts: jest.SpyInstance;
-  beforeEach(() => {
-    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => alerts.mockRestore());
   const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as [string, string, AlertButton[]];
 
   const GRID: RootStackParamList['InfraredACLearn'] = {
@@ -328,7 +315,7 @@ describe('the learning grid of one mode and speed', () => {
   async function openGrid(params = GRID) {
     renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
     await act(async () => {
-      rootNavigation.navigate('InfraredACLearn', params);
+      navigation.navigate('InfraredACLearn', params);
     });
     await waitUntil(() => currentRoute()?.name === 'InfraredACLearn', 2000, 'the grid');
     await waitForRequest(sim(), 'getinfrareddevicebuttonlist');

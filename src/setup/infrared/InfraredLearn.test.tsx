@@ -1,36 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { infraredSim } from '../../../sim/modules/infrared';
 import { pushState } from '../../../sim/modules/push';
-import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { settled, waitForRequest, waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { appEvents, EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 import { routeNotification } from '../../services/push/router';
 import { LEARN_HINT, TEST_HINT } from './InfraredLearn';
 import { LEARN_RESULT_WAIT_MS } from './useInfraredLearn';
 
-
-const sim = useSim();
+const { sim, core, toasts, alerts, requests, navigation } = useScreenTest();
 const OPT = 'POST app/ccu/CCU_1001/dev/6/opt';
-const core = () => sim().core;
-
-// The opener's callback travels as a route parameter; navigation's development check warns about it.
-
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  toasts.restore();
-  alerts.mockRestore();
-});
 
 const LEARN: RootStackParamList['InfraredLearn'] = {
   id: '6',
@@ -44,12 +28,12 @@ const LEARN: RootStackParamList['InfraredLearn'] = {
 /** The remote screen below, the learning screen on top: as the remote screen opens it. */
 async function openLearning(params: Partial<RootStackParamList['InfraredLearn']> = {}) {
   const view = renderScreen('InfraredTVDevice', { id: '6', device_s_id: 206, isManual: true }, { signedIn: sim(), house: 1001 });
-  act(() => rootNavigation.navigate('InfraredLearn', { ...LEARN, ...params }));
+  act(() => navigation.navigate('InfraredLearn', { ...LEARN, ...params }));
   await waitUntil(() => shownHeaderTitle() === '红外学习', 2000, 'the learning screen');
   return view;
 }
 
-const learnings = () => core().requests.filter((r) => r.name === OPT && (r.payload as { action: string }).action === 'LearnInfrared');
+const learnings = () => requests.actions(OPT).filter((a) => a.action === 'LearnInfrared');
 
 /** Routes the simulator's pushes into the app, as the push client would. */
 let delivered = 0;
@@ -94,7 +78,7 @@ describe('learning one key', () => {
     expect(buttons.map((b) => b.text)).toEqual(['取消', '重新学习']);
     act(() => buttons[1].onPress?.());
     await waitUntil(() => learnings().length === 2, 3000, 'the second learning');
-    expect(learnings().map((r) => r.payload)).toEqual([
+    expect(learnings()).toEqual([
       { action: 'LearnInfrared', actionArg: { buttonId: 3 } },
       { action: 'LearnInfrared', actionArg: { buttonId: 3 } },
     ]);
@@ -132,7 +116,7 @@ describe('learning one key', () => {
     await openLearning({ buttonId: 5 });
     await deliverPushes();
     fireEvent.press(screen.getByTestId('learn-test-key'));
-    await waitUntil(() => core().requests.some((r) => r.name === OPT && (r.payload as { action: string }).action === 'InfraredTransmitterSendCode'), 3000, 'the send');
+    await waitUntil(() => requests.actions(OPT).some((a) => a.action === 'InfraredTransmitterSendCode'), 3000, 'the send');
     await waitForRequest(sim(), 'getdeviceactionlist');
     const sends = core().requests.filter((r) => r.name === OPT).map((r) => r.payload);
     expect(sends[sends.length - 1]).toEqual({ action: 'InfraredTransmitterSendCode', actionArg: { buttonId: 5 } });
@@ -145,8 +129,8 @@ describe('learning one key', () => {
     await deliverPushes();
     fireEvent.press(screen.getByText('保存'));
     await waitUntil(() => callback.mock.calls.length === 1, 3000, 'the callback');
-    const saved = await waitForRequest(sim(), 'saveinfrareddevicebutton');
-    expect((saved.payload as { body: { exts: unknown } }).body.exts).toEqual({ house_id: '1001', device_s_id: 206, button_id: 2, button_name: '' });
+    await waitForRequest(sim(), 'saveinfrareddevicebutton');
+    expect(requests.exts('saveinfrareddevicebutton')[0]).toEqual({ house_id: '1001', device_s_id: 206, button_id: 2, button_name: '' });
     expect(toasts.texts()).toEqual(['保存成功']);
     expect(callback).toHaveBeenCalledWith();
     await waitUntil(() => shownHeaderTitle() === '红外设备', 2000, 'the remote screen');
@@ -189,7 +173,7 @@ describe('learning one key', () => {
     infraredSim.scriptLearning(core(), [{ push: false }]);
     await openLearning();
     expect(appEvents.listenerCount(EVENTS.INFRAREDLEARNRESULT)).toBe(1);
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     await waitUntil(() => shownHeaderTitle() === '红外设备', 2000, 'the remote screen');
     expect(appEvents.listenerCount(EVENTS.INFRAREDLEARNRESULT)).toBe(0);
   });

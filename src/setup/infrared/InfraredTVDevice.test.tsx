@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { StyleSheet, type AlertButton } from 'react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { infraredSim } from '../../../sim/modules/infrared';
 import { pushState } from '../../../sim/modules/push';
-import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitForRequest, waitUntil } from '../../../sim/testing';
+import { watchEvents } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { deviceInfo } from '../../core/deviceInfo';
 import { EVENTS } from '../../core/events';
 import { patchUserInfo } from '../../core/userInfo';
@@ -19,27 +19,16 @@ import { ACCENT } from '../../widgets/theme';
 import { FINISH_WAIT_MS, PICKER_DELAY_MS } from './useInfraredTVDevice';
 
 // The binding screen underneath would read the node list on its own: an empty view stands in.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
-);
-
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, requests, navigation } = useScreenTest({ standIns: { BindDevice: 'bind-stand-in' } });
 const OPT = 'POST app/ccu/CCU_1001/dev/6/opt';
 const LIB_OPT = 'POST app/ccu/CCU_1001/dev/-1/opt';
 
 
 const realOS = deviceInfo.deviceOS;
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
 beforeEach(() => {
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   hostStandIn.reset();
 });
 afterEach(() => {
-  toasts.restore();
-  alerts.mockRestore();
   deviceInfo.deviceOS = realOS;
 });
 
@@ -69,19 +58,19 @@ async function open(params: Params, { local = false }: { local?: boolean } = {})
   if (local) patchUserInfo({ isLocal: true });
   // The host client answers on the next tick: inside act, like every answer.
   await act(async () => {
-    rootNavigation.navigate('InfraredTVDevice', params);
+    navigation.navigate('InfraredTVDevice', params);
   });
   await waitUntil(() => currentRoute()?.name === 'InfraredTVDevice' && (shownHeaderTitle() ?? '') !== '设备绑定', 2000, 'the remote screen');
   return view;
 }
 
 
-const named = (word: string) => core().requests.filter((r) => r.name === word);
-const opts = (path = OPT) => core().requests.filter((r) => r.name === path).map((r) => r.payload as { action: string; actionArg: unknown });
+const named = (word: string) => requests.named(word);
+const opts = (path = OPT) => requests.actions(path);
 const sentKeys = () => opts().filter((b) => b.action === 'InfraredTransmitterSendCode').map((b) => b.actionArg);
 const press = (id: number) => fireEvent.press(screen.getByTestId(`tv-key-${id}`));
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as [string, string, AlertButton[]];
-const currentRoute = () => rootNavigation.getCurrentRoute();
+const currentRoute = () => navigation.getCurrentRoute();
 /** Lets the list reads come in. */
 const listRead = async (word = 'getinfrareddevicebuttonlist') => {
   await waitForRequest(sim(), word);
@@ -131,7 +120,7 @@ describe('a manual remote', () => {
     await waitUntil(() => sentKeys().length === 1, 3000, 'the send');
     expect(sentKeys()).toEqual([{ buttonId: 1 }]);
     await waitForRequest(sim(), 'checkifttttrigger');
-    expect((named('checkifttttrigger')[0].payload as { body: { exts: unknown } }).body.exts).toEqual({
+    expect(requests.exts('checkifttttrigger')[0]).toEqual({
       device_s_id: 206,
       action: 'operation',
       operation: '电源',
@@ -348,8 +337,7 @@ describe('picking a key', () => {
   it('a condition is handed back at once with delay 0, the option of the first group taken', async () => {
     learnedAtServer(1);
     const callback = await openPicker({ ...PICK, is_condition: 1 });
-    const asked = named('getdeviceactionlist')[0].payload as { body: { exts: unknown } };
-    expect(asked.body.exts).toEqual({ device_real_type: 'RUZED_ZIGBEE_INFRARED_CODELIB', remote_control_type_id: 'TV', device_s_id: 206 });
+    expect(requests.exts('getdeviceactionlist')[0]).toEqual({ device_real_type: 'RUZED_ZIGBEE_INFRARED_CODELIB', remote_control_type_id: 'TV', device_s_id: 206 });
     press(1);
     expect(events.seen.map((e) => e.payload)).toEqual([
       {

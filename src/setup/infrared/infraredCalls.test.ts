@@ -2,7 +2,7 @@ import { houseModelSim } from '../../../sim/modules/houseModel';
 import { houseSim } from '../../../sim/modules/house';
 import { infraredSim } from '../../../sim/modules/infrared';
 import { useSim, waitUntil } from '../../../sim/testing';
-import { quiet, useDeviceTest } from '../../../test/helpers/device';
+import { quiet, sentExts, useDeviceTest } from '../../../test/helpers/device';
 import { deviceInfo } from '../../core/deviceInfo';
 import { patchUserInfo } from '../../core/userInfo';
 import { hapticFeedback } from '../../native/haptics';
@@ -39,7 +39,7 @@ const OPT = 'POST app/ccu/CCU_1001/dev/6/opt';
 const core = () => sim().core;
 const updateDate = () => houseModelSim.house(core(), 1001).update_date;
 const cloudBodies = (name: string) => core().requests.filter((r) => r.name === name).map((r) => r.payload);
-const ownExts = (word: string) => core().requests.filter((r) => r.name === word).map((r) => (r.payload as { body: { exts: unknown } }).body.exts);
+const ownExts = (word: string) => sentExts(sim(), word);
 
 async function settle<T extends unknown[]>(start: (cb: (...r: T) => void) => void): Promise<T[]> {
   const results: T[] = [];

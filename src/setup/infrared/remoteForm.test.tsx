@@ -1,47 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { infraredSim } from '../../../sim/modules/infrared';
 import { pushState } from '../../../sim/modules/push';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { settled, useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitForRequest, waitUntil } from '../../../sim/testing';
+import { watchEvents } from '../../../test/helpers/device';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 import { routeNotification } from '../../services/push/router';
 import { DOWNLOAD_WAIT_MS } from './useInfraredInfo';
 
 // The binding screen underneath would read its rooms and node list on its own: an empty view stands in.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
-);
-
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, requests, navigation: rootNavigation } = useScreenTest({ standIns: { BindDevice: 'bind-stand-in' } });
 const NEW_CHANNEL = 90;
 const OPT = `POST app/ccu/CCU_1001/dev/${NEW_CHANNEL}/opt`;
 
 
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  toasts.restore();
-  alerts.mockRestore();
-});
-
 const currentRoute = () => rootNavigation.getCurrentRoute();
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as [string, string, AlertButton[]];
-const named = (word: string) => core().requests.filter((r) => r.name === word);
-const exts = (word: string, i = 0) => (named(word)[i].payload as { body: { exts: Record<string, unknown> } }).body.exts;
-const opts = () => core().requests.filter((r) => r.name === OPT).map((r) => r.payload as { action: string; actionArg: any });
+const named = (word: string) => requests.named(word);
+const exts = (word: string, i = 0) => requests.exts(word)[i];
+const opts = () => requests.actions(OPT);
 const pushed = () => pushState(core()).sent as { extras: Record<string, unknown> }[];
 
 async function openAt<R extends keyof RootStackParamList>(route: R, params: RootStackParamList[R], title?: string) {

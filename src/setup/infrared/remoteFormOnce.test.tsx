@@ -4,41 +4,27 @@ import { Alert, type AlertButton } from 'react-native';
 import { houseModelSim } from '../../../sim/modules/houseModel';
 import { infraredSim } from '../../../sim/modules/infrared';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitForRequest, waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
 import { tapTwice, useSentRequests } from '../../../test/helpers/oneTap';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { appEvents, EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /* The remote form's changes go out once until they are answered, and a refused download ends its overlay at once. */
 
 // The binding screen underneath would read its rooms and node list on its own: an empty view stands in.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
-);
-
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, requests, navigation: rootNavigation } = useScreenTest({ standIns: { BindDevice: 'bind-stand-in' } });
 const sent = useSentRequests();
 const NEW_CHANNEL = 90;
 // The living room's air conditioner, remote 205 on transmitter channel 5.
 const DOWNLOAD = 'app/ccu/CCU_1001/dev/5/opt';
 
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(() => {
-  toasts = watchToasts();
-});
-afterEach(() => {
-  toasts.restore();
-});
-
 const currentRoute = () => rootNavigation.getCurrentRoute();
 const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
-const named = (word: string) => core().requests.filter((r) => r.name === word);
-const exts = (word: string, i = 0) => (named(word)[i].payload as { body: { exts: Record<string, unknown> } }).body.exts;
+const named = (word: string) => requests.named(word);
+const exts = (word: string, i = 0) => requests.exts(word)[i];
 const value = (row: string) => screen.getByTestId(`info-value-${row}`);
 const downloads = () => core().requests.filter((r) => r.name === `POST ${DOWNLOAD}`);
 

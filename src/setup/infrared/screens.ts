@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteName } from '../../navigation/routes';
+import type { ScreenTable } from '../../navigation/screenTable';
 
 /** The infrared screens by route, loaded when first shown, for the root stack to register. */
-export const INFRARED_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const INFRARED_SCREENS: ScreenTable = {
   InfraredTVDevice: lazyScreen(() => import('./InfraredTVDevice')),
   InfraredLearn: lazyScreen(() => import('./InfraredLearn')),
   InfraredACDevice: lazyScreen(() => import('./InfraredACDevice')),

@@ -1,40 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
-import { settled, useSim, waitUntil } from '../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitUntil } from '../../../sim/testing';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { EVENTS } from '../../core/events';
 
-
-const sim = useSim();
-
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.LOADINGHOME]);
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  events.stop();
-  toasts.restore();
-  alerts.mockRestore();
-});
+const { sim, toasts, alerts, events, requests, navigation } = useScreenTest({ events: [EVENTS.LOADINGHOME] });
 
 const page = (index: number) => within(screen.getByTestId(`room-page-${index}`));
 const pageText = (index: number, text: string) => {
   const p = screen.queryByTestId(`room-page-${index}`);
   return p ? within(p).queryAllByText(text).length : 0;
 };
-function lastAlert() {
-  const [title, message, buttons] = alerts.mock.calls.at(-1) as [string, string | undefined, AlertButton[]];
-  return { title, message, texts: buttons.map((b) => b.text), press: (text: string) => act(() => buttons.find((b) => b.text === text)?.onPress?.()) };
-}
+const lastAlert = () => alerts.last();
 
 async function open() {
   renderScreen('EquipmentManagement', undefined, { signedIn: sim(), house: 1001 });
@@ -66,7 +46,7 @@ describe('area and device management', () => {
     lastAlert().press(buttons[1]);
     if (index === 0) {
       await settled();
-      expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: { scrollRoom: 101 } });
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BindDevice', params: { scrollRoom: 101 } });
       return;
     }
     await waitUntil(() => screen.queryByText('储藏间') === null, 4000, 'the room gone');
@@ -137,7 +117,7 @@ describe('area and device management', () => {
     await open();
     fireEvent.press(page(0).getByText('客厅空调'));
     await settled();
-    expect(rootNavigation.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'InfraredInfo',
       params: { isEquip: true, device_s_id: 205, id: '5', type: 'RUZED_ZIGBEE_INFRARED', product_type_id: '04' },
     });
@@ -145,10 +125,7 @@ describe('area and device management', () => {
 });
 
 describe('adding a house device from the menu', () => {
-  const added = () =>
-    sim()
-      .core.requests.filter((r) => r.name === 'addhousedevice')
-      .map((r) => (r.payload as { body: { exts: Record<string, unknown> } }).body.exts);
+  const added = () => requests.exts('addhousedevice');
   const formValues = () => (['room', 'type', 'product'] as const).map((row) => screen.getByTestId(`equipment-value-${row}`).props.children);
 
   async function openAddForm() {

@@ -1,16 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { useSim, waitUntil } from '../../../sim/testing';
+import { waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
 import { useSentRequests } from '../../../test/helpers/oneTap';
-import { rootNavigation } from '../../app/App';
-import { screenFor } from '../../app/RootStack';
+import { useScreenTest } from '../../../test/helpers/screenTest';
+import { screenFor } from '../../app/screens';
 import NotBuiltScreen from '../../app/NotBuiltScreen';
 
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, navigation } = useScreenTest();
 const sent = useSentRequests();
 
 const groups = () => within(screen.getByTestId('select-device-groups'));
@@ -60,7 +59,7 @@ describe('the device overview', () => {
     fireEvent.press(screen.getByTestId('room-delete'));
     fireEvent.press(groups().getByText('客厅主灯'));
     expect(sent.count('')).toBe(before);
-    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SelectDevice']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SelectDevice']);
   });
 
   it('without the rooms offers "重新请求", which reads them again', async () => {

@@ -1,31 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
-import { useSim, waitForRequest, waitUntil } from '../../../sim/testing';
-import { watchToasts } from '../../../test/helpers/device';
+import { waitForRequest, waitUntil } from '../../../sim/testing';
 import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
 import { fillDeviceForm, tapTwice, useSentRequests } from '../../../test/helpers/oneTap';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 
 /* Each button of the area management that sends a change sends once until it is answered. */
 
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, requests } = useScreenTest();
 const sent = useSentRequests();
 
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  toasts.restore();
-  alerts.mockRestore();
-});
-
-const named = (word: string) => core().requests.filter((r) => r.name === word);
+const named = (word: string) => requests.named(word);
 const page = (index: number) => within(screen.getByTestId(`room-page-${index}`));
 const pageText = (index: number, text: string) => {
   const p = screen.queryByTestId(`room-page-${index}`);
@@ -35,8 +22,7 @@ const idle = () => screen.queryAllByTestId('loading-view').length === 0;
 
 /** The alert's button, pressed twice as quickly. */
 function confirmAlertTwice(text: string) {
-  const buttons = alerts.mock.calls.at(-1)[2] as AlertButton[];
-  const button = buttons.find((b) => b.text === text)!;
+  const button = alerts.last().buttons.find((b) => b.text === text)!;
   act(() => {
     button.onPress?.();
     button.onPress?.();
@@ -238,7 +224,7 @@ describe('a deleted room', () => {
     await waitForRequest(sim(), 'getdeviceproductlist');
 
     fireEvent.press(page(6).getByTestId('room-delete'));
-    act(() => (alerts.mock.calls.at(-1)[2] as AlertButton[]).find((b) => b.text === '确认')?.onPress?.());
+    alerts.last().press('确认');
     await waitUntil(() => toasts.texts().includes('删除房间成功'), 4000, 'the deletion');
 
     act(() => {

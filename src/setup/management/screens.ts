@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteName } from '../../navigation/routes';
+import type { ScreenTable } from '../../navigation/screenTable';
 
 /** The screens of this folder by route, for the root stack to register. */
-export const MANAGEMENT_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
+export const MANAGEMENT_SCREENS: ScreenTable = {
   EquipmentManagement: lazyScreen(() => import('./EquipmentManagement')),
   SelectDevice: lazyScreen(() => import('./SelectDevice')),
 };

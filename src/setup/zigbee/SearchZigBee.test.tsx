@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { zigbeeSim, type Joiner } from '../../../sim/modules/zigbee';
-import { settled, useSim, waitUntil } from '../../../sim/testing';
-import { watchCalls, watchEvents, watchToasts } from '../../../test/helpers/device';
+import { settled, waitUntil } from '../../../sim/testing';
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
-import { rootNavigation } from '../../app/App';
+import { useScreenTest } from '../../../test/helpers/screenTest';
 import { EVENTS } from '../../core/events';
 import { SEARCH_SECONDS, searchResult } from './useZigbeeSearch';
 
 // The binding screen under the search reads the node list of its own at each count it is told;
 // an empty stand-in plays it, so that the reads counted here are the search's.
-jest.mock('../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../test/helpers/standIns')>('../../../test/helpers/standIns').standInScreens({ BindDevice: 'bind-stand-in' }),
-);
-
-const sim = useSim();
+const { sim, toasts, events, calls, navigation } = useScreenTest({
+  events: [EVENTS.SEARCHZIGBEECALLBACK],
+  watchCalls: true,
+  standIns: { BindDevice: 'bind-stand-in' },
+});
 const HOST = 'CCU_1001';
 const NODES = `GET app/ccu/${HOST}/nodeList`;
 const OPEN = `PUT app/ccu/${HOST}/gw/GW_1001_A/net`;
@@ -23,16 +22,10 @@ const GATEWAY = { gwId: 'GW_1001_A', gwName: '客厅网关', gwIp: '192.168.1.21
 
 const light = (afterMs: number): Joiner => ({ afterMs, productId: 1101, channelDevices: [{ type: 'RUZED_ZIGBEE_LIGHT' }] });
 
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.SEARCHZIGBEECALLBACK]);
 });
 afterEach(() => {
-  events.stop();
-  toasts.restore();
   jest.useRealTimers();
 });
 
@@ -69,12 +62,12 @@ async function passSeconds(n: number) {
 /** The binding screen, the gateway list and the search on top, as a user gets there. */
 async function openSearch() {
   renderScreen('BindDevice', undefined, { signedIn: sim(), house: 1001 });
-  act(() => rootNavigation.navigate('GWList'));
-  act(() => rootNavigation.navigate('SearchZigBee', { item: GATEWAY }));
+  act(() => navigation.navigate('GWList'));
+  act(() => navigation.navigate('SearchZigBee', { item: GATEWAY }));
   await settle(() => shownHeaderTitle() === '搜索ZigBee设备', 'the search screen');
 }
 
-const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const stack = () => navigation.getRootState()?.routes.map((r) => r.name);
 
 describe('the ZigBee search', () => {
   it('counts the nodes that join while it reads the node list once a second for 120 s', async () => {
@@ -189,7 +182,7 @@ describe('the ZigBee search', () => {
       jest.advanceTimersByTime(1000);
     });
     // The third read is on its way when the user goes back to the gateway list.
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     await settle(() => reads() === 4, 'the third read');
     await settled();
     act(() => {
@@ -203,11 +196,6 @@ describe('the ZigBee search', () => {
 describe('a baseline read that gets no list', () => {
   const refusedReads = { match: `cloud:${NODES}`, kind: 'refuse', code: 50001, message: '稍后再试', times: 1000 } as const;
   // The reads as the screen issues them: seen at once, with no wait for the simulator.
-  let calls: ReturnType<typeof watchCalls>;
-  beforeEach(() => {
-    calls = watchCalls();
-  });
-  afterEach(() => calls.restore());
   const issued = () => calls.issued.filter((c) => c === NODES).length;
   /** Every request issued so far has been answered (the opening held back excepted). */
   const answered = (heldBack = 0) => settle(() => calls.answers() >= calls.issued.length - heldBack, 'the answers');
@@ -266,7 +254,7 @@ describe('a baseline read that gets no list', () => {
     await answered(1);
     await second(1);
     expect(issued()).toBe(2);
-    act(() => rootNavigation.goBack());
+    act(() => navigation.goBack());
     for (let i = 0; i < 5; i++) await second(1);
     expect(issued()).toBe(2);
   });

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { houseModelSim } from '../../../sim/modules/houseModel';
+import { cloudRequests, isCloudAction } from '../../../sim/requestLog';
 import { zigbeeSim } from '../../../sim/modules/zigbee';
 import { settled, useSim } from '../../../sim/testing';
 import { useDeviceTest, until } from '../../../test/helpers/device';
@@ -61,7 +62,11 @@ const markNodes = (lists: BindingLists, ...macs: string[]) =>
 const markDevices = (lists: BindingLists, ...ids: number[]) =>
   lists.rooms.forEach((r) => r.datas?.forEach((g) => g.datas_device?.forEach((d) => (d.isDel = ids.includes(Number(d.device_s_id))))));
 
-const cloudSent = () => sim().core.requests.filter((r) => r.kind === 'cloud' && r.name.startsWith('POST ')).map((r) => r.payload as { action: string; actionArg: any });
+const cloudSent = () =>
+  cloudRequests(sim().core.requests)
+    .filter((r) => r.name.startsWith('POST '))
+    .map((r) => r.payload)
+    .filter((body) => isCloudAction<{ id?: unknown; type?: unknown }>(body));
 const removalsById = () => cloudSent().filter((p) => p.action === 'DelDevice').map((p) => p.actionArg.id);
 const unbindsSent = () => sim().core.requests.filter((r) => r.name === 'unbinddevice').length;
 

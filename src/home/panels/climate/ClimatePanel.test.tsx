@@ -2,24 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchToasts } from '../../../../test/helpers/device';
+import { settled, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
+import { useScreenTest } from '../../../../test/helpers/screenTest';
 import { restWheel, WHEELS_UP_MS } from '../../../../test/helpers/wheels';
 import type { DeviceStatus, HouseDevice } from '../../../services/device/types';
 
-const sim = useSim();
+const { sim, toasts } = useScreenTest();
 
-let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {
   // The service's refreshes and linkage checks run on timers; a fake clock drops them at the end.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
 });
 afterEach(() => {
   jest.useRealTimers();
-  toasts.restore();
 });
 
 /** The demo house's climate devices: own-API id and host id. */

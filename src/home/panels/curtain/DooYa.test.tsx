@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchToasts } from '../../../../test/helpers/device';
+import { settled, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
+import { useScreenTest } from '../../../../test/helpers/screenTest';
 import { deviceInfo } from '../../../core/deviceInfo';
 import { appEvents, EVENTS } from '../../../core/events';
 import { patchUserInfo } from '../../../core/userInfo';
@@ -14,29 +13,19 @@ import { hostStandIn } from '../../../native/hostClient/standIn';
 import type { DeviceStatus, HouseDevice } from '../../../services/device/types';
 
 // The main screen stands in as an empty first screen.
-jest.mock('../../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../../test/helpers/standIns')>('../../../../test/helpers/standIns').standInScreens({ MainScreen: 'main-stand-in' }),
-);
-
-const sim = useSim();
+const { sim, toasts, alerts: alert } = useScreenTest({ standIns: { MainScreen: 'main-stand-in' } });
 
 const OPT = 'POST app/ccu/CCU_1001/dev/13/opt';
 const STATUS_READ = 'POST app/ccu/CCU_1001/deviceStatus';
 
-let toasts: ReturnType<typeof watchToasts>;
-let alert: jest.SpyInstance;
 const realOS = deviceInfo.deviceOS;
 beforeEach(() => {
   // The service's refreshes and linkage checks run on timers; a fake clock drops them at the end.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   hostStandIn.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
-  toasts.restore();
-  alert.mockRestore();
   deviceInfo.deviceOS = realOS;
 });
 
@@ -61,10 +50,7 @@ const percent = () => screen.getByTestId('dooya-position').props.children;
 const opRequests = () => sim().core.requests.filter((r) => r.name === OPT);
 
 /** Presses the alert's button with that text (the phone's own alert is mocked). */
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as { text: string; onPress?: () => void }[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
+const pressAlertButton = (text: string) => alert.last().press(text);
 
 describe('the position panel', () => {
   it('with the travel set shows the opening, the slider and the presets, titled with the name', async () => {

@@ -1,31 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchToasts } from '../../../../test/helpers/device';
+import { waitForRequest, waitUntil } from '../../../../sim/testing';
 import { renderScreen } from '../../../../test/helpers/screen';
 import { useSentRequests } from '../../../../test/helpers/oneTap';
+import { useScreenTest } from '../../../../test/helpers/screenTest';
 import type { HouseDevice } from '../../../services/device/types';
 
 /* The curtain set-up's two operations each go out once until they are answered. */
 
-const sim = useSim();
-const core = () => sim().core;
+const { sim, core, toasts, alerts, requests } = useScreenTest();
 const sent = useSentRequests();
 const OPT = 'app/ccu/CCU_1001/dev/13/opt';
 
-let toasts: ReturnType<typeof watchToasts>;
-let alerts: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
-  alerts.mockRestore();
-  toasts.restore();
   jest.useRealTimers();
 });
 
@@ -39,7 +31,7 @@ function motor(): HouseDevice {
 /** "设置行程", then its alert's "开始设置" as many times as `taps` before anything could answer. */
 function startCalibration(taps = 1) {
   fireEvent.press(screen.getByText('设置行程'));
-  const buttons = alerts.mock.calls.at(-1)[2] as AlertButton[];
+  const { buttons } = alerts.last();
   act(() => {
     for (let i = 0; i < taps; i++) buttons.find((b) => b.text === '开始设置')?.onPress?.();
   });
@@ -54,9 +46,9 @@ function reverse(taps = 1) {
 
 /** How many answers to `action` the service has taken (it logs each as it takes it). */
 const answered = (action: string) =>
-  core().requests.filter((r) => {
-    const content = String((r.payload as { body?: { exts?: { log_content?: unknown } } })?.body?.exts?.log_content ?? '');
-    return r.name === 'writelog' && content.includes(`action：${action}`) && content.includes('操作结束');
+  requests.exts('writelog').filter((exts) => {
+    const content = String(exts?.log_content ?? '');
+    return content.includes(`action：${action}`) && content.includes('操作结束');
   }).length;
 
 const CASES: [string, string, (taps?: number) => void][] = [

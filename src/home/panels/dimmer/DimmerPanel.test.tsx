@@ -2,17 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchToasts } from '../../../../test/helpers/device';
+import { settled, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { watchRefreshes } from '../../../../test/helpers/refreshes';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
+import { useScreenTest } from '../../../../test/helpers/screenTest';
 import { deviceInfo } from '../../../core/deviceInfo';
 import { patchUserInfo } from '../../../core/userInfo';
 import { hostStandIn } from '../../../native/hostClient/standIn';
 import type { HouseDevice } from '../../../services/device/types';
 
-const sim = useSim();
+const { sim, toasts } = useScreenTest();
 
 const OPT = 'POST app/ccu/CCU_1001/dev/2/opt';
 
@@ -29,17 +29,14 @@ const release = (value: number) =>
 
 const shown = () => [screen.getByTestId('dimmer-brightness').props.children, screen.queryByText('灯已开') ? '灯已开' : '灯已关'];
 
-let toasts: ReturnType<typeof watchToasts>;
 const realOS = deviceInfo.deviceOS;
 beforeEach(() => {
   // The service's refreshes and linkage checks run on timers; a fake clock drops them at the end.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
   hostStandIn.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
-  toasts.restore();
   deviceInfo.deviceOS = realOS;
 });
 

@@ -1,40 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { settled, useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchCalls, watchEvents, watchToasts } from '../../../../test/helpers/device';
+import { settled, waitForRequest, waitUntil } from '../../../../sim/testing';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
+import { useScreenTest } from '../../../../test/helpers/screenTest';
 import { EVENTS } from '../../../core/events';
 import type { HouseDevice, PanelButtonBinding } from '../../../services/device/types';
 
 // The action picker is another part's screen: an empty stand-in plays it, and the test makes its choice.
-jest.mock('../../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../../test/helpers/standIns')>('../../../../test/helpers/standIns').standInScreens({ IFTTTAction: 'picker-stand-in' }),
-);
+const { sim, toasts, alerts: alert, events, calls, requests } = useScreenTest({
+  events: [EVENTS.LOADINGHOME],
+  watchCalls: true,
+  standIns: { IFTTTAction: 'picker-stand-in' },
+});
 
-const sim = useSim();
-
-let toasts: ReturnType<typeof watchToasts>;
-let events: ReturnType<typeof watchEvents>;
-let alert: jest.SpyInstance;
-let calls: ReturnType<typeof watchCalls>;
 beforeEach(() => {
-  calls = watchCalls();
   // The service's refreshes run on timers; a fake clock drops them at the end.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  events = watchEvents([EVENTS.LOADINGHOME]);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
-  calls.restore();
-  toasts.restore();
-  events.stop();
-  alert.mockRestore();
 });
 
 /** The hall's scene panel as the home card hands it over, with its layout bindings and live buttons. */
@@ -69,7 +56,7 @@ const linesOf = (id: number) =>
         .queryAllByText(/.*/)
         .map((t) => t.props.children);
 const storedBindings = () => houseModelSim.device(sim().core, 1001, 208).datas_button as PanelButtonBinding[];
-const lastOwn = (word: string) => [...sim().core.requests].reverse().find((r) => r.name === word)?.payload as { body: { exts: Record<string, unknown> } };
+const lastOwn = (word: string) => requests.own(word).at(-1)!.payload!;
 
 /** Chooses in the picker stand-in, as the picker does: one callback, then back by itself. */
 function pick(navigation: ReturnType<typeof open>['navigation'], picked: unknown) {

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
-import { useSim, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { useFakeClockScreen } from '../../../../test/helpers/device';
+import { waitForRequest, waitUntil } from '../../../../sim/testing';
 import { drag, grab, letGo, slideTo, thumbOf } from '../../../../test/helpers/nativeSlider';
 import { renderScreen } from '../../../../test/helpers/screen';
+import { useScreenTest } from '../../../../test/helpers/screenTest';
 import type { HouseDevice } from '../../../services/device/types';
 import { RELEASE_WAIT_MS } from './useReleasedSlider';
 
@@ -16,12 +16,7 @@ jest.mock('@react-native-community/slider/dist/RNCSliderNativeComponent', () => 
 }));
 
 // The main screen stands in as an empty first screen.
-jest.mock('../../../app/RootStack', () =>
-  jest.requireActual<typeof import('../../../../test/helpers/standIns')>('../../../../test/helpers/standIns').standInScreens({ MainScreen: 'main-stand-in' }),
-);
-
-const sim = useSim();
-const clock = useFakeClockScreen(sim);
+const { sim, toasts } = useScreenTest({ fakeClock: true, standIns: { MainScreen: 'main-stand-in' } });
 
 interface Panel {
   name: string;
@@ -139,6 +134,6 @@ describe.each(PANELS)('the slider of $name', (p) => {
     await waitUntil(() => sends(p) === 2, 10_000, 'the second release');
     // The second one fails: back to the value the first one confirmed.
     await waitUntil(() => thumbOf(p.slider) === 30, 10_000, 'the thumb back at 30');
-    expect(clock.toasts.texts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });

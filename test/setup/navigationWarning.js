@@ -1,5 +1,3 @@
-// Jest setup owned by the app work: mocks its suites need on every run.
-
 // Screens hand their answers back through callbacks in the route parameters (the app's design),
 // which the navigator's development check warns about; the app hides it from LogBox, and the
 // suites drop it here. Every other warning still shows, and spies on console.warn still see it.

@@ -1,0 +1,38 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../native/alert';
+import { GestureRoot } from '../native/gestureRoot';
+import type { RootStackParamList } from '../navigation/routes';
+
+export interface AppProvidersProps {
+  /** Filled with the navigation container, for code that navigates from outside a screen. */
+  navigation?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** The navigator. */
+  children: ReactNode;
+}
+
+/**
+ * What every screen is drawn inside: gestures, safe areas, the layer toasts and alerts are drawn
+ * on, the navigation container and the popup-menu host the popover menus need.
+ */
+export function AppProviders({ navigation, children }: AppProvidersProps) {
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <NavigationContainer ref={navigation}>
+            <MenuProvider>{children}</MenuProvider>
+          </NavigationContainer>
+          <AlertHost />
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

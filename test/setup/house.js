@@ -1,1 +1,0 @@
-// Jest setup owned by the house work: mocks its suites need on every run.
