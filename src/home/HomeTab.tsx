@@ -1,11 +1,12 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../core/hooks';
+import { PictureDialog, useDialogControl } from '../widgets/dialog';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { ACCENT } from '../widgets/theme';
-import { HomeBindDeviceDialog, type HomeBindDeviceDialogHandle } from './cards/HomeBindDeviceDialog';
+import { HomePicture } from './cards/pictures';
 import { CardActionsContext } from './cards/renderDeviceItem';
 import { HomeHeader } from './header/HomeHeader';
 import { HeaderPicture } from './header/pictures';
@@ -68,12 +69,23 @@ function HomeContent({ onAddHost }: { onAddHost(): void }) {
   );
 }
 
+export const BIND_DEVICE_TEXT = '当前设备未绑定，请先添加设备并绑定';
+
 /** The tab's `homeBindDevice`: shown when a card of an unbound device asks for it. */
 function BindPrompt() {
   const cards = useContext(CardActionsContext);
-  const homeBindDevice = useRef<HomeBindDeviceDialogHandle>(null);
-  useEffect(() => cards?.onBindPrompt(() => homeBindDevice.current?.show()), [cards]);
-  return <HomeBindDeviceDialog ref={homeBindDevice} onOkPress={cards?.addDevice} />;
+  const homeBindDevice = useDialogControl();
+  useEffect(() => cards?.onBindPrompt(homeBindDevice.open), [cards, homeBindDevice]);
+  return (
+    <PictureDialog
+      control={homeBindDevice}
+      testID="bind-device"
+      picture={<HomePicture name="home_unbind_device" size={72} />}
+      text={BIND_DEVICE_TEXT}
+      okText="绑定设备"
+      onOkPress={cards?.addDevice}
+    />
+  );
 }
 
 function HomeOverlays({ onQRCode }: { onQRCode(): void }) {

@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +15,9 @@ import {
 import { LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIcon } from '../../img/login';
 import { requestStatusBarHeight } from '../../native/statusBar';
 import { showToast } from '../../native/toast';
-import { ServiceAgreementModal, type ServiceAgreementModalHandle } from '../../widgets/ServiceAgreementModal';
+import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
+import { useDialogControl } from '../../widgets/dialog/control';
+import { ServiceAgreementModal } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
 import { ACCENT } from '../../widgets/theme';
 import { TickBox } from '../../widgets/TickBox';
@@ -52,7 +52,7 @@ export default function LoginScreen() {
   const [isLogining, setIsLogining] = useState(false);
   const [topInset, setTopInset] = useState(statusBar.content.height);
 
-  const modal = useRef<ServiceAgreementModalHandle>(null);
+  const modal = useDialogControl();
   // Answers that may never come, or come after the screen has gone.
   const guard = useAnswerGuard();
   const attempt = useRef<Attempt | null>(null);
@@ -83,11 +83,11 @@ export default function LoginScreen() {
         if (consentTimer.current) clearTimeout(consentTimer.current);
         consentTimer.current = setTimeout(() => {
           consentTimer.current = null;
-          modal.current?.show();
+          modal.open();
         }, CONSENT_DELAY_MS);
       },
     );
-  }, [guard]);
+  }, [guard, modal]);
 
   useEffect(() => {
     restoreLogin();
@@ -98,9 +98,9 @@ export default function LoginScreen() {
       });
     }
     const offFocus = navigation.addListener('focus', () => {
-      if (waitingForConsent.current) modal.current?.show();
+      if (waitingForConsent.current) modal.open();
     });
-    const offBlur = navigation.addListener('blur', () => modal.current?.dismiss());
+    const offBlur = navigation.addListener('blur', modal.close);
     const phone = steps.addListener('getPhone', ({ token }) => {
       getPhone(
         token,
@@ -216,22 +216,15 @@ export default function LoginScreen() {
       </View>
 
       <ServiceAgreementModal
-        ref={modal}
+        control={modal}
         onOkPress={onConsent}
         serviceOnPress={() => {
-          modal.current?.dismiss();
+          modal.close();
           openAgreement();
         }}
       />
 
-      <Modal transparent visible={isLogining} animationType="none" onRequestClose={() => {}}>
-        <View style={styles.spinnerLayer}>
-          <View testID="login-spinner" style={styles.spinner}>
-            <ActivityIndicator size="large" color="#ffffff" />
-            <Text style={styles.spinnerText}>登录中</Text>
-          </View>
-        </View>
-      </Modal>
+      <BusyOverlay visible={isLogining} text="登录中" testID="login-spinner" />
     </View>
   );
 }
@@ -284,14 +277,4 @@ const styles = StyleSheet.create({
   },
   agreeText: { marginLeft: 6, fontSize: 12, color: '#666666' },
   agreeLink: { fontSize: 12, color: ACCENT },
-  spinnerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: {
-    width: 110,
-    height: 110,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinnerText: { marginTop: 10, fontSize: 14, color: '#ffffff' },
 });

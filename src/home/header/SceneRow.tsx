@@ -5,11 +5,14 @@ import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import { DeviceService } from '../../services/device';
 import type { SceneRecord } from '../../services/device/types';
+import { PictureDialog, useDialogControl } from '../../widgets/dialog';
 import { OFFLINE_TOAST } from '../house';
 import { useHouse } from '../useHouse';
-import { HomeBindSceneDialog, type HomeBindSceneDialogHandle } from './HomeBindSceneDialog';
+import { HeaderPicture } from './pictures';
 import { SceneTile } from './SceneTile';
 import type { HomeRoutes } from './useHomeRoutes';
+
+export const BIND_SCENE_TEXT = '当前情景模式有一个或多个设备未绑定，请先通过“添加设备“组网并绑定设备';
 
 /**
  * Runs a scene on the current host; `done` takes the tile's outline off once the run is
@@ -30,7 +33,7 @@ export function activeShortcutPanel(scene_id: SceneRecord['scene_id'], done: () 
 /** The scene row, and the prompt for a scene with unbound devices. */
 export function SceneRow({ routes }: { routes: HomeRoutes }) {
   const scenes = useHouse((s) => s.datas_scene);
-  const homeBindScene = useRef<HomeBindSceneDialogHandle>(null);
+  const homeBindScene = useDialogControl();
   // The scene last tapped while it had unbound devices; the prompt's confirm reads it.
   const isSelectedScene = useRef<SceneRecord | null>(null);
 
@@ -38,7 +41,7 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
     if (scene.scene_state === 0) {
       if (!app.userInfo.isLocal) {
         isSelectedScene.current = scene;
-        homeBindScene.current?.show();
+        homeBindScene.open();
       }
       done();
       return;
@@ -49,7 +52,7 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
     }
     showToast(OFFLINE_TOAST);
     done();
-  }, []);
+  }, [homeBindScene]);
 
   return (
     <>
@@ -60,7 +63,14 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
           ))}
         </ScrollView>
       ) : null}
-      <HomeBindSceneDialog ref={homeBindScene} onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)} />
+      <PictureDialog
+        control={homeBindScene}
+        testID="bind-scene"
+        picture={<HeaderPicture name="home_unbind_scene" size={64} />}
+        text={BIND_SCENE_TEXT}
+        okText="查看详情"
+        onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)}
+      />
     </>
   );
 }

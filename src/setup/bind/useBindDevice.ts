@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useAppEvent } from '../../core/hooks';
@@ -7,7 +7,8 @@ import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import { getHouseBindDeviceList, getUserRestNodeList, unbindDevice } from '../../services/device';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { useDialogControl } from '../../widgets/dialog';
+import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
 import {
   getDeviceProductList,
   getDeviceProductTypeList,
@@ -58,7 +59,8 @@ export interface NewDeviceTab {
 const houseId = () => app.userInfo.house_id ?? '';
 
 /** The binding screen's state, its loads and listeners, and what its controls do. */
-export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<EquipmentInfoHandle | null>) {
+export function useBindDevice(nav: BindDeviceNavigation) {
+  const form = useDialogControl<EquipmentOpening, EquipmentCommand>();
   const rooms = useRoomTabs<RoomProductTypeGroup>(allDevices);
   const [newTab, setNewTab] = useState<NewDeviceTab>({ isLoading: true, datas: [] });
   const newTabRef = useRef(newTab);
@@ -216,8 +218,7 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
   };
 
   const openAdd = (roomIndex: number) => {
-    products.clear();
-    form.current?.show('', roomIndex, -1, -1, -1);
+    products.openNew(roomIndex);
   };
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
@@ -231,6 +232,7 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
   };
 
   return {
+    form,
     newTab,
     rooms: rooms.list.rooms,
     editMode,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useSubmitGuard } from '../../core/hooks';
@@ -7,7 +7,8 @@ import { showToast } from '../../native/toast';
 import { bindDevice, userRestActionDevice } from '../../services/device';
 import type { DeviceStatus } from '../../services/device/types';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { useDialogControl } from '../../widgets/dialog';
+import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
 import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
 import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
 import { unboundDevices } from './rooms';
@@ -23,7 +24,8 @@ export interface BindDevice2Navigation {
 }
 
 /** The second binding screen's state and what its controls do; the screen only draws. */
-export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form: RefObject<EquipmentInfoHandle | null>) {
+export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
+  const form = useDialogControl<EquipmentOpening, EquipmentCommand>();
   const rooms = useRoomTabs<RoomProductTypeGroup>(unboundDevices);
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const [status, setStatus] = useState<DeviceStatus | undefined>(params.status);
@@ -93,8 +95,7 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
 
   /** "添加新名称" of a tab: the form with that room fixed. */
   const openAdd = (roomIndex: number) => {
-    products.clear();
-    form.current?.show('', roomIndex, -1, -1, -1);
+    products.openNew(roomIndex);
   };
 
   const pickType = (typeIndex: number) => products.read(params.datas_product_type, typeIndex);
@@ -119,6 +120,7 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
   };
 
   return {
+    form,
     rooms: rooms.list.rooms,
     choice,
     choose,

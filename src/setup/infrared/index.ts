@@ -6,5 +6,4 @@ export { decideKeyPress, libraryRule, KEY_TEXTS, type KeyPressContext, type KeyP
 export { KEY_LAYOUTS, layoutKeyIds, acFanKey, acFanKeyTitle } from './layouts';
 export { buttonPicture } from './buttonPictures';
 export * from './acScheme';
-export { ButtonNameAlert, type ButtonNameAlertHandle, type ButtonNameAlertProps } from './ButtonNameAlert';
 export { INFRARED_SCREENS } from './screens';
