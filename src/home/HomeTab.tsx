@@ -2,12 +2,12 @@ import { useContext, useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../core/hooks';
-import { PictureDialog, useDialogControl } from '../widgets/dialog';
+import { useDialogControl } from '../widgets/dialog';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { ACCENT } from '../widgets/theme';
-import { HomePicture } from './cards/pictures';
 import { CardActionsContext } from './cards/renderDeviceItem';
+import { UnboundPrompt } from './cards/UnboundPrompt';
 import { HomeHeader } from './header/HomeHeader';
 import { HeaderPicture } from './header/pictures';
 import { TopRow } from './header/TopRow';
@@ -69,23 +69,12 @@ function HomeContent({ onAddHost }: { onAddHost(): void }) {
   );
 }
 
-export const BIND_DEVICE_TEXT = '当前设备未绑定，请先添加设备并绑定';
-
 /** The tab's `homeBindDevice`: shown when a card of an unbound device asks for it. */
 function BindPrompt() {
   const cards = useContext(CardActionsContext);
   const homeBindDevice = useDialogControl();
   useEffect(() => cards?.onBindPrompt(homeBindDevice.open), [cards, homeBindDevice]);
-  return (
-    <PictureDialog
-      control={homeBindDevice}
-      testID="bind-device"
-      picture={<HomePicture name="home_unbind_device" size={72} />}
-      text={BIND_DEVICE_TEXT}
-      okText="绑定设备"
-      onOkPress={cards?.addDevice}
-    />
-  );
+  return <UnboundPrompt kind="device" control={homeBindDevice} onOkPress={cards?.addDevice} />;
 }
 
 function HomeOverlays({ onQRCode }: { onQRCode(): void }) {

@@ -5,14 +5,12 @@ import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import { DeviceService } from '../../services/device';
 import type { SceneRecord } from '../../services/device/types';
-import { PictureDialog, useDialogControl } from '../../widgets/dialog';
+import { useDialogControl } from '../../widgets/dialog';
+import { UnboundPrompt } from '../cards/UnboundPrompt';
 import { OFFLINE_TOAST } from '../house';
 import { useHouse } from '../useHouse';
-import { HeaderPicture } from './pictures';
 import { SceneTile } from './SceneTile';
 import type { HomeRoutes } from './useHomeRoutes';
-
-export const BIND_SCENE_TEXT = '当前情景模式有一个或多个设备未绑定，请先通过“添加设备“组网并绑定设备';
 
 /**
  * Runs a scene on the current host; `done` takes the tile's outline off once the run is
@@ -63,14 +61,7 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
           ))}
         </ScrollView>
       ) : null}
-      <PictureDialog
-        control={homeBindScene}
-        testID="bind-scene"
-        picture={<HeaderPicture name="home_unbind_scene" size={64} />}
-        text={BIND_SCENE_TEXT}
-        okText="查看详情"
-        onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)}
-      />
+      <UnboundPrompt kind="scene" control={homeBindScene} onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)} />
     </>
   );
 }

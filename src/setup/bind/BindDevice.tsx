@@ -5,13 +5,13 @@ import { deviceInfo } from '../../core/deviceInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets';
 import { DialogFrame } from '../../widgets/dialog';
-import { EquipmentInfo } from '../equipmentInfo';
 import type { HouseDevice } from '../houseModel';
 import { DeviceTile, RoomDevicePage, RoomTabView, tileWidth } from '../widgets';
 import { canMarkDevice, type NewDeviceNode, type NodeChannel } from '../zigbee';
 import { AddNameRow } from './AddNameRow';
 import { boundDeviceOf, channelLabel, isInfrared, nodeTileKind } from './bindDeviceRules';
 import { Picture } from './pictures';
+import { RoomAddForm } from './RoomAddForm';
 import type { RoomEntry } from './rooms';
 import { useBindDevice } from './useBindDevice';
 
@@ -188,15 +188,7 @@ export default function BindDevice({ navigation }: ScreenProps<'BindDevice'>) {
           if (node && !channel.isBind) screen.openChannel(node, channel);
         }}
       />
-      <EquipmentInfo
-        control={screen.form}
-        rooms={rooms}
-        datas_product_type={screen.productTypes}
-        isRoom={false}
-        hasDelete={false}
-        isSelectedTypeEnd={screen.pickType}
-        onOkPress={screen.confirmAdd}
-      />
+      <RoomAddForm rooms={rooms} {...screen.addForm} />
     </View>
   );
 }

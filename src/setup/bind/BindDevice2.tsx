@@ -4,11 +4,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DeviceStatus } from '../../services/device/types';
 import { ACCENT, DialogCard, DialogFrame, HeaderButton } from '../../widgets';
-import { EquipmentInfo } from '../equipmentInfo';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
 import { Picture, type PictureName } from './pictures';
+import { RoomAddForm } from './RoomAddForm';
 import { useBindDevice2 } from './useBindDevice2';
 
 const CURTAIN_PICTURES: Record<CurtainState, string> = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' };
@@ -111,15 +111,7 @@ export default function BindDevice2({ navigation, route }: ScreenProps<'BindDevi
       <DialogFrame dialog={{ isOpen: screen.trialOpen, close: screen.closeTrial }} backdropTestID="trial-backdrop">
         <TrialCard type={params.type} status={screen.status} onSwitch={screen.toggleSwitch} onCurtain={screen.moveCurtain} onClose={screen.closeTrial} />
       </DialogFrame>
-      <EquipmentInfo
-        control={screen.form}
-        rooms={rooms}
-        datas_product_type={params.datas_product_type}
-        isRoom={false}
-        hasDelete={false}
-        isSelectedTypeEnd={screen.pickType}
-        onOkPress={screen.confirmAdd}
-      />
+      <RoomAddForm rooms={rooms} {...screen.addForm} />
     </View>
   );
 }

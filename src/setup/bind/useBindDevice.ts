@@ -40,6 +40,7 @@ import {
   type ChannelOpening,
 } from './bindDeviceRules';
 import { allDevices, type RoomList } from './rooms';
+import type { RoomAddFormProps } from './RoomAddForm';
 import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
@@ -231,20 +232,24 @@ export function useBindDevice(nav: BindDeviceNavigation) {
     });
   };
 
+  const addForm: RoomAddFormProps = {
+    control: form,
+    datas_product_type: productTypes,
+    isSelectedTypeEnd: (typeIndex) => products.read(productTypes, typeIndex),
+    onOkPress: confirmAdd,
+  };
+
   return {
-    form,
+    addForm,
     newTab,
     rooms: rooms.list.rooms,
     editMode,
     label: headerLabel(editMode, anyMarked),
-    productTypes,
     pressEdit,
     pressGateways,
     pressNode,
     openChannel,
     pressRoomDevice,
     openAdd,
-    pickType: (typeIndex: number) => products.read(productTypes, typeIndex),
-    confirmAdd,
   };
 }

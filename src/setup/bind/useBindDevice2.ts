@@ -12,6 +12,7 @@ import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
 import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
 import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
 import { unboundDevices } from './rooms';
+import type { RoomAddFormProps } from './RoomAddForm';
 import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
@@ -98,7 +99,6 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
     products.openNew(roomIndex);
   };
 
-  const pickType = (typeIndex: number) => products.read(params.datas_product_type, typeIndex);
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
     const room = rooms.current().rooms[roomIndex];
@@ -119,8 +119,15 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
     });
   };
 
+  const addForm: RoomAddFormProps = {
+    control: form,
+    datas_product_type: params.datas_product_type,
+    isSelectedTypeEnd: (typeIndex) => products.read(params.datas_product_type, typeIndex),
+    onOkPress: confirmAdd,
+  };
+
   return {
-    form,
+    addForm,
     rooms: rooms.list.rooms,
     choice,
     choose,
@@ -132,7 +139,5 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
     toggleSwitch,
     moveCurtain,
     openAdd,
-    pickType,
-    confirmAdd,
   };
 }
