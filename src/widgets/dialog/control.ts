@@ -19,7 +19,7 @@ export interface DialogControlOptions {
 
 /**
  * The holder's handle on one dialog: it opens the dialog with an argument of the dialog's own
- * kind, closes it, and hands an open dialog commands (`C`) where a dialog takes any. The dialog
+ * kind, closes it, and hands it commands (`C`, open or not) where a dialog takes any. The dialog
  * keeps its own state, so opening it does not redraw the holder.
  */
 export interface DialogControl<A = void, C = never> {

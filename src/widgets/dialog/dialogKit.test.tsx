@@ -78,15 +78,19 @@ describe('a dialog control', () => {
 
   it('held by a component, hears what the newest render asked for', () => {
     const heard: string[] = [];
-    let open: (() => void) | undefined;
     function Holder({ tag }: { tag: string }) {
       const control = useDialogControl<string, number>({ onClosing: () => heard.push(tag) });
-      open = () => control.open(tag);
-      return <Probe control={control} dismissible />;
+      return (
+        <>
+          <Text onPress={() => control.open(tag)}>open</Text>
+          <Probe control={control} dismissible />
+        </>
+      );
     }
     const { rerender } = render(<Holder tag="first" />);
     rerender(<Holder tag="second" />);
-    act(() => open?.());
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByTestId('probe-arg').props.children).toBe('second');
     fireEvent.press(screen.getByTestId('probe-backdrop'));
     expect(heard).toEqual(['second']);
   });
