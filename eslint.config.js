@@ -13,19 +13,24 @@ const secretMemberRule = {
   message: 'Do not log tokens, passwords, secrets, keys or verification codes.',
 };
 
-// Imports run downward only: core <- native <- services <- widgets, navigation <- feature folders <- app.
+// Imports run downward only: core <- native <- services <- img (pictures) <- widgets, navigation <- feature folders <- app.
 const FEATURES = ['home', 'setup', 'automation', 'account', 'camera'].map((f) => `./src/${f}`);
 const layerZones = [
   { target: './src/core', from: './src', except: ['./core'], message: 'src/core imports nothing else of the app.' },
   { target: './src/native', from: ['./src/services', './src/widgets', './src/app', './src/img', ...FEATURES], message: 'Native layers sit below services, widgets and screens.' },
-  { target: './src/services', from: ['./src/widgets', './src/app', ...FEATURES], message: 'Services never import widgets, screens or the app.' },
-  { target: './src/img', from: ['./src/widgets', './src/app', ...FEATURES], message: 'Pictures never import widgets, screens or the app.' },
+  { target: './src/services', from: ['./src/img', './src/widgets', './src/app', ...FEATURES], message: 'Services never import pictures, widgets, screens or the app.' },
+  { target: './src/img', from: ['./src/widgets', './src/navigation', './src/app', ...FEATURES], message: 'Pictures never import widgets, navigation, screens or the app.' },
   { target: './src/widgets', from: ['./src/app', './src/navigation', ...FEATURES], message: 'Shared widgets never import a feature folder or the app.' },
   { target: './src/navigation', from: ['./src/app', ...FEATURES], message: 'The route table names screens by route, never by import.' },
   ...FEATURES.map((target) => ({ target, from: './src/app', message: 'Feature folders never import the app.' })),
   { target: './src', from: './sim', message: 'The simulator is dev and test tooling: app code never imports it.' },
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'sim/**'];
+
+// The device and host service has one import path, its folder's index; its record types may be named where they live.
+const deviceServicePath = {
+  patterns: [{ group: ['**/services/device/*'], allowTypeImports: true, message: 'Import the device service from src/services/device, its one import path.' }],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,6 +44,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ignores: ['src/services/device/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', deviceServicePath] },
   },
   {
     files: ['jest.setup.js', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx'],

@@ -78,3 +78,76 @@ jest.mock('expo-location', () => ({
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('expo-clipboard', () => ({ __esModule: true, setStringAsync: jest.fn(async () => true) }));
+
+// The live view turns the screen; the lock is a jest.fn so suites can see which one.
+jest.mock('expo-screen-orientation', () => {
+  const types = jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types');
+  return { __esModule: true, ...types, lockAsync: jest.fn(async () => {}) };
+});
+
+// Recording stills: none unless a suite scripts one.
+jest.mock('expo-video-thumbnails', () => ({
+  __esModule: true,
+  getThumbnailAsync: jest.fn(async () => {
+    throw new Error('no still scripted');
+  }),
+}));
+
+// expo-video has no native side under Jest (it fails at import): a plain player object per
+// useVideoPlayer, released when the component that made it goes, as the real hook does; the
+// view is a View. `__players` holds every player made, for suites to look at.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players = [];
+  function createVideoPlayer(source) {
+    const listeners = new Map();
+    const emit = (name, payload) => [...(listeners.get(name) ?? [])].forEach((l) => l(payload));
+    const setPlaying = (isPlaying) => {
+      const oldIsPlaying = player.playing;
+      player.playing = isPlaying;
+      if (oldIsPlaying !== isPlaying) emit('playingChange', { isPlaying, oldIsPlaying });
+    };
+    const player = {
+      source,
+      playing: false,
+      released: false,
+      currentTime: 0,
+      duration: 0,
+      play: jest.fn(() => setPlaying(true)),
+      pause: jest.fn(() => setPlaying(false)),
+      replace: jest.fn((next) => {
+        player.source = next;
+      }),
+      release: jest.fn(() => {
+        player.released = true;
+        setPlaying(false);
+        listeners.clear();
+      }),
+      addListener(name, listener) {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name).add(listener);
+        return { remove: () => listeners.get(name)?.delete(listener) };
+      },
+      removeAllListeners(name) {
+        listeners.delete(name);
+      },
+      emit,
+    };
+    players.push(player);
+    return player;
+  }
+  function useVideoPlayer(source, setup) {
+    const [player] = React.useState(() => {
+      const made = createVideoPlayer(source);
+      setup?.(made);
+      return made;
+    });
+    React.useEffect(() => () => player.release(), [player]);
+    return player;
+  }
+  function VideoView(props) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'video-view' });
+  }
+  return { __esModule: true, createVideoPlayer, useVideoPlayer, VideoView, __players: players };
+});

@@ -41,7 +41,8 @@ export interface TestBrowser {
 const isLoopback = (url: string): boolean => {
   try {
     const { protocol, hostname } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    // The camera stand-in keeps its recordings under a scheme of its own, which no network serves.
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:' || protocol === 'standin:') return true;
     return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
   } catch {
     return false;

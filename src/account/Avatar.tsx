@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { AccountPicture } from './img/pictures';
+import { AccountPicture } from '../img/mine';
 
 export interface AvatarProps {
   /** The avatar's address; empty or absent shows the default picture. */

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AccountPicture } from '../img/mine';
 import { HeaderButton } from '../widgets';
-import { AccountPicture } from './img/pictures';
 
 /**
  * Puts "保存" (and, given `onDelete`, the delete icon before it) at the right of the header;

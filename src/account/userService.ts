@@ -7,7 +7,7 @@ import {
   type UserProfile,
   type WireId,
 } from '../services/account/records';
-import { failureText } from '../services/device/messages';
+import { failureText } from '../services/device';
 import { appData } from '../services/http/appData';
 import { encryptPasswordField } from '../services/http/cipher';
 import { HttpUtils } from '../services/http/HttpUtils';

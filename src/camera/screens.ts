@@ -10,4 +10,7 @@ export const CAMERA_SCREENS: Partial<Record<RouteName, () => ComponentType<any>>
   SetCamaraWifi: lazyScreen(() => import('./adding/SetCamaraWifi')),
   SetCamaraAPWifi: lazyScreen(() => import('./adding/SetCamaraAPWifi')),
   SetCamaraInfo: lazyScreen(() => import('./form/SetCamaraInfo')),
+  CamaraDeviceList: lazyScreen(() => import('./list/CamaraDeviceList')),
+  CamaraVideo: lazyScreen(() => import('./live/CamaraVideo')),
+  CamaraVideoList: lazyScreen(() => import('./recordings/CamaraVideoList')),
 };

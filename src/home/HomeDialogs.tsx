@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../core/deviceInfo';
+import { HomePicture, HostPicture } from '../img/home';
 import { DialogCard, DialogFrame, DialogRoundButton, DialogText, DialogTitle } from '../widgets/dialog';
-import { HostPicture } from './hostPictures';
-import { HeaderPicture } from './header/pictures';
 
 export interface ConnectionFailDialogProps {
   visible: boolean;
@@ -67,7 +66,7 @@ export function HomeAlarmDialog({ alarms, onOk, onOkPress, isDismiss = false }: 
       <DialogCard style={styles.box} testID="alarm-dialog">
         <DialogTitle style={styles.title}>{`告警信息（${alarms.length}）`}</DialogTitle>
         <View style={styles.alarmPicture}>
-          <HeaderPicture name="home_alarm" size={56} />
+          <HomePicture name="home_alarm" size={56} />
         </View>
         <ScrollView style={styles.list} bounces={false}>
           {alarms.map((text, i) => (

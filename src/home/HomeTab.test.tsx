@@ -151,9 +151,13 @@ it.each(['ios', 'android'] as const)('%s: a tap on the online camera opens its l
   deviceInfo.deviceOS = os;
   await openHome();
   await waitUntil(() => (qxVideoStandIn?.calls ?? []).some((c) => c.member === 'captureCameraCover'), 3000, 'the cover');
-  fireEvent.press(screen.getByTestId('camera-card-D12345678'));
+  // The live view starts its player at once: its first answers land inside act.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('camera-card-D12345678'));
+  });
   await waitUntil(() => currentRoute()?.name === 'CamaraVideo', 3000, 'the live view');
   expect((currentRoute()?.params as { item: { device_id: string } }).item.device_id).toBe('D12345678');
+  await waitUntil(() => qxVideoStandIn?.player?.playing === true, 3000, 'the camera playing');
   const prepared = qxVideoStandIn!.calls.filter((c) => c.member === 'setPlayerData').map((c) => c.args);
   expect(prepared).toEqual(os === 'android' ? [['D12345678', 1, 'ABCDEF']] : []);
 });

@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../core/hooks';
+import { HomePicture } from '../img/home';
 import { useDialogControl } from '../widgets/dialog';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
@@ -9,7 +10,6 @@ import { ACCENT } from '../widgets/theme';
 import { CardActionsContext } from './cards/renderDeviceItem';
 import { UnboundPrompt } from './cards/UnboundPrompt';
 import { HomeHeader } from './header/HomeHeader';
-import { HeaderPicture } from './header/pictures';
 import { TopRow } from './header/TopRow';
 import { useHomeRoutes } from './header/useHomeRoutes';
 import { HomeAlarmDialog } from './HomeDialogs';
@@ -53,7 +53,7 @@ function HomeContent({ onAddHost }: { onAddHost(): void }) {
           <NetworkErrorView onPress={model.retry} />
         ) : (
           <Pressable testID="home-add-host" accessibilityRole="button" style={styles.addHost} onPress={onAddHost}>
-            <HeaderPicture name="home_add_host" size={96} />
+            <HomePicture name="home_add_host" size={96} />
             <Text style={styles.addHostText}>添加主机</Text>
           </Pressable>
         )}

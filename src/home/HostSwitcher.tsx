@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { useUserInfo } from '../core/hooks';
+import { HomePicture } from '../img/home';
 import type { HouseCCU } from '../services/device/types';
 import { ACCENT } from '../widgets/theme';
-import { HeaderPicture } from './header/pictures';
 
 export interface HostSwitcherProps {
   items: readonly HouseCCU[];
@@ -29,7 +29,7 @@ export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
           {name}
           {!online && name !== '' ? '（离线）' : ''}
         </Text>
-        <HeaderPicture name="home_arrow_down" size={16} color="#ffffff" />
+        <HomePicture name="home_arrow_down" size={16} color="#ffffff" />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options, optionsWrapper: styles.optionsWrapper }}>
         {items.map((entry, i) => (

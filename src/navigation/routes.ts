@@ -206,9 +206,11 @@ export type RootStackParamList = {
     editCallback?: (saved: { room_s_id: CameraDevice['device_s_id']; name: string }) => void;
   };
   SetCamaraWifi: { dev_qrcode: string; isAP?: boolean };
+  /** The camera to watch, from an online camera card. */
   CamaraVideo: { item: CameraDevice };
-  CamaraVideoList: Later;
-  CamaraDeviceList: RoomsParams | undefined;
+  CamaraVideoList: undefined;
+  /** The house's rooms with their cameras. */
+  CamaraDeviceList: { datas_room: HouseRoom[] };
   /** The camera's serial (`name`) and verification code (`password`), of which the hotspot's name and password are made. */
   SetCamaraAPWifi: { name: string; password: string; callback?: () => void };
   About: Later;

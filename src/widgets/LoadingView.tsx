@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultLoading } from './DefaultLoading';
+import { DefaultLoading } from '../img/default';
 import { PLACEHOLDER_GREY } from './theme';
 
 /** Stands in for a screen's content while its first request runs. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useAnswerGuard, useSubmitGuard } from '../../core/hooks';
+import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
 import { useSaveButton } from '../headerControls';
-import { AccountPicture } from '../img/pictures';
 import { MOBILE_MAX_LENGTH } from '../rules';
 import { UserService } from '../userService';
 

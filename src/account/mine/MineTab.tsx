@@ -6,8 +6,8 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { EVENTS } from '../../core/events';
 import { useAppEvent, useStatusBarHeight, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
+import { AccountPicture, MineBackground } from '../../img/mine';
 import { Avatar } from '../Avatar';
-import { AccountPicture, MineBackground } from '../img/pictures';
 import { firstCardEntries, type MineEntry } from './entries';
 
 const BACKGROUND_HEIGHT = 150;

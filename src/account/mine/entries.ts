@@ -1,5 +1,5 @@
+import type { AccountPictureName } from '../../img/mine';
 import type { RouteName } from '../../navigation/routes';
-import type { AccountPictureName } from '../img/pictures';
 
 /** One row of the mine tab's first card. */
 export interface MineEntry {

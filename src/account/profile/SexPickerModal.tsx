@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AccountPicture } from '../../img/mine';
 import { DialogFrame, SheetPanel, useDialog, type DialogControl } from '../../widgets/dialog';
-import { AccountPicture } from '../img/pictures';
 
 export type Sex = number | string | undefined;
 

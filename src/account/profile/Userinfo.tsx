@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
 import { ActionSheet, LoadingView, NetworkErrorView, useDialogControl, type ActionSheetContent } from '../../widgets';
 import { Avatar } from '../Avatar';
-import { AccountPicture } from '../img/pictures';
 import { DatePickerModal } from './DatePickerModal';
 import { imagePickerSheet } from './imagePicker';
 import { SexPickerModal, type Sex } from './SexPickerModal';

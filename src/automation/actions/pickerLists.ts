@@ -1,5 +1,5 @@
 import * as v from '../../core/schema';
-import { houseDeviceSchema } from '../../services/device/schemas';
+import { houseDeviceSchema } from '../../services/device';
 import type { HouseDevice, WireId } from '../../services/device/types';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';

@@ -1,4 +1,4 @@
-import { change } from '../../services/device/hostCalls';
+import { change } from '../../services/device';
 import type { WireId } from '../../services/device/types';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';

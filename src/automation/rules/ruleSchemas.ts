@@ -1,5 +1,5 @@
 import * as v from '../../core/schema';
-import { actionRecordSchema } from '../../services/device/schemas';
+import { actionRecordSchema } from '../../services/device';
 import { listOf, looseRecord, maybe, wireId, type AnySchema } from '../../services/http/schemas';
 import type { ConditionRecord, IftttRule, TimeFragment } from './ruleRecord';
 

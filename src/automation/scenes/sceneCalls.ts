@@ -1,5 +1,4 @@
-import { change } from '../../services/device/hostCalls';
-import { sceneRecordSchema } from '../../services/device/schemas';
+import { change, sceneRecordSchema } from '../../services/device';
 import type { WireId } from '../../services/device/types';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CameraPicture, type CameraPictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets/theme';
-import { CameraPicture, type CameraPictureName } from '../pictures';
 import { ADDING_TEXTS, type ConnectionType } from './rules';
 
 /** The first step of adding a camera: how it reaches the network. */

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CameraPicture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets/theme';
-import { CameraPicture } from '../pictures';
 import { ADDING_TEXTS, SMART_NOTE, WIRED_HINTS } from './rules';
 import { useSetCamaraWired } from './useSetCamaraWired';
 

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { CameraPicture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
-import { CameraPicture } from '../pictures';
 import { FORM_TEXTS } from './rules';
 import { useSetCamaraInfo, type FormRow } from './useSetCamaraInfo';
 

@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { HostPicture } from '../../img/home';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ACCENT } from '../../widgets/theme';
-import { HostPicture } from '../hostPictures';
 
 const HINTS = {
   0: '您还没有主机信息，可以通过以下两种方式添加主机：',

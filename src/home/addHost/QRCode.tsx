@@ -4,10 +4,10 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HostPicture } from '../../img/home';
 import type { RootStackParamList } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { ACCENT } from '../../widgets/theme';
-import { HostPicture } from '../hostPictures';
 import { useQRCode } from './useQRCode';
 
 const WINDOW = 235;

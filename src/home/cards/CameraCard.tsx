@@ -2,10 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { HomePicture } from '../../img/home';
 import { QXVideo } from '../../native/qxvideo';
 import { cameraCoverOf, cameraStatusOf } from '../../native/qxvideo/shapes';
 import type { CameraDevice } from '../../services/device/types';
-import { HomePicture } from './pictures';
 
 export interface CameraCardProps {
   item: CameraDevice;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
-import { HomePicture } from './pictures';
 import { cornerLabel, isLit } from './rules';
 
 export const CARD_HEIGHT = 112;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
 import { CardFrame, cardStyles, OnOffText } from './CardFrame';
-import { HomePicture } from './pictures';
 import { climateRows, isLive, type ClimateRow } from './rules';
 
 export interface ClimateDeviceCardProps {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
 import { BatteryMark, CardFrame, cardStyles, OnOffText } from './CardFrame';
-import { HomePicture } from './pictures';
 import { batteryText, environmentRows, isLive, powerText, sensorFamily } from './rules';
 
 export interface SensorDeviceCardProps {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
 import { BatteryMark, CardButton, CardFrame, cardStyles, OnOffText } from './CardFrame';
-import { HomePicture } from './pictures';
 import { curtainState, DOOYA, isLive, powerText, switchFamily } from './rules';
 
 export type CurtainOpt = 'OPEN' | 'STOP' | 'CLOSE';

@@ -9,6 +9,7 @@ import { useFakeClockScreen } from '../../../test/helpers/device';
 import { renderScreen } from '../../../test/helpers/screen';
 import { settled, waitUntil } from '../../../test/helpers/time';
 import { rootNavigation } from '../../app/App';
+import { appEvents, EVENTS } from '../../core/events';
 import type { DeviceStatus } from '../../services/device/types';
 
 const sim = useSim();
@@ -138,5 +139,27 @@ describe('what the panels hand back', () => {
     await back();
     expect(climateRow(212, 'mode')).toBe('制热');
     expect(climateRow(212, 'speed')).toBe('');
+  });
+});
+
+describe('the switch tap', () => {
+  it('shows the state it asked for, even when a live read landed before its answer', async () => {
+    await openHome();
+    expect(card(201).getByText('关')).toBeTruthy();
+    // The operation's answer is held back while the light is reported on by another road.
+    sim().core.faults.push({ match: `cloud:POST app/ccu/${HOST}/dev/1/opt`, kind: 'slow', delayMs: 600_000 });
+    fireEvent.press(screen.getByTestId('device-card-201'));
+    await waitUntil(() => opts(1).length > 0, 5000, 'the switch operation');
+    houseSim.device(sim().core, HOST, 1).status.on = true;
+    const reads = liveReads();
+    await act(async () => appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE));
+    await waitUntil(() => liveReads() > reads && card(201).queryByText('开') !== null, 5000, 'the pushed read');
+    // What the card shows from now on comes from the tap's answer alone.
+    holdLiveReads();
+    await act(async () => sim().releaseHeld());
+    await waitUntil(() => watch.calls.issued.filter((c) => c === 'writelog').length === 2, 5000, 'the answer');
+    await settled();
+    expect(opts(1)).toEqual([{ action: 'SwitchOpt', actionArg: { on: true } }]);
+    expect(card(201).getByText('开')).toBeTruthy();
   });
 });

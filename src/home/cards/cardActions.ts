@@ -8,8 +8,8 @@ import { createFanOut } from '../../core/emitter';
 import { app } from '../../core/userInfo';
 import { QXVideo } from '../../native/qxvideo';
 import { showToast } from '../../native/toast';
-import { DeviceService } from '../../services/device';
-import type { CameraDevice, DeviceStatus, HouseDevice, HouseRoom } from '../../services/device/types';
+import { userRestDeviceOpt, type DeviceActionName } from '../../services/device';
+import type { CameraDevice, DeviceOptArgs, DeviceStatus, HouseDevice, HouseRoom } from '../../services/device/types';
 import { OFFLINE_TOAST, type DeviceKey, type HouseModel } from '../house';
 import { bodyTap, type BodyTap } from './rules';
 import type { CurtainOpt } from './SwitchDeviceCard';
@@ -62,17 +62,16 @@ export function createCardActions({ model, open }: CardActionsDeps) {
   const bindPrompts = createFanOut<void>('bind prompt');
   const update = (key: DeviceKey, change: (d: HouseDevice) => HouseDevice) => model.updateDevice(key, change);
 
-  const operate = (item: HouseDevice, action: string, arg: unknown, done: (result: unknown) => void) =>
-    DeviceService.userRestDevice(
+  const operate = <A extends DeviceActionName>(item: HouseDevice, action: A, arg: DeviceOptArgs[A], done: () => void) =>
+    userRestDeviceOpt(
       app.userInfo.ccu_id,
       item.device_id,
       action,
       arg,
       (result) => {
-        if (result) done(result);
+        if (result) done();
       },
-      item.device_real_type,
-      item.device_s_id,
+      { device_real_type: item.device_real_type, device_s_id: item.device_s_id },
     );
 
   const runBodyTap = (key: DeviceKey, item: HouseDevice, tap: BodyTap) => {
@@ -81,7 +80,9 @@ export function createCardActions({ model, open }: CardActionsDeps) {
         bindPrompts.deliver();
         return;
       case 'switch':
-        operate(item, 'SwitchOpt', { on: tap.on }, () => update(key, (d) => patchStatus(d, { on: !d.status?.on })));
+        // The state this tap asked for, not a flip of whatever the record holds when the answer
+        // comes: a live read may have landed in between.
+        operate(item, 'SwitchOpt', { on: tap.on }, () => update(key, (d) => patchStatus(d, { on: tap.on })));
         return;
       case 'open':
         switch (tap.route) {

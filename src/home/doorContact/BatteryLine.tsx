@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BatteryIcon } from './pictures';
+import { BatteryIcon } from '../../img/home';
 
 /** The battery level as the host reports it; nothing when it reports none. */
 export const batteryText = (power: unknown): string =>

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DoorContactPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { DayHistory, HistoryRow } from './DayHistory';
 import { requestHistoryPage } from './historyPage';
 import { BatteryLine } from './BatteryLine';
-import { DoorContactPicture } from './pictures';
 import {
   contactStateText,
   logRecordsOf,

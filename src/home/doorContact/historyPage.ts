@@ -1,9 +1,8 @@
 import * as v from '../../core/schema';
 
 import { app } from '../../core/userInfo';
-import { userRestDevice } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
-import { decoded } from '../../services/http/schemas';
 import { daySpan } from './dayStrip';
 
 /** The per-day history reads of a device and the size of their pages. */
@@ -30,18 +29,14 @@ export function requestHistoryPage<S extends v.GenericSchema, Row>(
   pick: (answer: v.InferOutput<S>) => Row[],
   done: (rows: Row[]) => void,
 ): void {
-  userRestDevice(
+  userRestDeviceOpt<HistoryRead, S>(
     app.userInfo.ccu_id,
     device.device_id,
     action,
     { pageIndex, pageSize: HISTORY_READS[action], ...daySpan(day) },
-    (reply) => {
-      if (!reply) return;
-      const answer = decoded(schema, reply);
+    (answer) => {
       if (answer !== undefined) done(pick(answer));
     },
-    device.device_real_type,
-    device.device_s_id,
-    false,
+    { device_real_type: device.device_real_type, device_s_id: device.device_s_id, haptic: false, reply: schema },
   );
 }

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerGuard, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
+import { LockPicture, SmallLockIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
-import { userRestDevice } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device';
 import { BatteryLine } from '../doorContact/BatteryLine';
 import { KEY_NOTES, KEYPAD_ROWS, maskedEntry, pressKey, type KeypadKey } from './keypad';
-import { LockPicture, SmallLockIcon } from './pictures';
 
 /**
  * The door lock: battery, door state, and opening with the six-digit code typed on the keypad.
@@ -26,17 +26,16 @@ export default function HomePanel3({ navigation, route }: ScreenProps<'HomePanel
 
   const open = (code: string) => {
     const attempt = guard.begin();
-    userRestDevice(
+    userRestDeviceOpt(
       app.userInfo.ccu_id,
       device.device_id,
       'LockSwitch',
       { password: code, on: true },
-      attempt.accept((reply) => {
+      attempt.accept((reply?: unknown) => {
         // Without a result the digits stay, so that they can be corrected and sent again.
         if (reply) setEntry('');
       }),
-      device.device_real_type,
-      device.device_s_id,
+      { device_real_type: device.device_real_type, device_s_id: device.device_s_id },
     );
   };
 

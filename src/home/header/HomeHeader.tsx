@@ -1,19 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight, useUserInfo } from '../../core/hooks';
+import { homeImages } from '../../img/home';
 import { PopoverMenu, type PopoverMenuEntry } from '../../widgets/PopoverMenu';
 import { ACCENT } from '../../widgets/theme';
 import { HostSwitcher } from '../HostSwitcher';
 import { RoomOrderTip } from '../pages/RoomOrderTip';
 import { useHouse, useHouseModel } from '../useHouse';
-import { headerImages } from './img';
 import type { HomeRoutes } from './useHomeRoutes';
 
 /** The add menu's rows: a house master may add devices as well as hosts. */
 export function addMenuItems(isMaster: boolean, routes: Pick<HomeRoutes, 'addHost' | 'addDevice'>): PopoverMenuEntry[] {
-  const host: PopoverMenuEntry = { title: '添加主机', source: headerImages.home_menu_host, onPress: routes.addHost };
+  const host: PopoverMenuEntry = { title: '添加主机', source: homeImages.home_menu_host, onPress: routes.addHost };
   if (!isMaster) return [host];
-  return [host, { title: '添加设备', source: headerImages.home_menu_device, onPress: routes.addDevice }];
+  return [host, { title: '添加设备', source: homeImages.home_menu_device, onPress: routes.addDevice }];
 }
 
 /** The tab's own header bar: the host switcher and the add menu, or in LAN mode the host's name and badge. */
@@ -40,7 +40,7 @@ export function HomeHeader({ routes }: { routes: HomeRoutes }) {
           ) : (
             <>
               <RoomOrderTip />
-              <PopoverMenu testID="home-add-menu" source={headerImages.home_add} items={addMenuItems(isMaster, routes)} />
+              <PopoverMenu testID="home-add-menu" source={homeImages.home_add} items={addMenuItems(isMaster, routes)} />
             </>
           )}
         </View>

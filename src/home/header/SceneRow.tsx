@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
-import { DeviceService } from '../../services/device';
+import { userRestScene } from '../../services/device';
 import type { SceneRecord } from '../../services/device/types';
 import { useDialogControl } from '../../widgets/dialog';
 import { UnboundPrompt } from '../cards/UnboundPrompt';
@@ -18,7 +18,7 @@ import type { HomeRoutes } from './useHomeRoutes';
  * own limit.
  */
 export function activeShortcutPanel(scene_id: SceneRecord['scene_id'], done: () => void, scene_s_id: SceneRecord['scene_s_id']): void {
-  DeviceService.userRestScene(
+  userRestScene(
     app.userInfo.ccu_id,
     scene_id,
     (result) => {

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSim, waitUntil } from '../../../sim/testing';
 import { useDeviceTest } from '../../../test/helpers/device';
-import { EVENTS } from '../../core/events';
 import type { SceneRecord } from '../../services/device/types';
 import { activeShortcutPanel } from './SceneRow';
 import { IDLE_DONE_MS, OUTLINE_LIMIT_MS, SceneTile } from './SceneTile';
 
 const sim = useSim();
-const bed = useDeviceTest(sim, { events: [EVENTS.SYNCHRONOUSHOMEDEVICE], fakeTimers: true });
+const bed = useDeviceTest(sim, { events: [], fakeTimers: true });
 
 const SCENE = { scene_s_id: 301, scene_id: 1, scene_name: '回家', scene_state: 1 } as SceneRecord;
 const OPT = 'POST app/ccu/CCU_1001/dev/1/opt';

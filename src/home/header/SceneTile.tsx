@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import type { SceneRecord } from '../../services/device/types';
 import { ACCENT } from '../../widgets/theme';
-import { HeaderPicture } from './pictures';
 
 export interface SceneTileProps {
   item: SceneRecord;
@@ -55,7 +55,7 @@ export const SceneTile = memo(function SceneTile({ item, onPress }: SceneTilePro
       style={[styles.tile, outlined && styles.outlined]}
       onPress={press}
     >
-      <View style={styles.icon}>{icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : <HeaderPicture name="home_scene_default" size={36} />}</View>
+      <View style={styles.icon}>{icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : <HomePicture name="home_scene_default" size={36} />}</View>
       <Text style={styles.name} numberOfLines={1}>
         {item.scene_name}
       </Text>

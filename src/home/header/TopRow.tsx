@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HomePicture } from '../../img/home';
 import { ACCENT } from '../../widgets/theme';
 import { useHouse } from '../useHouse';
-import { HeaderPicture } from './pictures';
 import type { HomeRoutes } from './useHomeRoutes';
 
 const ICON = 26;
@@ -24,7 +24,7 @@ function TopItem({ testID, title, picture, onPress }: TopItemProps) {
         {remote ? (
           <Image testID="weather-icon" source={{ uri: picture }} style={styles.remote} />
         ) : picture === '' ? null : (
-          <HeaderPicture name={picture} size={ICON} color="#ffffff" />
+          <HomePicture name={picture} size={ICON} color="#ffffff" />
         )}
       </View>
       <Text style={styles.caption} numberOfLines={1}>

@@ -8,7 +8,7 @@ import { createFanOut } from '../../core/emitter';
 import { app } from '../../core/userInfo';
 import { parseFoundHosts, SH_CLIENT_FAILED, SH_CLIENT_READY, SHClientMethod, type FoundHost } from '../../native/hostClient';
 import { showToast } from '../../native/toast';
-import { startHostClient } from '../../services/device/lanClient';
+import { startHostClient } from '../../services/device';
 
 export const NO_HOST_TOAST = '未发现主机';
 export const LAN_CONNECT_FAILED_TOAST = '主机连接失败';

@@ -1,6 +1,5 @@
 /** Reading the host's live device lists, from the device cloud and from the LAN client, by one reader. */
-import { normaliseHostDevices } from '../../services/device/hostDevices';
-import { cloudAnswers } from '../../services/device/schemas';
+import { cloudAnswers, normaliseHostDevices } from '../../services/device';
 import type { HostDevice } from '../../services/device/types';
 import { decoded } from '../../services/http/schemas';
 

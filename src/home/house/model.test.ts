@@ -9,6 +9,7 @@ import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
 import { appEvents, EVENTS, type EventName } from '../../core/events';
 import { app, patchUserInfo } from '../../core/userInfo';
 import { hostStandIn } from '../../native/hostClient/standIn';
+import { requestLiveRefresh } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { storage, storageKey, storageKeys } from '../../services/storage';
 import { createHouseModel, type HouseModel } from './model';
@@ -190,6 +191,36 @@ describe('live reads', () => {
     expect(tabChanges).toBe(0);
     unsubs.forEach((u) => u());
     unsubTab();
+  });
+
+  it('serves the device service’s refresh requests: overlapping ones share a read, stop cancels the pending', async () => {
+    const m = start();
+    await loaded(m);
+    await settled();
+    const stateReads = () => cloud('GET app/ccu/CCU_1001/state').length;
+    const before = stateReads();
+    // The first reads at once; the two that come while it is on its way give one read after it.
+    requestLiveRefresh(0);
+    requestLiveRefresh(0);
+    requestLiveRefresh(0);
+    await waitUntil(() => stateReads() === before + 2, 5000, 'the second read');
+    await settled();
+    expect(stateReads()).toBe(before + 2);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      requestLiveRefresh(1000);
+      jest.advanceTimersByTime(1000);
+      await waitUntil(() => stateReads() === before + 3, 5000, 'the delayed read');
+      await settled();
+      requestLiveRefresh(1000);
+      m.stop();
+      jest.advanceTimersByTime(5000);
+      await settled();
+      expect(stateReads()).toBe(before + 3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a host that is not working empties every status and keeps the security mode', async () => {

@@ -6,8 +6,7 @@
  */
 import { createFanOut } from '../../core/emitter';
 import { app } from '../../core/userInfo';
-import { DeviceService } from '../../services/device';
-import { removeHouseCaches } from '../../services/device/layoutStore';
+import { checkUserCCUInfo, getUserCCUInfoByShareQrcode, removeHouseCaches } from '../../services/device';
 import type { CCUCheckInfo, HouseCCU, HuxingInfo, ProjectInfo, WireId } from '../../services/device/types';
 
 /** The first six characters of a share code. */
@@ -120,13 +119,13 @@ export function createQRBinding(deps: QRBindingDeps): QRBinding {
       // The requests that follow must reach the own API, whatever the text turns out to be.
       removeHouseCaches(user_id ?? '', house_id ?? '');
       if (isShareCode(qrCode)) {
-        DeviceService.getUserCCUInfoByShareQrcode(qrCode, (list) => {
+        getUserCCUInfoByShareQrcode(qrCode, (list) => {
           if (deps.isRunning()) deps.setCCUList(list);
         });
         return;
       }
       set({ qrCode });
-      DeviceService.checkUserCCUInfo(0, qrCode, onCheck);
+      checkUserCCUInfo(0, qrCode, onCheck);
     },
 
     chooseHouse(index) {

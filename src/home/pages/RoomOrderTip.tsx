@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { HeaderPicture } from '../header/pictures';
+import { HomePicture } from '../../img/home';
 
 export interface RoomOrderTipProps {
   /** The tip icon's asset name. */
@@ -15,7 +15,7 @@ export function RoomOrderTip({ source = 'home_room_tip' }: RoomOrderTipProps) {
   return (
     <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', preferredPlacement: 'bottom', anchorStyle: styles.anchor }}>
       <MenuTrigger testID="room-order-tip" customStyles={{ triggerTouchable: { underlayColor: 'transparent' }, triggerWrapper: styles.trigger }}>
-        <HeaderPicture name={source} size={20} />
+        <HomePicture name={source} size={20} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.bubble, optionsWrapper: styles.bubbleInner }}>
         <Text style={styles.text}>{ROOM_ORDER_TIP}</Text>

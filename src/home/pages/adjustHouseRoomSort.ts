@@ -1,5 +1,5 @@
 import { showToast } from '../../native/toast';
-import { failureText } from '../../services/device/messages';
+import { failureText } from '../../services/device';
 import type { WireId } from '../../services/device/types';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { app } from '../../core/userInfo';
-import { DeviceService } from '../../services/device';
+import { HomePicture } from '../../img/home';
+import { userRestDevBatchOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { ACCENT } from '../../widgets/theme';
 import { CARD_HEIGHT } from '../cards/CardFrame';
-import { HeaderPicture } from '../header/pictures';
 import { buildBatch } from './rules';
 
 /** The last tile of a room page: opens device adding. */
 export function AddDeviceTile({ onPress }: { onPress: () => void }) {
   return (
     <Pressable testID="add-device-tile" accessibilityRole="button" style={[styles.tile, styles.addTile]} onPress={onPress}>
-      <HeaderPicture name="home_add_device" size={36} />
+      <HomePicture name="home_add_device" size={36} />
       <Text style={styles.addText}>添加设备</Text>
     </Pressable>
   );
@@ -34,15 +34,15 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
   const [isOn, setIsOn] = useState(false);
   const press = () => {
     const on = !isOn;
-    DeviceService.userRestDevBatchOpt(buildBatch(items(), app.userInfo.ccu_id ?? '', on), (result) => {
+    userRestDevBatchOpt(buildBatch(items(), app.userInfo.ccu_id ?? '', on), (result) => {
       if (result) setIsOn(on);
     });
   };
   return (
     <Pressable testID={`batch-switch-${type}`} accessibilityRole="button" style={styles.tile} onPress={press}>
       <View style={styles.batchTop}>
-        <HeaderPicture name={type === '01' ? 'home_batch_light' : 'home_batch_curtain'} size={36} />
-        <HeaderPicture name={isOn ? 'home_batch_switch_on' : 'home_batch_switch_off'} size={30} />
+        <HomePicture name={type === '01' ? 'home_batch_light' : 'home_batch_curtain'} size={36} />
+        <HomePicture name={isOn ? 'home_batch_switch_on' : 'home_batch_switch_off'} size={30} />
       </View>
       <Text style={styles.batchTitle} numberOfLines={1}>
         一键全开关

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
-import { userRestDevice } from '../../services/device/deviceOps';
-import { decoded } from '../../services/http/schemas';
+import { userRestDeviceOpt } from '../../services/device';
 import { powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
 import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
 import { ChartCard, PowerCard, powerStyles } from './PowerCard';
@@ -33,30 +32,30 @@ export default function DevicePower({ navigation, route }: ScreenProps<'DevicePo
 
   useEffect(() => {
     mounted.current = true;
-    const ask = (action: string, arg: Record<string, string>, take: (reply: unknown) => void, haptic = false) =>
-      userRestDevice(
-        app.userInfo.ccu_id,
-        device.device_id,
-        action,
-        arg,
-        (reply) => {
-          if (mounted.current && reply) take(reply);
-        },
-        device.device_real_type,
-        device.device_s_id,
-        haptic,
-      );
+    const query = { device_real_type: device.device_real_type, device_s_id: device.device_s_id, haptic: false };
 
-    ask('GetPowerByDay', { beginDay: period.lastMonday, endDay: period.lastSunday }, (reply) => {
-      const answer = decoded(weekAnswerSchema, reply);
-      if (answer) setDatas((before) => foldWeek(answer, before));
-    });
+    userRestDeviceOpt(
+      app.userInfo.ccu_id,
+      device.device_id,
+      'GetPowerByDay',
+      { beginDay: period.lastMonday, endDay: period.lastSunday },
+      (answer) => {
+        if (mounted.current && answer) setDatas((before) => foldWeek(answer, before));
+      },
+      { ...query, reply: weekAnswerSchema },
+    );
     const yearQuery = setTimeout(
       () =>
-        ask('GetPowerByYear', { beginYear: period.year, endYear: period.year }, (reply) => {
-          const answer = decoded(yearAnswerSchema, reply);
-          if (answer) setDatasYear((before) => foldYear(answer, before));
-        }),
+        userRestDeviceOpt(
+          app.userInfo.ccu_id,
+          device.device_id,
+          'GetPowerByYear',
+          { beginYear: period.year, endYear: period.year },
+          (answer) => {
+            if (mounted.current && answer) setDatasYear((before) => foldYear(answer, before));
+          },
+          { ...query, reply: yearAnswerSchema },
+        ),
       QUERY_SPACING_MS,
     );
     return () => {
@@ -66,7 +65,7 @@ export default function DevicePower({ navigation, route }: ScreenProps<'DevicePo
   }, [device, period]);
 
   const switchTo = (on: boolean) =>
-    userRestDevice(
+    userRestDeviceOpt(
       app.userInfo.ccu_id,
       device.device_id,
       'SwitchOpt',
@@ -75,8 +74,7 @@ export default function DevicePower({ navigation, route }: ScreenProps<'DevicePo
         // Without an answer the switch stays where it was.
         if (mounted.current && reply) setIsSwitch(on);
       },
-      device.device_real_type,
-      device.device_s_id,
+      { device_real_type: device.device_real_type, device_s_id: device.device_s_id },
     );
 
   const weekOption = useMemo(() => powerLineOption(WEEK_LABELS, datas, WEEK_LINE), [datas]);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { MonthArrow } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialogControl } from '../../widgets/dialog/control';
 import { monthBarOption } from './chartOptions';
@@ -33,7 +33,7 @@ export default function PowerStatistics({ navigation, route }: ScreenProps<'Powe
             <>
               <Pressable testID="power-month" accessibilityRole="button" style={styles.month} onPress={openPicker}>
                 <Text style={styles.monthText}>{headerMonthText(view.startDate)}</Text>
-                <DownArrow />
+                <MonthArrow style={styles.arrow} />
               </Pressable>
               <Text testID="power-total" style={styles.total}>{`${twoDecimals(monthTotal(view))}千瓦时`}</Text>
             </>
@@ -70,14 +70,6 @@ function RankRow({ position, socket, onPress }: { position: number; socket: Powe
         <Text style={styles.room}>{socket.room_name}</Text>
       </View>
     </Pressable>
-  );
-}
-
-function DownArrow() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 12 12" style={styles.arrow}>
-      <Path d="M2 4 L6 8 L10 4" stroke="#333333" strokeWidth={1.5} fill="none" strokeLinecap="round" />
-    </Svg>
   );
 }
 

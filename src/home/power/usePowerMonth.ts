@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { app } from '../../core/userInfo';
-import { userRestDevice } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device';
 import type { HouseRoom } from '../../services/device/types';
-import { decoded } from '../../services/http/schemas';
 import { applyMonthAnswer, firstView, startMonth, type MonthView, type PowerSocket } from './monthView';
 import { monthAnswerSchema } from './powerAnswers';
 import { thisMonth, type YearMonth } from './powerDates';
@@ -30,21 +29,17 @@ export function usePowerMonth(rooms: readonly HouseRoom[] | undefined) {
 
   const query = useCallback(
     (socket: PowerSocket, generation: number, month: string) => {
-      userRestDevice(
+      userRestDeviceOpt(
         app.userInfo.ccu_id,
         socket.device_id,
         'GetPowerByMonth',
         { beginMonth: month, endMonth: month },
-        (reply) => {
-          if (!mounted.current || !reply) return;
-          const answer = decoded(monthAnswerSchema, reply);
+        (answer) => {
           // No usable answer: nothing changes for that socket.
-          if (answer === undefined) return;
+          if (!mounted.current || answer === undefined) return;
           show(applyMonthAnswer(latest.current, { generation, socketKey: socket.socketKey, answer }));
         },
-        socket.device_real_type,
-        socket.device_s_id,
-        false,
+        { device_real_type: socket.device_real_type, device_s_id: socket.device_s_id, haptic: false, reply: monthAnswerSchema },
       );
     },
     [show],

@@ -5,7 +5,7 @@ import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { armingImages } from '../../img/arming';
 import type { ScreenProps } from '../../navigation/routes';
-import { userSetArmingState } from '../../services/device/deviceOps';
+import { userSetArmingState } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { offeredArmingStates, preselectedArmingState } from '../../services/tables/arming';
 import { isOnGuard, levelLabel } from './safetyLevels';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
+import { LevelIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
-import { userRestDeviceOpt } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device';
 import { ACCENT } from '../../widgets/theme';
-import { LevelIcon } from './LevelIcon';
 import { levelIndexOf, safetyLevels, type SafetyLevel } from './safetyLevels';
 import { useSubmissions, useSubmitButton } from './submit';
 

@@ -1,9 +1,9 @@
+import type { SafetyLevelIcon } from '../../img/home';
+
 /** A sensor's safety level decides in which security modes it raises alarms. */
 
 /** Grey of a mode in which a level is not on guard. */
 export const OFF_GUARD = '#E8E8E8';
-
-export type SafetyLevelIcon = 'home_safetylevel1' | 'home_safetylevel2' | 'home_safetylevel3' | 'home_safetylevel4';
 
 export interface SafetyLevel {
   /** The number sent as `sensroType` and reported by the host as `sensorType`. */

@@ -7,3 +7,5 @@ export const defaultImages = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type DefaultImageName = keyof typeof defaultImages;
+
+export { DefaultLoading } from './DefaultLoading';

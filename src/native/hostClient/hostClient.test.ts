@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
-import { normaliseHostDevices } from '../../services/device/hostDevices';
+import { normaliseHostDevices } from '../../services/device';
 import { onSHClientStateChanged, SHClientMethod, usesStandInHost } from './index';
 import { createHostClientLayer } from './layer';
 import { buttonsFromHostClient } from '../../setup/infrared/buttons';

@@ -210,6 +210,29 @@ describe.each<DeviceOS>(['ios', 'android'])('the stand-in on %s, scripted per se
     expect(standIn.counts).toMatchObject({ createPlayer: 2, destoryPlayer: 1 });
   });
 
+  test('talk opens and closes by event; the microphone is live only while held during talk', async () => {
+    const events: StartPlayEvent[] = [];
+    standIn.addStartPlayListener((e) => events.push(e));
+    standIn.audioTalkPressed(true);
+    expect(standIn.talkPressed).toBe(false);
+    standIn.startVoiceTalk();
+    standIn.audioTalkPressed(true);
+    expect([standIn.talking, standIn.talkPressed]).toEqual([true, true]);
+    standIn.stopVoiceTalk();
+    await settle();
+    expect([standIn.talking, standIn.talkPressed]).toEqual([false, false]);
+    expect(events).toEqual([{ messageCode: 4 }, { messageCode: 5 }]);
+  });
+
+  test('the camera turns from a start until the stop of that direction', () => {
+    standIn.controlPTZ('D12345678', 1, 3, 1);
+    expect(standIn.turning).toBe(3);
+    standIn.controlPTZ('D12345678', 1, 1, 2);
+    expect(standIn.turning).toBe(3);
+    standIn.controlPTZ('D12345678', 1, 3, 2);
+    expect(standIn.turning).toBeNull();
+  });
+
   test('picture quality set on a camera is what its facts report next', async () => {
     standIn.setVideoLevel('D12345678', 1, 2);
     const args = await answer((cb) => standIn.getDeviceInfo('D12345678', cb));

@@ -4,6 +4,7 @@ import type { LocalVideo } from './shapes';
 import {
   START_PLAY_CODES,
   type CameraChannel,
+  type PtzDirection,
   type QXVideoCall,
   type QXVideoCallback,
   type QXVideoModule,
@@ -64,6 +65,10 @@ export interface QXVideoStandIn extends QXVideoModule {
   readonly counts: Readonly<StandInCounts>;
   /** Whether two-way talk is open. */
   readonly talking: boolean;
+  /** Whether the push-to-talk button is held (the microphone is live). */
+  readonly talkPressed: boolean;
+  /** The direction the camera turns in, or null while it stands still. */
+  readonly turning: PtzDirection | null;
   /** The recording under way, or null. */
   readonly recording: { userId: string; name: string } | null;
   /** A user's finished recordings, oldest first. */
@@ -126,6 +131,8 @@ export function createQXVideoStandIn(os: () => DeviceOS = () => deviceInfo.devic
   let player: StandInPlayer | null = null;
   let counts: StandInCounts = { createPlayer: 0, destoryPlayer: 0, capturePicture: 0 };
   let talking = false;
+  let talkPressed = false;
+  let turning: PtzDirection | null = null;
   let recording: { userId: string; name: string } | null = null;
   let recordings = new Map<string, LocalVideo[]>();
   // Cameras whose set-up succeeded, with the probes they still miss.
@@ -191,6 +198,8 @@ export function createQXVideoStandIn(os: () => DeviceOS = () => deviceInfo.devic
       token = '';
       counts = { createPlayer: 0, destoryPlayer: 0, capturePicture: 0 };
       talking = false;
+      talkPressed = false;
+      turning = null;
       recording = null;
       recordings = new Map();
       configured = new Map();
@@ -207,6 +216,12 @@ export function createQXVideoStandIn(os: () => DeviceOS = () => deviceInfo.devic
     },
     get talking() {
       return talking;
+    },
+    get talkPressed() {
+      return talkPressed;
+    },
+    get turning() {
+      return turning;
     },
     get recording() {
       return recording;
@@ -283,6 +298,8 @@ export function createQXVideoStandIn(os: () => DeviceOS = () => deviceInfo.devic
     },
     controlPTZ(serial, channelNo, direction, action) {
       note('controlPTZ', [serial, channelNo, direction, action]);
+      if (action === 1) turning = direction;
+      else if (turning === direction) turning = null;
     },
     capturePicture() {
       note('capturePicture', []);
@@ -296,10 +313,12 @@ export function createQXVideoStandIn(os: () => DeviceOS = () => deviceInfo.devic
     stopVoiceTalk() {
       note('stopVoiceTalk', []);
       talking = false;
+      talkPressed = false;
       emit({ messageCode: START_PLAY_CODES.talkClosed });
     },
     audioTalkPressed(pressed) {
       note('audioTalkPressed', [pressed]);
+      talkPressed = talking && pressed === true;
     },
     startLocalRecordWithPathExt(userId) {
       note('startLocalRecordWithPathExt', [userId]);

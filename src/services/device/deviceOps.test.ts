@@ -3,7 +3,6 @@ import * as v from '../../core/schema';
 import { houseSim } from '../../../sim/modules/house';
 import { useSim } from '../../../sim/testing';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
-import { EVENTS } from '../../core/events';
 import { hapticFeedback } from '../../native/haptics';
 import { hostStandIn } from '../../native/hostClient/standIn';
 import {
@@ -12,19 +11,19 @@ import {
   getDeviceStatus,
   getUserRestDeviceList,
   getUserRestNodeList,
+  jsonWithoutPassword,
   userArmingState,
-  userRestActionDevice,
   userRestCloseGW,
   userRestDevBatchOpt,
-  userRestDevice,
   userRestDeviceOpt,
   userRestGetState,
   userRestOpenGW,
   userRestScene,
   userSetArmingState,
-} from './deviceOps';
-import { jsonWithoutPassword } from './operationLog';
+  type DeviceActionName,
+} from '.';
 import { quiet, requestNames, useDeviceTest } from '../../../test/helpers/device';
+import { useRefreshWatch } from '../../../test/helpers/refreshes';
 import { LIVE_GOOD, LIVE_ODD_ENTRIES } from '../../../test/helpers/oddEntries';
 import { patchUserInfo } from '../../core/userInfo';
 
@@ -32,23 +31,25 @@ jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
 const haptics = hapticFeedback as jest.Mock;
 
 const sim = useSim();
-const bed = useDeviceTest(sim, { events: [EVENTS.SYNCHRONOUSHOMEDEVICE], fakeTimers: true });
+const bed = useDeviceTest(sim, { events: [], fakeTimers: true });
+// The reads of the live states each success asks for, by when they are due.
+const refreshes = useRefreshWatch();
 
 beforeEach(() => haptics.mockClear());
 
 const logs = () => houseSim.state(sim().core as never).logs.map((l) => l.log_content);
 const triggers = () => houseSim.state(sim().core as never).triggers;
 
-/** Runs an operation until every answer is in, then lets 5 s of fake time pass. */
 /** What had happened when the callback ran. */
 let atCallback: { issued: string[]; refreshes: number; pulses: number } | undefined;
 
+/** Runs an operation until every answer is in, then lets 5 s of fake time pass. */
 async function run(start: (cb: (r?: unknown) => void) => void) {
   const results: unknown[][] = [];
-  bed.events.restart();
+  refreshes.restart();
   atCallback = undefined;
   start((...r) => {
-    atCallback = { issued: [...bed.calls.issued], refreshes: bed.events.seen.length, pulses: haptics.mock.calls.length };
+    atCallback = { issued: [...bed.calls.issued], refreshes: refreshes.dueAt.length, pulses: haptics.mock.calls.length };
     results.push(r);
   });
   await quiet(bed.calls.answers);
@@ -62,7 +63,7 @@ interface Row {
   os?: DeviceOS;
   lan?: boolean;
   devId: string | number;
-  action: string;
+  action: DeviceActionName;
   arg: unknown;
   type?: string;
   sid?: number;
@@ -280,7 +281,7 @@ const rows: Row[] = [
     haptics: 0,
     member: ['asyncSwitchOpt', [1, true]],
   },
-  ...['FancoilSetRunTemp', 'GetPowerByDay', 'DooyaMotorSeek'].map(
+  ...(['FancoilSetRunTemp', 'GetPowerByDay', 'DooyaMotorSeek'] as const).map(
     (action): Row => ({
       name: `LAN ${action}, which has no LAN path`,
       os: 'android',
@@ -310,14 +311,23 @@ const rows: Row[] = [
   },
 ];
 
-describe('userRestDevice', () => {
+/** An operation on the demo light (device 1, own id 201). */
+const switchLight = (ccuId: string | undefined, cb: (r?: unknown) => void, devId: string | number = 1) =>
+  userRestDeviceOpt(ccuId, devId, 'SwitchOpt', { on: true }, cb, { device_real_type: 'RUZED_ZIGBEE_LIGHT', device_s_id: 201 });
+
+describe('userRestDeviceOpt', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     if (row.os) deviceInfo.deviceOS = row.os;
     patchUserInfo({ isLocal: !!row.lan });
     row.setup?.();
 
     const results = await run((cb) =>
-      userRestDevice('CCU_1001', row.devId, row.action, row.arg, cb, row.type, row.sid, row.haptic ?? true, row.trigger),
+      userRestDeviceOpt('CCU_1001', row.devId, row.action, row.arg as never, cb, {
+        device_real_type: row.type,
+        device_s_id: row.sid,
+        haptic: row.haptic ?? true,
+        triggerOperation: row.trigger,
+      }),
     );
 
     expect(bed.calls.issued).toEqual(row.issued);
@@ -337,7 +347,7 @@ describe('userRestDevice', () => {
     }
 
     expect(triggers()).toEqual(row.checks.map((c) => ({ device_s_id: row.sid, ...c })));
-    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual(row.refreshAt);
+    expect(refreshes.dueAt).toEqual(row.refreshAt);
     expect(haptics).toHaveBeenCalledTimes(row.haptics);
     expect(hostStandIn.calls.map((c) => [c.member, c.args])).toEqual(row.member ? [row.member] : []);
     expect(bed.toasts.texts()).toEqual(row.toast ? [row.toast] : []);
@@ -345,7 +355,9 @@ describe('userRestDevice', () => {
 
   it('writes both log texts with the exact labels, never the lock code', async () => {
     patchUserInfo({ ccu_id: 'CCU_1001' });
-    await run((cb) => userRestDevice('CCU_1001', 19, 'LockSwitch', { password: '123456', on: true }, cb, 'RUZED_ZIGBEE_YALE_LOCK', 216));
+    await run((cb) =>
+      userRestDeviceOpt('CCU_1001', 19, 'LockSwitch', { password: '123456', on: true }, cb, { device_real_type: 'RUZED_ZIGBEE_YALE_LOCK', device_s_id: 216 }),
+    );
     const [before, after] = logs();
     const head = (text: string) => text.split('\n').slice(0, 6);
     const time = /^time：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -366,33 +378,33 @@ describe('userRestDevice', () => {
 
   it('the second log text of a failed request carries the failure record', async () => {
     sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/1/opt', kind: 'http500' });
-    await run((cb) => userRestDevice('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    await run((cb) => switchLight('CCU_1001', cb));
     expect(logs()[1].split('\n')[6]).toBe('content: 操作结束: {"rtn_code":"Error"}');
   });
 
   it('a switch turned on reads back on from the device cloud', async () => {
-    await run((cb) => userRestDevice('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    await run((cb) => switchLight('CCU_1001', cb));
     const [[list]] = await run((cb) => getUserRestDeviceList('CCU_1001', cb));
     expect((list as any[]).find((d) => d.id === 1).status).toEqual({ onlineState: 'ONLINE', on: true });
   });
 
   it('keeps ids in one path segment and sends nothing without a host', async () => {
-    const odd = await run((cb) => userRestDevice('CCU_1001', 'a/b?c', 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    const odd = await run((cb) => switchLight('CCU_1001', cb, 'a/b?c'));
     expect(requestNames(sim())).toContain('POST app/ccu/CCU_1001/dev/a%2Fb%3Fc/opt');
     expect(bed.toasts.texts()[0]).toMatch(/^error_code:30002 error_msg:/);
     expect(odd).toEqual([]);
 
     sim().core.requests.length = 0;
-    const none = await run((cb) => userRestDevice('', 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201));
+    const none = await run((cb) => switchLight('', cb));
     expect(requestNames(sim())).toEqual([]);
     expect(none).toEqual([[]]);
   });
 });
 
-describe('userRestDeviceOpt', () => {
+describe('userRestDeviceOpt with a reply schema', () => {
   const codelib = v.looseObject({ data: v.looseObject({ codelib: v.looseObject({ id: v.number() }) }) });
 
-  it('hands the reply over as the caller reads it, with the options of the positional form', async () => {
+  it('hands the reply over as the caller reads it', async () => {
     const results = await run((cb) =>
       userRestDeviceOpt('CCU_1001', 5, 'GetBindCodelib', {}, cb, {
         device_real_type: 'RUZED_ZIGBEE_INFRARED',
@@ -412,17 +424,9 @@ describe('userRestDeviceOpt', () => {
       userRestDeviceOpt('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, { device_real_type: 'RUZED_ZIGBEE_LIGHT', device_s_id: 201, reply: codelib }),
     );
     expect(results).toEqual([[]]);
-    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([0, 2000]);
+    expect(refreshes.dueAt).toEqual([0, 2000]);
     expect(haptics).toHaveBeenCalledTimes(1);
     expect(triggers()).toEqual([{ device_s_id: 201, action: 'operation', operation: 'ON', device_real_type: null }]);
-  });
-
-  it('without a reply schema it answers as userRestDevice does, over the LAN client too', async () => {
-    deviceInfo.deviceOS = 'android';
-    patchUserInfo({ isLocal: true });
-    const results = await run((cb) => userRestDeviceOpt('CCU_1001', '1', 'SwitchOpt', { on: false }, cb));
-    expect(results).toEqual([[{ errorCode: 0 }]]);
-    expect(hostStandIn.callsOf('asyncSwitchOpt')).toEqual([[1, false]]);
   });
 
   // Checked by the type checker (npx tsc), never run: each call must fail to compile.
@@ -474,8 +478,8 @@ describe('device-cloud reads that do not fit', () => {
 describe('without a host id', () => {
   type Start = (ccuId: string | undefined, cb: (...r: unknown[]) => void) => void;
   const calls: [string, Start][] = [
-    ['userRestDevice', (id, cb) => userRestDevice(id, 1, 'SwitchOpt', { on: true }, cb, 'RUZED_ZIGBEE_LIGHT', 201)],
-    ['userRestActionDevice', (id, cb) => userRestActionDevice(id, 1, 'SwitchOpt', { on: true }, cb)],
+    ['userRestDeviceOpt', (id, cb) => switchLight(id, cb)],
+    ['userRestDeviceOpt, a trial', (id, cb) => userRestDeviceOpt(id, 1, 'SwitchOpt', { on: true }, cb, { trial: true })],
     ['userRestScene', (id, cb) => userRestScene(id, 1, cb, 301)],
     ['getUserRestDeviceList', (id, cb) => getUserRestDeviceList(id, cb)],
     ['getUserRestNodeList', (id, cb) => getUserRestNodeList(id, cb)],
@@ -499,7 +503,7 @@ describe('without a host id', () => {
     await quiet(bed.calls.answers);
     expect(seen).toEqual([['after']]);
     expect(requestNames(sim())).toEqual([]);
-    expect(bed.events.seen).toEqual([]);
+    expect(refreshes.dueAt).toEqual([]);
     expect(haptics).not.toHaveBeenCalled();
   });
 });
@@ -514,7 +518,7 @@ describe('jsonWithoutPassword', () => {
   });
 });
 
-describe('userRestActionDevice', () => {
+describe('userRestDeviceOpt, a trial', () => {
   it.each([
     ['success', null, [[{ errorCode: 0 }]], 1, []],
     ['request failure', 'http500', [[]], 0, []],
@@ -522,18 +526,18 @@ describe('userRestActionDevice', () => {
   ] as const)('%s', async (_case, fault, expected, pulses, toastTexts) => {
     if (fault) sim().core.faults.push({ match: 'cloud:POST app/ccu/CCU_1001/dev/2/opt', kind: fault, code: 7, message: '不行' });
     patchUserInfo({ isLocal: true }); // trial operations ignore LAN mode
-    const results = await run((cb) => userRestActionDevice('CCU_1001', 2, 'DimmerAdjustLuminance', { progress: 30 }, cb));
+    const results = await run((cb) => userRestDeviceOpt('CCU_1001', 2, 'DimmerAdjustLuminance', { progress: 30 }, cb, { trial: true }));
     expect(bed.calls.issued).toEqual(['POST app/ccu/CCU_1001/dev/2/opt']);
     expect(results.map((r) => r.map((a) => (a ? { errorCode: (a as any).errorCode } : a)))).toEqual(expected);
     expect(haptics).toHaveBeenCalledTimes(pulses);
-    expect(bed.events.seen).toEqual([]);
+    expect(refreshes.dueAt).toEqual([]);
     expect(bed.toasts.texts()).toEqual(toastTexts);
     expect(logs()).toEqual([]);
     expect(triggers()).toEqual([]);
   });
 
   it('gives no pulse with the haptic flag off', async () => {
-    await run((cb) => userRestActionDevice('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, false));
+    await run((cb) => userRestDeviceOpt('CCU_1001', 1, 'SwitchOpt', { on: true }, cb, { trial: true, haptic: false }));
     expect(haptics).not.toHaveBeenCalled();
     expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
   });
@@ -561,7 +565,7 @@ describe('userRestScene', () => {
     expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual({ action: 'SceneExecute', actionArg: null });
     expect(houseSim.state(sim().core as never).sceneLogs).toEqual([{ scene_s_id: 301 }]);
     expect(results).toEqual([[expect.objectContaining({ errorCode: 0 })]]);
-    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([1000]);
+    expect(refreshes.dueAt).toEqual([1000]);
     expect(haptics).toHaveBeenCalledTimes(1);
     // The scene switched the living-room light on and opened the curtain.
     expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
@@ -583,7 +587,7 @@ describe('userRestScene', () => {
     expect(hostStandIn.callsOf('asyncSceneExecute')).toEqual([[2]]);
     expect(bed.calls.issued).toEqual([]);
     expect(results).toEqual([[{ errorCode: 0 }]]);
-    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
+    expect(refreshes.dueAt).toEqual([2000]);
     expect(haptics).toHaveBeenCalledTimes(1);
   });
 });
@@ -603,7 +607,7 @@ describe('userRestDevBatchOpt', () => {
     const results = await run((cb) => userRestDevBatchOpt(list, cb));
     expect(sim().core.requests.find((r) => r.kind === 'cloud')?.payload).toEqual(list);
     expect(results).toEqual([[{ errorCode: 0 }]]);
-    expect(bed.events.times(EVENTS.SYNCHRONOUSHOMEDEVICE)).toEqual([2000]);
+    expect(refreshes.dueAt).toEqual([2000]);
     expect(haptics).toHaveBeenCalledTimes(1);
     expect(houseSim.device(sim().core as never, 'CCU_1001', 1).status.on).toBe(true);
     expect(houseSim.device(sim().core as never, 'CCU_1001', 12).status.on).toBe(false);
@@ -619,7 +623,7 @@ describe('userRestDevBatchOpt', () => {
     sim().core.faults.push({ match: 'cloud:POST app/devBatchOpt', kind: 'http500' });
     const results = await run((cb) => userRestDevBatchOpt([item(0, 1, true)], cb));
     expect(results).toEqual([[]]);
-    expect(bed.events.seen).toEqual([]);
+    expect(refreshes.dueAt).toEqual([]);
     expect(haptics).not.toHaveBeenCalled();
   });
 });

@@ -67,11 +67,11 @@ export function restoreSecrets<T>(value: T, codes: Codes): T {
     }
     if (!Array.isArray(path) || path.length === 0) continue;
     const field = path[path.length - 1];
-    let node: any = value;
+    let node: unknown = value;
     for (const p of path.slice(0, -1)) {
-      node = node !== null && typeof node === 'object' ? node[p] : undefined;
+      node = node !== null && typeof node === 'object' ? (node as Record<string, unknown>)[String(p)] : undefined;
     }
-    if (node !== null && typeof node === 'object' && field === SECRET_FIELD) node[field] = code;
+    if (node !== null && typeof node === 'object' && field === SECRET_FIELD) (node as Record<string, unknown>)[field] = code;
   }
   return value;
 }

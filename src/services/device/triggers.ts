@@ -1,7 +1,7 @@
-import { appEvents, EVENTS } from '../../core/events';
 import { appData } from '../http/appData';
 import { HttpUtils } from '../http/HttpUtils';
 import { URL_PATH } from '../http/urlPath';
+import { REFRESH_AFTER, requestLiveRefresh } from './liveRefresh';
 import { ownAnswers } from './schemas';
 import type { ActionGroup, DeviceOptAction, WireId } from './types';
 
@@ -26,9 +26,6 @@ export const IFTTT_SKIP_ACTIONS: readonly DeviceOptAction[] = [
   'SaveInfraredRC',
 ];
 
-/** The home tab reads the live devices again this long after each trigger check's answer. */
-export const TRIGGER_REFRESH_DELAY_MS = 2000;
-
 /** Tells the own API which device event happened, so that the house's linkage rules can fire. */
 export function checkIFTTTTrigger(
   device_s_id: WireId | undefined,
@@ -38,7 +35,7 @@ export function checkIFTTTTrigger(
 ): void {
   HttpUtils.post(URL_PATH.CHECK_IFTTT_TRIGGER, { device_s_id, action, operation, device_real_type }, () => {
     // Whatever the answer, the rule may have changed devices.
-    setTimeout(() => appEvents.emit(EVENTS.SYNCHRONOUSHOMEDEVICE), TRIGGER_REFRESH_DELAY_MS);
+    requestLiveRefresh(REFRESH_AFTER.triggerCheck);
   });
 }
 
@@ -70,7 +67,7 @@ export function logSceneExec(scene_s_id: WireId): void {
  * those derived from the device's action groups once that list arrives.
  */
 export function startTriggerChecks(
-  action: string,
+  action: DeviceOptAction,
   actionArg: unknown,
   device_real_type: string | undefined,
   device_s_id: WireId | undefined,

@@ -245,11 +245,8 @@ export interface DeviceOptArgs {
 /** The vocabulary of operation names. */
 export type DeviceOptAction = keyof DeviceOptArgs;
 
-/** One device operation as the device cloud takes it. */
-export interface DeviceOpt<A extends DeviceOptAction = DeviceOptAction> {
-  action: A;
-  actionArg: DeviceOptArgs[A] | Record<string, unknown> | unknown[] | null;
-}
+/** One device operation as the device cloud takes it: an action with the argument that action takes. */
+export type DeviceOpt<A extends DeviceOptAction = DeviceOptAction> = { [K in A]: { action: K; actionArg: DeviceOptArgs[K] } }[A];
 
 /** One element of a device batch; `delay` is 50 times `index`. */
 export interface BatchOptItem {

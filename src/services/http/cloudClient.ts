@@ -5,7 +5,7 @@ import { showToast } from '../../native/toast';
 import { appData, DEVICE_CLOUD_BASE_URL } from './appData';
 import type { AnySchema } from './schemas';
 import { deliver, isRecord, once, parseJson, send } from './transport';
-import type { CloudCallOptions, CloudCallback, CloudReply, RequestErrorRecord } from './types';
+import type { CloudCallOptions, CloudCallback, CloudDone, RequestErrorRecord } from './types';
 
 /** The one path whose success answer may be an empty list. */
 export const BATCH_PATH = 'app/devBatchOpt';
@@ -37,7 +37,7 @@ async function cloudRequest(method: 'GET' | 'POST' | 'PUT', path: string, value?
   return json;
 }
 
-const isDone = (answer: unknown): answer is CloudReply => isRecord(answer) && answer.errorCode === 0;
+const isDone = (answer: unknown): answer is CloudDone => isRecord(answer) && answer.errorCode === 0;
 
 type Decoded = { ok: true; value: unknown } | { ok: false };
 
@@ -71,7 +71,7 @@ function refuse(answer: unknown, options: CloudCallOptions | undefined): void {
   if (options?.onRefused) deliver(options.onRefused);
 }
 
-export function cloudPost(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
+export function cloudPost(path: string, value: unknown, callback: CloudCallback<unknown>, schema?: AnySchema, options?: CloudCallOptions): void {
   const cb = once(callback);
   run('POST', path, value, (answer) => {
     if (path === BATCH_PATH && Array.isArray(answer) && answer.length === 0) succeed(cb, schema, { errorCode: 0 });
@@ -80,7 +80,7 @@ export function cloudPost(path: string, value: unknown, callback: CloudCallback<
   }, () => cb(requestError()));
 }
 
-export function cloudPut(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema, options?: CloudCallOptions): void {
+export function cloudPut(path: string, value: unknown, callback: CloudCallback<unknown>, schema?: AnySchema, options?: CloudCallOptions): void {
   const cb = once(callback);
   run('PUT', path, value, (answer) => {
     if (isDone(answer)) succeed(cb, schema, answer);
@@ -88,7 +88,7 @@ export function cloudPut(path: string, value: unknown, callback: CloudCallback<a
   }, () => cb(requestError()));
 }
 
-export function cloudGet(path: string, callback: (reply?: any) => void, schema?: AnySchema, options?: CloudCallOptions): void {
+export function cloudGet(path: string, callback: (reply?: unknown) => void, schema?: AnySchema, options?: CloudCallOptions): void {
   const cb = once(callback);
   run('GET', path, undefined, (answer) => {
     const refused = isRecord(answer) && 'error_code' in answer && answer.error_code !== 0 && answer.error_code !== '';
@@ -105,7 +105,7 @@ export function cloudGet(path: string, callback: (reply?: any) => void, schema?:
 }
 
 /** The answer whatever it holds, when it is a record; the caller judges its `error_code`. */
-export function cloudPostDeviceStatus(path: string, value: unknown, callback: CloudCallback<any>, schema?: AnySchema): void {
+export function cloudPostDeviceStatus(path: string, value: unknown, callback: CloudCallback<unknown>, schema?: AnySchema): void {
   const cb = once(callback);
   run('POST', path, value, (answer) => {
     if (isRecord(answer)) succeed(cb, schema, answer);

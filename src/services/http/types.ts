@@ -75,21 +75,27 @@ export type ApiResult<E = unknown> = ApiSuccess<E> | ApiFailure | ApiError;
 export type ApiCallback<E = unknown> = (result: ApiResult<E>) => void;
 
 /**
- * A device-cloud answer as the positional operations hand it on: an operation result, the data
- * of a read, or a failure record. Callers that read its fields pass a schema instead.
+ * A device-cloud answer as it came: a record whose fields nobody has read yet. Callers that read
+ * fields other than these pass a schema instead.
  */
-export type CloudReply = Record<string, any> & {
-  errorCode?: number;
-  error_code?: number | string;
-  error_msg?: string;
-};
+export interface CloudAnswer {
+  errorCode?: unknown;
+  error_code?: unknown;
+  error_msg?: unknown;
+  [field: string]: unknown;
+}
+
+/** An operation or change the device cloud (or the LAN client) carried out: `errorCode` 0. */
+export interface CloudDone extends CloudAnswer {
+  errorCode: 0;
+}
 
 /** What a device-cloud POST/PUT/status call hands back when the request itself failed. */
 export interface RequestErrorRecord {
   rtn_code: 'Error';
 }
 
-export type CloudCallback<T = CloudReply> = (reply?: T | RequestErrorRecord) => void;
+export type CloudCallback<T = CloudAnswer> = (reply?: T | RequestErrorRecord) => void;
 
 /** What a device-cloud call's caller may add. */
 export interface CloudCallOptions {

@@ -1,3 +1,5 @@
+import type { DeviceOptArgs } from '../device/types';
+
 /** Icons of the mode buttons and the home card (pictures of the home group, by asset name). */
 export type ModeImageName =
   | 'home_workmodel1_selected'
@@ -18,19 +20,23 @@ export type ModeImageName =
   | 'home_workmodel5_normal'
   | 'home_runmodel_manual';
 
+/** The run-mode and speed words of the climate families, as their devices report and take them. */
+type RunModel = DeviceOptArgs['FancoilSetRunModel' | 'FreshAirSetRunModel' | 'SetFloorheatingWorkMode']['runModel'];
+type FanSpeed = DeviceOptArgs['FancoilSetFanSpeed' | 'FreshAirSetSpeed']['speed'];
+
 export interface WorkModelRow {
   name: string;
   selected: ModeImageName;
   normal: ModeImageName;
   homeIcon: ModeImageName;
   /** The wire value the device reports and the climate operations send. */
-  runModel: string;
+  runModel: RunModel;
 }
 
 export interface SpeedModelRow {
   name: string;
   /** The wire value the device reports and the climate operations send. */
-  speed: string;
+  speed: FanSpeed;
 }
 
 /** Modes of the air-conditioner remote: the position is the mode index. */

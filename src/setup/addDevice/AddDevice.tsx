@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets';
-import { Picture, type PictureName } from '../bind/pictures';
 import { cameraEntry } from './rules';
 
 // The card pictures are 670 × 252.

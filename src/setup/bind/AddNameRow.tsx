@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
-import { Picture } from './pictures';
+import { Picture } from '../../img/find';
 
 /** The row under a room's cards that opens the device form for that room. */
 export function AddNameRow({ onPress }: { onPress: () => void }) {

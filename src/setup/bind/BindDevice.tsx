@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { Picture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets';
 import { DialogFrame } from '../../widgets/dialog';
@@ -10,7 +11,6 @@ import { DeviceTile, RoomDevicePage, RoomTabView, tileWidth } from '../widgets';
 import { canMarkDevice, type NewDeviceNode, type NodeChannel } from '../zigbee';
 import { AddNameRow } from './AddNameRow';
 import { boundDeviceOf, channelLabel, isInfrared, nodeTileKind } from './bindDeviceRules';
-import { Picture } from './pictures';
 import { RoomAddForm } from './RoomAddForm';
 import type { RoomEntry } from './rooms';
 import { useBindDevice } from './useBindDevice';

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DeviceStatus } from '../../services/device/types';
 import { ACCENT, DialogCard, DialogFrame, HeaderButton } from '../../widgets';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
-import { Picture, type PictureName } from './pictures';
 import { RoomAddForm } from './RoomAddForm';
 import { useBindDevice2 } from './useBindDevice2';
 

@@ -4,8 +4,8 @@ import { appEvents, EVENTS } from '../../core/events';
 import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
-import { bindDevice, userRestActionDevice } from '../../services/device';
-import type { DeviceStatus } from '../../services/device/types';
+import { bindDevice, userRestDeviceOpt } from '../../services/device';
+import type { DeviceOptArgs, DeviceStatus } from '../../services/device/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useDialogControl } from '../../widgets/dialog';
 import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
@@ -85,11 +85,18 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
     }
   };
 
-  const tryOut = (action: 'SwitchOpt' | 'MotorOpt', actionArg: { on: boolean } | { opt: CurtainState }) =>
-    userRestActionDevice(app.userInfo.ccu_id, params.id, action, actionArg, (reply) => {
-      if (reply === undefined || !mounted.current) return;
-      setStatus((s) => afterTrial(params.type, s, actionArg));
-    });
+  const tryOut = <A extends 'SwitchOpt' | 'MotorOpt'>(action: A, actionArg: DeviceOptArgs[A]) =>
+    userRestDeviceOpt(
+      app.userInfo.ccu_id,
+      params.id,
+      action,
+      actionArg,
+      (reply) => {
+        if (reply === undefined || !mounted.current) return;
+        setStatus((s) => afterTrial(params.type, s, actionArg));
+      },
+      { trial: true },
+    );
 
   const toggleSwitch = () => tryOut('SwitchOpt', { on: !(status?.on === true) });
   const moveCurtain = (opt: CurtainState) => tryOut('MotorOpt', { opt });

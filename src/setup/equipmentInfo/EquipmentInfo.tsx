@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { DeleteIcon, DownArrow } from '../../img/find';
 import { DialogActions, DialogCard, DialogFrame, DialogMessage } from '../../widgets/dialog';
 import { choiceText, type DropRow } from './rules';
 import { useEquipmentForm, type EquipmentInfoProps } from './useEquipmentForm';
@@ -13,22 +13,6 @@ const GREY_TEXT = '#999999';
 const DARK_TEXT = '#333333';
 const DROP_DOWN_HEIGHT = 200;
 const ICONS_PER_ROW = 4;
-
-function DownArrow() {
-  return (
-    <Svg width={9} height={6} viewBox="0 0 9 6" style={styles.arrow}>
-      <Path d="M0 0 H9 L4.5 6 Z" fill={GREY_TEXT} />
-    </Svg>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path d="M1 3 H13 M5 3 V1.5 H9 V3 M2.5 3 L3.5 13 H10.5 L11.5 3 M5.5 5.5 V10.5 M8.5 5.5 V10.5" stroke="#ff3b30" strokeWidth={1.2} fill="none" />
-    </Svg>
-  );
-}
 
 interface ChoiceRowProps {
   row: DropRow;
@@ -47,7 +31,7 @@ function ChoiceRow({ row, label, value, greyed, onPress, onLayout }: ChoiceRowPr
         <Text testID={`equipment-value-${row}`} numberOfLines={1} style={[styles.value, { color: greyed ? GREY_TEXT : DARK_TEXT }]}>
           {value}
         </Text>
-        <DownArrow />
+        <DownArrow style={styles.arrow} />
       </View>
     </TouchableOpacity>
   );

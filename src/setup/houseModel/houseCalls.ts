@@ -1,7 +1,7 @@
 import * as v from '../../core/schema';
 
 import { showToast } from '../../native/toast';
-import { failureText } from '../../services/device/messages';
+import { failureText } from '../../services/device';
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import type { ApiResult, UrlEntry } from '../../services/http/types';

@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { cameraDeviceSchema, houseDeviceSchema } from '../../services/device/schemas';
+import { cameraDeviceSchema, houseDeviceSchema } from '../../services/device';
 import { listOf, looseRecord, maybe, maybeList, maybeOr, wireId, wireText } from '../../services/http/schemas';
 
 import type {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AcModePicture, TvKeyPicture } from '../../img/tv';
 import { DialogCard, DialogFrame } from '../../widgets/dialog';
 import { ACCENT } from '../../widgets/theme';
 import { AC_MODES, AC_POWER, AC_SPEED_LABELS } from './layouts';
-import { AcModePicture, TvKeyPicture } from './pictures';
 
 export interface AcLearnLayoutProps {
   /** The highlighted mode item (-1: none); its speed popover is open while one is. */

@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AcPowerPicture, TemperatureButtonPicture } from '../../img/home';
+import { AcModePicture } from '../../img/tv';
 import type { ScreenProps } from '../../navigation/routes';
 import { speedModelsAC, workModelsAC } from '../../services/tables';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { useDialogControl } from '../../widgets/dialog/control';
 import { SelectTimePicker, type TimeOpening } from '../../widgets/SelectTimePicker';
 import { ACCENT } from '../../widgets/theme';
-import { AcPowerPicture, TemperatureButtonPicture } from './acPictures';
 import { AC_TEMP_MAX, AC_TEMP_MIN } from './acScheme';
 import { AC_MODES } from './layouts';
-import { AcModePicture } from './pictures';
 import { useInfraredACDevice } from './useInfraredACDevice';
 
 export const AC_FINISH_TITLE = '完成';

@@ -5,10 +5,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard, useAppEvent } from '../../core/hooks';
+import { MatchButtonPicture, MatchPicture } from '../../img/home';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { decoded, listOf } from '../../services/http/schemas';
 import { ACCENT } from '../../widgets/theme';
-import { MatchButtonPicture, MatchPicture } from './acPictures';
 import { matchCloudCodelib, resetBindCodelib, type RemoteChannel } from './infraredOps';
 import { codeLibrarySchema, readPushSuccess, type CodeLibrary } from './types';
 

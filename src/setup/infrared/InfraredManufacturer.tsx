@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CheckPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { ACCENT } from '../../widgets/theme';
-import { CheckPicture } from './acPictures';
 
 export const MANUFACTURER_TEXTS = { test: '测试', next: '下一步' } as const;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { CustomKeyFrame, MusicBanner, PairPictureView, RingPicture, TvKeyPicture } from '../../img/tv';
 import { ACCENT } from '../../widgets/theme';
 import { findButton } from './buttons';
 import type { LayoutCell, LayoutRow } from './layouts';
-import { CustomKeyFrame, MusicBanner, PairPictureView, RingPicture, TvKeyPicture } from './pictures';
 import type { InfraredButton } from './types';
 
 const KEY = 56;

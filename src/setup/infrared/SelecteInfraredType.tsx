@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { RemoteTypePicture } from '../../img/home';
 import { showToast } from '../../native/toast';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets/theme';
-import { RemoteTypePicture } from './typePictures';
 import { deviceTypes } from './types';
 
 export const TYPE_TEXTS = {

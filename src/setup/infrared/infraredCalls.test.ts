@@ -4,7 +4,6 @@ import { infraredSim } from '../../../sim/modules/infrared';
 import { useSim, waitUntil } from '../../../sim/testing';
 import { quiet, useDeviceTest } from '../../../test/helpers/device';
 import { deviceInfo } from '../../core/deviceInfo';
-import { EVENTS } from '../../core/events';
 import { patchUserInfo } from '../../core/userInfo';
 import { hapticFeedback } from '../../native/haptics';
 import { hostStandIn } from '../../native/hostClient/standIn';
@@ -32,7 +31,7 @@ jest.mock('../../native/haptics', () => ({ hapticFeedback: jest.fn() }));
 const haptics = hapticFeedback as jest.Mock;
 
 const sim = useSim();
-const bed = useDeviceTest(sim, { events: [EVENTS.SYNCHRONOUSHOMEDEVICE], fakeTimers: true });
+const bed = useDeviceTest(sim, { events: [], fakeTimers: true });
 beforeEach(() => haptics.mockClear());
 
 const TV: RemoteChannel = { device_id: '6', device_s_id: 206, device_real_type: 'RUZED_ZIGBEE_INFRARED_CODELIB' };

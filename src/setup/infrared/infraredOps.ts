@@ -1,7 +1,7 @@
 import { app } from '../../core/userInfo';
-import { userRestDeviceOpt } from '../../services/device/deviceOps';
+import { userRestDeviceOpt } from '../../services/device';
 import type { DeviceOptArgs } from '../../services/device/types';
-import type { CloudReply } from '../../services/http/types';
+import type { CloudDone } from '../../services/http/types';
 import { buttonsFromCodelib, codelibButtonsReply, saveInfraredRCArg } from './buttons';
 import type { CodeLibrary, InfraredButton, WireId } from './types';
 
@@ -24,7 +24,7 @@ export const CODELIB_DEVICE_ID = -1;
 /** `DownloadLibCodeFromCloud` always carries this type. */
 export const DOWNLOAD_TYPE = 3;
 
-type Reply = (reply?: CloudReply) => void;
+type Reply = (reply?: CloudDone) => void;
 const ignore: Reply = () => {};
 
 const ccu = () => app.userInfo.ccu_id;

@@ -1,4 +1,4 @@
-import { buttonPicture } from './buttonPictures';
+import { buttonPicture } from '../../img/tv';
 import { buttonsFromCodelib, buttonsFromHostClient, codelibButtonsReply, saveInfraredRCArg } from './buttons';
 import { decideKeyPress, KEY_TEXTS, libraryRule, type KeyPressContext, type KeyPressOutcome } from './keyPress';
 import { acFanKey, acFanKeyTitle, KEY_LAYOUTS, layoutKeyIds } from './layouts';

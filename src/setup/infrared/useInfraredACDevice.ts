@@ -7,7 +7,7 @@ import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard } from '../../core/hooks';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import { getDeviceActionList } from '../../services/device/triggers';
+import { getDeviceActionList } from '../../services/device';
 import type { TimeParts } from '../../widgets/SelectTimePicker';
 import { AC_KEY_OFF, AC_KEY_ON, AC_TEMP_MAX, AC_TEMP_MIN, stateKey } from './acScheme';
 import { findButton } from './buttons';

@@ -8,7 +8,7 @@ import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import { NETWORK_ERROR_TEXT } from '../../services/device/messages';
+import { NETWORK_ERROR_TEXT } from '../../services/device';
 import {
   getDeviceProductList,
   getDeviceProductTypeList,

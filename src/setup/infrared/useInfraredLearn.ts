@@ -5,12 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { EVENTS } from '../../core/events';
 import { useAnswerGuard, useAppEvent } from '../../core/hooks';
 import { app } from '../../core/userInfo';
+import { buttonPicture, type TvPicture } from '../../img/tv';
 import { showAlert } from '../../native/alert';
 import type { RootStackParamList } from '../../navigation/routes';
-import { buttonPicture } from './buttonPictures';
 import { saveInfraredDeviceButton } from './infraredCalls';
 import { infraredTransmitterSendCode, learnInfrared, type RemoteChannel } from './infraredOps';
-import type { TvPicture } from './layouts';
 import { readPushSuccess } from './types';
 
 /** How long a learning waits for its pushed result before it counts as failed. */

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { defaultImages } from '../../img/default';
+import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { CommonAlertInput, PopoverMenu } from '../../widgets';
 import { EquipmentInfo } from '../equipmentInfo';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
-import { MANAGEMENT_IMAGES } from './img';
 import { RoomBar } from './RoomBar';
 import { useEquipmentManagement } from './useEquipmentManagement';
 
@@ -25,10 +26,10 @@ export default function EquipmentManagement({ navigation }: ScreenProps<'Equipme
       headerRight: () => (
         <PopoverMenu
           testID="management-menu"
-          source={MANAGEMENT_IMAGES.default_blue_add}
+          source={defaultImages.default_blue_add}
           items={[
-            { source: MANAGEMENT_IMAGES.find_add_house, title: '添加房间', onPress: () => menu.current.addRoom() },
-            { source: MANAGEMENT_IMAGES.find_add_device, title: '添加设备', onPress: () => menu.current.addDevice() },
+            { source: findImages.find_add_house, title: '添加房间', onPress: () => menu.current.addRoom() },
+            { source: findImages.find_add_device, title: '添加设备', onPress: () => menu.current.addDevice() },
           ]}
         />
       ),

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
-import { Picture } from '../bind/pictures';
+import { Picture } from '../../img/find';
 
 export interface RoomBarProps {
   onEdit?: () => void;

@@ -2,10 +2,10 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, LoadingView, NetworkErrorView, PopoverMenu } from '../../widgets';
 import { DeviceTile, RoomDevicePage } from '../widgets';
-import { MANAGEMENT_IMAGES } from './img';
 import { RoomBar } from './RoomBar';
 import { useSelectDevice } from './useSelectDevice';
 
@@ -20,8 +20,8 @@ export default function SelectDevice({ navigation }: ScreenProps<'SelectDevice'>
         <PopoverMenu
           testID="select-device-menu"
           items={[
-            { source: MANAGEMENT_IMAGES.find_add_house, title: '添加房间' },
-            { source: MANAGEMENT_IMAGES.find_add_device, title: '添加设备' },
+            { source: findImages.find_add_house, title: '添加房间' },
+            { source: findImages.find_add_device, title: '添加设备' },
           ]}
         />
       ),

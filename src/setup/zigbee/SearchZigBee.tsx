@@ -1,11 +1,10 @@
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appEvents, EVENTS } from '../../core/events';
+import { homeImages } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets';
 import { useZigbeeSearch, type SearchResult } from './useZigbeeSearch';
-
-const background = require('./home_search_background.png');
 
 export const COUNT_RED = '#E5463C';
 export const IDLE_GREY = '#B5B5B5';
@@ -45,7 +44,7 @@ export default function SearchZigBee({ navigation, route }: ScreenProps<'SearchZ
 
   return (
     <View style={styles.fill}>
-      <ImageBackground testID="search-countdown" source={background} style={styles.dial} resizeMode="contain">
+      <ImageBackground testID="search-countdown" source={homeImages.home_search_background} style={styles.dial} resizeMode="contain">
         <Text testID="search-seconds" style={styles.seconds}>
           {num}
         </Text>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
 import type { DialogView } from './control';
 
@@ -22,6 +22,8 @@ export interface DialogFrameProps {
   dim?: number;
   /** Over the status bar too (Android). */
   statusBarTranslucent?: boolean;
+  /** iOS: the orientations it may turn to (a video page turns with the phone). */
+  supportedOrientations?: ModalProps['supportedOrientations'];
   children: ReactNode;
 }
 
@@ -40,6 +42,7 @@ export function DialogFrame({
   backKeyCloses = false,
   dim = DIM[placement],
   statusBarTranslucent,
+  supportedOrientations,
   children,
 }: DialogFrameProps) {
   const page = placement === 'page';
@@ -51,6 +54,7 @@ export function DialogFrame({
       onRequestClose={backKeyCloses ? dialog.close : ignoreBackKey}
       onDismiss={dialog.onDismiss}
       statusBarTranslucent={statusBarTranslucent}
+      supportedOrientations={supportedOrientations}
     >
       {page ? (
         children

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
+import { ModeIcon, PowerKey } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ACCENT } from '../../../widgets/theme';
 import { DelayTimePicker } from '../DelayTimePicker';
-import { ModeIcon, PowerKey } from '../shared/icons';
 import { delayRowText, freshAirDelayOn, oneDecimal, roomTemperatureText } from './rules';
 import { useClimatePanel, type ClimatePanel as Panel, type DelayRow } from './useClimatePanel';
 

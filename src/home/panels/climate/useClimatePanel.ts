@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 
 import type { RootStackParamList } from '../../../navigation/routes';
-import type { DeviceOpt, DeviceOptAction, DeviceStatus } from '../../../services/device/types';
+import type { DeviceActionName } from '../../../services/device';
+import type { DeviceOptArgs, DeviceStatus } from '../../../services/device/types';
 import type { SpeedModelRow, WorkModelRow } from '../../../services/tables';
 import { useDialogControl, type DialogControl } from '../../../widgets/dialog/control';
 import type { DelayOpening, DelayParts } from '../DelayTimePicker';
@@ -56,7 +57,7 @@ export function useClimatePanel({ item: opened, callback, isAction }: RootStackP
 
   const status = () => current().status ?? {};
 
-  const send = <A extends DeviceOptAction>(action: A, actionArg: DeviceOpt<A>['actionArg'], applied: Partial<DeviceStatus>) =>
+  const send = <A extends DeviceActionName>(action: A, actionArg: DeviceOptArgs[A], applied: Partial<DeviceStatus>) =>
     operatePanel(current(), action, actionArg, trial, () => {
       const next = update((previous) => ({ ...previous, status: { ...previous.status, ...applied } }));
       if (!trial) callback?.(copyRecord(next.status ?? {}));

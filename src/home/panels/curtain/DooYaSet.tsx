@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { NoticeMark, SuccessMark } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ACCENT } from '../../../widgets/theme';
-import { NoticeMark, SuccessMark } from '../shared/icons';
 import { useDooYaSet } from './useDooYaSet';
 
 /** The curtain motor's set-up: its travel calibration and, once the travel is set, the reversal. */

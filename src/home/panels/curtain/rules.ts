@@ -1,4 +1,4 @@
-import { cloudAnswers } from '../../../services/device/schemas';
+import { cloudAnswers } from '../../../services/device';
 import type { DeviceStatus } from '../../../services/device/types';
 import { decoded } from '../../../services/http/schemas';
 

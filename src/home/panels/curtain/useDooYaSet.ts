@@ -9,7 +9,7 @@ import { showAlert } from '../../../native/alert';
 import { showToast } from '../../../native/toast';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { SubmitGuard } from '../../../core/submitGuard';
-import { getDeviceStatus, userRestDeviceOpt } from '../../../services/device/deviceOps';
+import { getDeviceStatus, userRestDeviceOpt } from '../../../services/device';
 import { copyRecord, usePanelRecord } from '../shared/usePanelRecord';
 import { statusOfAnswer, travelSet } from './rules';
 

@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { houseSim } from '../../../../sim/modules/house';
 import { houseModelSim } from '../../../../sim/modules/houseModel';
 import { settled, useSim, waitForCall, waitForRequest, waitUntil } from '../../../../sim/testing';
-import { watchEvents, watchToasts } from '../../../../test/helpers/device';
+import { watchToasts } from '../../../../test/helpers/device';
+import { watchRefreshes } from '../../../../test/helpers/refreshes';
 import { shownHeaderTitle } from '../../../../test/helpers/header';
 import { renderScreen } from '../../../../test/helpers/screen';
 import { deviceInfo } from '../../../core/deviceInfo';
-import { EVENTS } from '../../../core/events';
 import { patchUserInfo } from '../../../core/userInfo';
 import { hostStandIn } from '../../../native/hostClient/standIn';
 import type { HouseDevice } from '../../../services/device/types';
@@ -84,7 +84,7 @@ describe('the dimmer panel', () => {
   });
 
   it('in trial mode goes to the device cloud alone and hands nothing back', async () => {
-    const events = watchEvents([EVENTS.SYNCHRONOUSHOMEDEVICE]);
+    const refreshes = watchRefreshes();
     const callback = jest.fn();
     const { status, device_id, device_real_type } = dimmer();
     renderScreen('HomePanel1', { item: { status, device_id, device_real_type, device_name: '调光开关' }, callback, isAction: true }, { signedIn: sim(), house: 1001 });
@@ -94,10 +94,10 @@ describe('the dimmer panel', () => {
     await waitUntil(() => screen.getByTestId('dimmer-brightness').props.children === '70', 4000, 'the new brightness');
     await settled();
     expect(callback).not.toHaveBeenCalled();
-    expect(events.seen).toEqual([]);
+    expect(refreshes.dueAt).toEqual([]);
     expect(sim().core.requests.map((r) => r.name)).not.toContain('writelog');
     expect(hostStandIn.calls).toEqual([]);
-    events.stop();
+    refreshes.stop();
   });
 
   it('on the local network sends through the host client', async () => {

@@ -2,9 +2,9 @@ import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LightIcon } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ACCENT } from '../../../widgets/theme';
-import { LightIcon } from '../shared/icons';
 import { useDimmerPanel } from './useDimmerPanel';
 
 const LIT: [string, string] = ['#3f7fd0', '#24507F'];

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DeleteMark, EditMark } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ACCENT } from '../../../widgets/theme';
-import { DeleteMark, EditMark } from '../shared/icons';
 import { useScenePanel, type PanelButton, type ScenePanelState } from './useScenePanel';
 
 /** A scene or shortcut panel: each button with the scene or device operation it runs. */

@@ -8,8 +8,7 @@ import { useAnswerGuard } from '../../../core/hooks';
 import { app } from '../../../core/userInfo';
 import { showAlert } from '../../../native/alert';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { userRestScene } from '../../../services/device/deviceOps';
-import { delDeviceButtonAction, setDeviceButtonAction } from '../../../services/device/hostCalls';
+import { delDeviceButtonAction, setDeviceButtonAction, userRestScene } from '../../../services/device';
 import type { SceneRecord, WireId } from '../../../services/device/types';
 import { useHeaderTitleOnMount, usePanelRecord } from '../shared/usePanelRecord';
 import {

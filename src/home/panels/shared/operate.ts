@@ -1,7 +1,6 @@
 import { app } from '../../../core/userInfo';
-import { userRestActionDevice, userRestDeviceOpt, type DeviceActionName } from '../../../services/device/deviceOps';
-import type { DeviceOpt, DeviceOptAction, WireId } from '../../../services/device/types';
-import type { CloudReply } from '../../../services/http/types';
+import { userRestDeviceOpt, type DeviceActionName } from '../../../services/device';
+import type { DeviceOptArgs, WireId } from '../../../services/device/types';
 
 /** What a panel needs of its device to address an operation. */
 export interface PanelTarget {
@@ -17,26 +16,23 @@ export interface PanelTarget {
  * by the service, so the panel keeps what it showed and only hears of it through `onFailed`
  * (a failed request, or one the device cloud refused).
  */
-export function operatePanel<A extends DeviceOptAction>(
+export function operatePanel<A extends DeviceActionName>(
   target: PanelTarget,
   action: A,
-  actionArg: DeviceOpt<A>['actionArg'],
+  actionArg: DeviceOptArgs[A],
   trial: boolean,
   onDone: () => void,
   onFailed: () => void = () => {},
 ): void {
-  const ccuId = app.userInfo.ccu_id;
-  const handle = (reply?: CloudReply) => {
-    if (reply) onDone();
-    else onFailed();
-  };
-  if (trial) {
-    userRestActionDevice(ccuId, target.device_id, action, actionArg, handle, true, onFailed);
-    return;
-  }
-  userRestDeviceOpt(ccuId, target.device_id, action as DeviceActionName, actionArg as never, handle, {
-    device_real_type: target.device_real_type,
-    device_s_id: target.device_s_id,
-    onRefused: onFailed,
-  });
+  userRestDeviceOpt(
+    app.userInfo.ccu_id,
+    target.device_id,
+    action,
+    actionArg,
+    (reply) => {
+      if (reply) onDone();
+      else onFailed();
+    },
+    { device_real_type: target.device_real_type, device_s_id: target.device_s_id, onRefused: onFailed, trial },
+  );
 }

@@ -1,0 +1,188 @@
+/**
+ * What the home tab shows, held in one place: the tab's state, the device records of the current
+ * layout by their place, and the live list last read. It tells the tab when its state changes and
+ * each card when its own record does.
+ */
+import { createFanOut } from '../../core/emitter';
+import type { HostDevice, HouseDevice, HouseRoom, ProductTypeGroup, UserCCUInfo } from '../../services/device/types';
+import { fallbackArmingState } from '../../services/tables';
+import { createLiveMerger, indexLive, mergeDevice, type LiveIndex } from './merge';
+import type { DeviceKey, HouseState, ProductTypeView, RoomView } from './types';
+
+export interface HouseLayout {
+  datas_scene: HouseState['datas_scene'];
+  datas_room: HouseRoom[];
+  datas_product_type: ProductTypeGroup[];
+  datas_arming_device: HouseDevice[];
+}
+
+export interface HouseStore {
+  getState(): HouseState;
+  /** Changes the tab's state; the tab hears of it only when a field really changed. */
+  set(patch: Partial<HouseState>): void;
+  subscribe(listener: () => void): () => void;
+  getDevice(key: DeviceKey): HouseDevice | undefined;
+  subscribeDevice(key: DeviceKey, listener: () => void): () => void;
+  /** The four layout lists holding the current (merged) records, as screens opened from the tab take them. */
+  layout(): HouseLayout;
+  /** A new layout: its device places become the records; cards whose record went or came hear of it. */
+  applyLayout(layout: UserCCUInfo): Pick<HouseState, 'rooms' | 'productTypes' | 'armingKeys'>;
+  /** The live list last read. */
+  restDeviceList(): readonly HostDevice[];
+  setLive(list: readonly HostDevice[]): void;
+  /** Merges the live list into every place of the layout, telling each changed card. */
+  mergeLive(): void;
+  /** The merge of one layout device with the live list last read. */
+  mergeOne(device: HouseDevice): HouseDevice;
+  /** Replaces one record (a panel's answer, an operation's result) and redraws its card. */
+  updateDevice(key: DeviceKey, change: (device: HouseDevice) => HouseDevice): void;
+}
+
+const initialState = (): HouseState => ({
+  isLoading: true,
+  isError: false,
+  isLoadingDevice: true,
+  isRefreshing: false,
+  ccuList: [],
+  currentArmingState: fallbackArmingState,
+  alarmRecord: { title: '告警记录', picture: 'home_alarm_record' },
+  powerStatistics: { title: '电量统计', picture: 'home_power_statistics' },
+  weather: { title: '未知', picture: 'home_weather' },
+  datas_scene: [],
+  rooms: [],
+  productTypes: [],
+  armingKeys: [],
+  activePageIndex: 1,
+  connectionFailed: false,
+  alarms: [],
+});
+
+export const listOr = <T>(list: T[] | undefined | null): T[] => (Array.isArray(list) ? list : []);
+
+/** The layout's device places in merge order: rooms, the arming list, then every room of every group. */
+function placesOf(layout: UserCCUInfo) {
+  const records = new Map<DeviceKey, HouseDevice>();
+  const add = (key: DeviceKey, device: HouseDevice) => {
+    records.set(key, device);
+    return key;
+  };
+  const rooms: RoomView[] = listOr(layout.datas_room).map((room, r) => ({
+    room_s_id: room.room_s_id,
+    room_name: room.room_name,
+    deviceKeys: listOr(room.datas_device).map((d, i) => add(`r${r}.${i}`, d)),
+    cameras: listOr(room.datas_camera_device),
+  }));
+  const armingKeys = listOr(layout.datas_arming_device).map((d, i) => add(`a${i}`, d));
+  const productTypes: ProductTypeView[] = listOr(layout.datas_product_type).map((group, g) => ({
+    product_type_id: group.product_type_id,
+    product_type_name: group.product_type_name,
+    rooms: listOr(group.datas_room).map((room, r) => ({
+      room_s_id: room.room_s_id,
+      room_name: room.room_name,
+      deviceKeys: listOr(room.datas_device).map((d, i) => add(`g${g}.${r}.${i}`, d)),
+    })),
+  }));
+  return { records, rooms, armingKeys, productTypes };
+}
+
+export function createHouseStore(): HouseStore {
+  let state = initialState();
+  const tab = createFanOut<void>('home tab');
+  let records = new Map<DeviceKey, HouseDevice>();
+  const deviceListeners = new Map<DeviceKey, ReturnType<typeof createFanOut<void>>>();
+  // The layout as it came, for the parts the tab keeps whole (group device lists and the like).
+  let layoutRecord: UserCCUInfo | null = null;
+  let live: LiveIndex = indexLive([]);
+  const merger = createLiveMerger();
+
+  const tellDevice = (key: DeviceKey) => deviceListeners.get(key)?.deliver();
+
+  return {
+    getState: () => state,
+
+    set(patch) {
+      const changed = (Object.keys(patch) as (keyof HouseState)[]).some((k) => state[k] !== patch[k]);
+      if (!changed) return;
+      state = { ...state, ...patch };
+      tab.deliver();
+    },
+
+    subscribe(listener) {
+      const sub = tab.add(listener);
+      return () => sub.remove();
+    },
+
+    getDevice: (key) => records.get(key),
+
+    subscribeDevice(key, listener) {
+      let fan = deviceListeners.get(key);
+      if (!fan) {
+        fan = createFanOut<void>('home card');
+        deviceListeners.set(key, fan);
+      }
+      const sub = fan.add(listener);
+      return () => {
+        sub.remove();
+        if (fan!.size === 0 && deviceListeners.get(key) === fan) deviceListeners.delete(key);
+      };
+    },
+
+    layout() {
+      const lists = layoutRecord;
+      const room = (r: RoomView, source: HouseRoom | undefined): HouseRoom => ({
+        ...(source ?? { room_s_id: r.room_s_id, room_name: r.room_name }),
+        datas_device: r.deviceKeys.map((k) => records.get(k)!),
+      });
+      return {
+        datas_scene: state.datas_scene,
+        datas_room: state.rooms.map((r, i) => room(r, lists?.datas_room?.[i])),
+        datas_arming_device: state.armingKeys.map((k) => records.get(k)!),
+        datas_product_type: state.productTypes.map((g, gi) => {
+          const source = lists?.datas_product_type?.[gi];
+          return {
+            ...(source ?? { product_type_id: g.product_type_id, product_type_name: g.product_type_name }),
+            datas_room: g.rooms.map((r, ri) => ({
+              ...(source?.datas_room?.[ri] ?? { room_s_id: r.room_s_id ?? '', room_name: r.room_name }),
+              datas_device: r.deviceKeys.map((k) => records.get(k)!),
+            })),
+          };
+        }),
+      };
+    },
+
+    applyLayout(layout) {
+      const places = placesOf(layout);
+      const before = records;
+      records = places.records;
+      merger.reset(records);
+      layoutRecord = layout;
+      // Cards of the old layout that were listening learn that their record is gone or new.
+      for (const key of new Set([...before.keys(), ...records.keys()])) {
+        if (before.get(key) !== records.get(key)) tellDevice(key);
+      }
+      return { rooms: places.rooms, productTypes: places.productTypes, armingKeys: places.armingKeys };
+    },
+
+    restDeviceList: () => live.list,
+
+    setLive(list) {
+      live = indexLive(list);
+    },
+
+    mergeLive() {
+      merger.merge(records, live).forEach(tellDevice);
+    },
+
+    mergeOne: (device) => mergeDevice(device, live),
+
+    updateDevice(key, change) {
+      const device = records.get(key);
+      if (!device) return;
+      const next = change(device);
+      if (next === device) return;
+      records.set(key, next);
+      merger.touch(key);
+      tellDevice(key);
+    },
+  };
+}

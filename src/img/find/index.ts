@@ -1,0 +1,4 @@
+export { Picture, type PictureName } from './pictures';
+export { CameraPicture, type CameraPictureName } from './camera';
+export { DeleteIcon, DownArrow } from './deviceForm';
+export { findImages } from './images';
