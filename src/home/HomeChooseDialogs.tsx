@@ -1,18 +1,21 @@
-import { forwardRef, useImperativeHandle, useState, type ForwardedRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../core/deviceInfo';
 import type { HuxingInfo, ProjectInfo } from '../services/device/types';
-import { DialogButtons } from '../widgets/DialogButtons';
-import { DialogFrame } from '../widgets/DialogFrame';
-import { DialogMessage, useDialogMessage } from '../widgets/DialogMessage';
+import {
+  DialogActions,
+  DialogCard,
+  DialogFrame,
+  DialogMessage,
+  DialogRoundButton,
+  DialogText,
+  useDialog,
+  useDialogMessage,
+  type DialogControl,
+  type DialogView,
+} from '../widgets/dialog';
 import { ACCENT } from '../widgets/theme';
-
-/** `show` opens a dialog with nothing chosen; `dismiss` closes it. */
-export interface ChooseDialogHandle {
-  show(): void;
-  dismiss(): void;
-}
 
 export const NEW_HOUSE_ROW = '创建新房号';
 export const CHOOSE_HOUSE_TEXT = '请选择房号';
@@ -20,53 +23,29 @@ export const CHOOSE_PROJECT_TEXT = '请选择所属小区';
 export const ENTER_HOUSE_NUMBER_TEXT = '请输入房号';
 export const CHOOSE_HUXING_TEXT = '请选择户型';
 
-/** What the tab hears of a dialog going away, so that the next one opens only once it has gone. */
-export interface ClosingProps {
-  /** The dialog starts to close. */
-  onClosing?: () => void;
-  /** iOS: it has gone from the screen. */
-  onDismiss?: () => void;
-}
-
-/** The open state, the message drawn inside the dialog, and the handle the tab holds. */
-function useChooseDialog(ref: ForwardedRef<ChooseDialogHandle>, reset: () => void, onClosing?: () => void) {
-  const [visible, setVisible] = useState(false);
+/** Each opening starts with nothing chosen (`reset`); the message is drawn inside the dialog. */
+function useChooseDialog(control: DialogControl, reset: () => void) {
   const message = useDialogMessage();
-  const dismiss = () => {
-    message.clear();
-    if (visible) onClosing?.();
-    setVisible(false);
-  };
-  useImperativeHandle(ref, () => ({
-    show() {
-      reset();
-      message.clear();
-      setVisible(true);
-    },
-    dismiss,
-  }));
-  return { visible, message, dismiss };
+  const dialog = useDialog(control, { onOpen: reset, onClose: message.clear });
+  return { dialog, message };
 }
 
 interface CardProps {
-  visible: boolean;
-  onDismiss?: () => void;
+  dialog: DialogView;
   testID: string;
   isDismiss: boolean;
-  /** Closes the dialog (a backdrop tap, where it may). */
-  onClose(): void;
   message: string | null;
   /** A tap anywhere inside the card that hits nothing else. */
   onCardPress?: () => void;
   children: ReactNode;
 }
 
-function ChooseCard({ visible, onDismiss: dismissed, testID, isDismiss, onClose, message, onCardPress, children }: CardProps) {
+function ChooseCard({ dialog, testID, isDismiss, message, onCardPress, children }: CardProps) {
   return (
-    <DialogFrame visible={visible} backdropTestID={`${testID}-backdrop`} onBackdropPress={() => isDismiss && onClose()} onDismiss={dismissed}>
-      <Pressable testID={testID} style={[styles.card, { width: deviceInfo.deviceWidth - 60 }]} onPress={onCardPress}>
+    <DialogFrame dialog={dialog} backdropTestID={`${testID}-backdrop`} dismissible={isDismiss}>
+      <DialogCard testID={testID} width={deviceInfo.deviceWidth - 60} onPress={onCardPress}>
         {children}
-      </Pressable>
+      </DialogCard>
       <DialogMessage message={message} />
     </DialogFrame>
   );
@@ -87,7 +66,8 @@ function RadioRow({ label, selected, onPress, testID }: { label: string; selecte
   );
 }
 
-export interface HomeChooseHouseProps extends ClosingProps {
+export interface HomeChooseHouseProps {
+  control: DialogControl;
   items: readonly { house_name: string }[];
   /** The chosen row; the index after the last house is "创建新房号". */
   onOkPress(index: number): void;
@@ -95,35 +75,33 @@ export interface HomeChooseHouseProps extends ClosingProps {
 }
 
 /** Which house the scanned host goes to, or a new one. */
-export const HomeChooseHouse = forwardRef<ChooseDialogHandle, HomeChooseHouseProps>(function HomeChooseHouse(
-  { items, onOkPress, isDismiss = false, onClosing, onDismiss },
-  ref,
-) {
+export function HomeChooseHouse({ control, items, onOkPress, isDismiss = false }: HomeChooseHouseProps) {
   const [selected, setSelected] = useState(-1);
-  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1), onClosing);
+  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
   const rows = [...items.map((h) => h.house_name), NEW_HOUSE_ROW];
   const confirm = () => {
     if (selected < 0) {
       message.say(CHOOSE_HOUSE_TEXT);
       return;
     }
-    dismiss();
+    dialog.close();
     onOkPress(selected);
   };
   return (
-    <ChooseCard visible={visible} onDismiss={onDismiss} testID="home-choose-house" isDismiss={isDismiss} onClose={dismiss} message={message.message}>
-      <Text style={styles.prompt}>请选择与主机绑定的房号，或创建新房号。</Text>
+    <ChooseCard dialog={dialog} testID="home-choose-house" isDismiss={isDismiss} message={message.message}>
+      <DialogText style={styles.prompt}>请选择与主机绑定的房号，或创建新房号。</DialogText>
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((label, i) => (
           <RadioRow key={i} testID={`home-choose-house-${i}`} label={label} selected={selected === i} onPress={() => setSelected(i)} />
         ))}
       </ScrollView>
-      <DialogButtons onCancel={dismiss} onConfirm={confirm} />
+      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
     </ChooseCard>
   );
-});
+}
 
-export interface HomeChooseNumberProps extends ClosingProps {
+export interface HomeChooseNumberProps {
+  control: DialogControl;
   items: readonly ProjectInfo[];
   /** The chosen estate's index and the house number exactly as typed. */
   onOkPress(index: number, houseName: string): void;
@@ -131,22 +109,15 @@ export interface HomeChooseNumberProps extends ClosingProps {
 }
 
 /** The estate and the house number of a new house. */
-export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberProps>(function HomeChooseNumber(
-  { items, onOkPress, isDismiss = true, onClosing, onDismiss },
-  ref,
-) {
+export function HomeChooseNumber({ control, items, onOkPress, isDismiss = true }: HomeChooseNumberProps) {
   const [selected, setSelected] = useState(-1);
   const [listOpen, setListOpen] = useState(false);
   const [houseName, setHouseName] = useState('');
-  const { visible, message, dismiss } = useChooseDialog(
-    ref,
-    () => {
-      setSelected(-1);
-      setListOpen(false);
-      setHouseName('');
-    },
-    onClosing,
-  );
+  const { dialog, message } = useChooseDialog(control, () => {
+    setSelected(-1);
+    setListOpen(false);
+    setHouseName('');
+  });
   const next = () => {
     setListOpen(false);
     if (selected < 0 || selected >= items.length) {
@@ -158,20 +129,12 @@ export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberP
       message.say(ENTER_HOUSE_NUMBER_TEXT);
       return;
     }
-    dismiss();
+    dialog.close();
     onOkPress(selected, houseName);
   };
   return (
-    <ChooseCard
-      visible={visible}
-      onDismiss={onDismiss}
-      testID="home-choose-number"
-      isDismiss={isDismiss}
-      onClose={dismiss}
-      message={message.message}
-      onCardPress={() => setListOpen(false)}
-    >
-      <Text style={styles.prompt}>请准确设置您的小区和房号，设置成功后，我们将为您提供专属客户服务。</Text>
+    <ChooseCard dialog={dialog} testID="home-choose-number" isDismiss={isDismiss} message={message.message} onCardPress={() => setListOpen(false)}>
+      <DialogText style={styles.prompt}>请准确设置您的小区和房号，设置成功后，我们将为您提供专属客户服务。</DialogText>
       <View style={styles.fieldRows}>
         <TouchableOpacity testID="home-choose-project" accessibilityRole="button" style={styles.fieldRow} onPress={() => setListOpen((open) => !open)}>
           <Text style={styles.fieldLabel}>所属小区</Text>
@@ -212,50 +175,45 @@ export const HomeChooseNumber = forwardRef<ChooseDialogHandle, HomeChooseNumberP
           </ScrollView>
         ) : null}
       </View>
-      <TouchableOpacity accessibilityRole="button" style={styles.nextButton} onPress={next}>
-        <Text style={styles.nextText}>下一步</Text>
-      </TouchableOpacity>
+      <DialogRoundButton label="下一步" style={styles.nextButton} onPress={next} />
     </ChooseCard>
   );
-});
+}
 
-export interface HomeChooseFamilyProps extends ClosingProps {
+export interface HomeChooseFamilyProps {
+  control: DialogControl;
   items: readonly HuxingInfo[];
   onOkPress(index: number): void;
   isDismiss?: boolean;
 }
 
 /** The floor plan from which the own API sets up the new house. */
-export const HomeChooseFamily = forwardRef<ChooseDialogHandle, HomeChooseFamilyProps>(function HomeChooseFamily(
-  { items, onOkPress, isDismiss = false, onClosing, onDismiss },
-  ref,
-) {
+export function HomeChooseFamily({ control, items, onOkPress, isDismiss = false }: HomeChooseFamilyProps) {
   const [selected, setSelected] = useState(-1);
-  const { visible, message, dismiss } = useChooseDialog(ref, () => setSelected(-1), onClosing);
+  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
   const confirm = () => {
     if (selected < 0 || selected >= items.length) {
       message.say(CHOOSE_HUXING_TEXT);
       return;
     }
-    dismiss();
+    dialog.close();
     onOkPress(selected);
   };
   return (
-    <ChooseCard visible={visible} onDismiss={onDismiss} testID="home-choose-family" isDismiss={isDismiss} onClose={dismiss} message={message.message}>
-      <Text style={styles.prompt}>请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息</Text>
+    <ChooseCard dialog={dialog} testID="home-choose-family" isDismiss={isDismiss} message={message.message}>
+      <DialogText style={styles.prompt}>请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息</DialogText>
       <ScrollView style={styles.list} bounces={false}>
         {items.map((h, i) => (
           <RadioRow key={i} testID={`home-choose-family-${i}`} label={h.huxing_name} selected={selected === i} onPress={() => setSelected(i)} />
         ))}
       </ScrollView>
-      <DialogButtons onCancel={dismiss} onConfirm={confirm} />
+      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
     </ChooseCard>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
-  prompt: { marginTop: 20, marginHorizontal: 20, fontSize: 14, lineHeight: 21, color: '#333333' },
+  prompt: { marginTop: 20, marginHorizontal: 20, textAlign: 'left' },
   list: { maxHeight: 240, marginVertical: 12, paddingHorizontal: 20 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#bbbbbb', alignItems: 'center', justifyContent: 'center' },
@@ -288,6 +246,5 @@ const styles = StyleSheet.create({
   },
   dropdownRow: { height: 30, justifyContent: 'center', paddingHorizontal: 8 },
   dropdownText: { fontSize: 14, color: '#333333' },
-  nextButton: { height: 44, margin: 20, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  nextText: { fontSize: 15, color: '#ffffff' },
+  nextButton: { height: 44, margin: 20, borderRadius: 22 },
 });

@@ -1,9 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../core/deviceInfo';
-import { HomePicture as HeaderPicture, HostPicture } from '../img/home';
-import { DialogFrame } from '../widgets/DialogFrame';
-import { ACCENT } from '../widgets/theme';
+import { HomePicture, HostPicture } from '../img/home';
+import { DialogCard, DialogFrame, DialogRoundButton, DialogText, DialogTitle } from '../widgets/dialog';
 
 export interface ConnectionFailDialogProps {
   visible: boolean;
@@ -27,27 +26,26 @@ export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPr
     ['取消', onCancel],
   ];
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={() => {}} onDismiss={onDismiss}>
+    <DialogFrame dialog={{ isOpen: visible, close: onCancel, onDismiss }} placement="page">
       <View style={styles.page} testID="connection-fail-dialog">
         <HostPicture name="home_ccu_fail" size={120} />
-        <Text style={styles.title}>主机连接失败</Text>
-        <Text style={styles.text}>请检查主机是否正常启动并正确联网</Text>
+        <DialogTitle style={styles.title}>主机连接失败</DialogTitle>
+        <DialogText style={styles.text}>请检查主机是否正常启动并正确联网</DialogText>
         {buttons.map(([label, action]) => (
-          <Pressable
+          <DialogRoundButton
             key={label}
-            accessibilityRole="button"
-            style={[styles.pageButton, label === '取消' && styles.plain]}
+            label={label}
+            kind={label === '取消' ? 'plain' : 'filled'}
+            style={styles.pageButton}
             onPress={() => {
               onClosing?.();
               onCancel();
               if (action !== onCancel) action();
             }}
-          >
-            <Text style={label === '取消' ? styles.plainText : styles.buttonText}>{label}</Text>
-          </Pressable>
+          />
         ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -64,11 +62,11 @@ export interface HomeAlarmDialogProps {
 /** The alarm texts that pushes brought since the dialog was last closed. */
 export function HomeAlarmDialog({ alarms, onOk, onOkPress, isDismiss = false }: HomeAlarmDialogProps) {
   return (
-    <DialogFrame visible={alarms.length > 0} backdropTestID="alarm-backdrop" onBackdropPress={() => isDismiss && onOk()}>
-      <View style={styles.box} testID="alarm-dialog">
-        <Text style={styles.title}>{`告警信息（${alarms.length}）`}</Text>
+    <DialogFrame dialog={{ isOpen: alarms.length > 0, close: onOk }} backdropTestID="alarm-backdrop" dismissible={isDismiss}>
+      <DialogCard style={styles.box} testID="alarm-dialog">
+        <DialogTitle style={styles.title}>{`告警信息（${alarms.length}）`}</DialogTitle>
         <View style={styles.alarmPicture}>
-          <HeaderPicture name="home_alarm" size={56} />
+          <HomePicture name="home_alarm" size={56} />
         </View>
         <ScrollView style={styles.list} bounces={false}>
           {alarms.map((text, i) => (
@@ -77,30 +75,25 @@ export function HomeAlarmDialog({ alarms, onOk, onOkPress, isDismiss = false }: 
             </Text>
           ))}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
+        <DialogRoundButton
+          label="我知道了"
           style={styles.pageButton}
           onPress={() => {
             onOkPress?.();
             onOk();
           }}
-        >
-          <Text style={styles.buttonText}>我知道了</Text>
-        </Pressable>
-      </View>
+        />
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 30 },
-  title: { fontSize: 18, color: '#333333' },
-  text: { marginTop: 10, marginBottom: 24, fontSize: 14, color: '#999999', textAlign: 'center' },
-  pageButton: { alignSelf: 'stretch', height: 42, marginTop: 12, borderRadius: 21, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  plain: { backgroundColor: 'transparent' },
-  buttonText: { fontSize: 15, color: '#ffffff' },
-  plainText: { fontSize: 15, color: '#999999' },
-  box: { width: 300, padding: 20, borderRadius: 10, backgroundColor: '#ffffff', alignItems: 'center' },
+  title: { fontSize: 18 },
+  text: { marginTop: 10, marginBottom: 24, color: '#999999' },
+  pageButton: { alignSelf: 'stretch', marginTop: 12 },
+  box: { width: 300, padding: 20, alignItems: 'center' },
   alarmPicture: { marginTop: 12 },
   list: { maxHeight: 200, alignSelf: 'stretch', marginTop: 12 },
   alarm: { fontSize: 14, color: '#333333', lineHeight: 22 },

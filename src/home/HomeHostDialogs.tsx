@@ -1,14 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { BusyOverlay, useDialogControl, type DialogControl, type DialogControlOptions } from '../widgets/dialog';
 import type { BindingDialog } from './house';
-import { HomeChooseFamily, HomeChooseHouse, HomeChooseNumber, type ChooseDialogHandle } from './HomeChooseDialogs';
+import { HomeChooseFamily, HomeChooseHouse, HomeChooseNumber } from './HomeChooseDialogs';
 import { ConnectionFailDialog } from './HomeDialogs';
-import { HomeLocal, LanConnecting, type HomeLocalHandle } from './HomeLanDialogs';
+import { HomeLocal } from './HomeLanDialogs';
 import { useHomeModalSequence, useModalTurn, type ModalSequence } from './modalSequence';
 import { useHouse, useHouseModel } from './useHouse';
 
 /** What a dialog tells the sequence of the tab's dialogs about its going away. */
-const closingOf = (sequence: ModalSequence, id: string) => ({
+const closingOf = (sequence: ModalSequence, id: string): DialogControlOptions => ({
   onClosing: () => sequence.closing(id),
   onDismiss: () => sequence.dismissed(id),
 });
@@ -22,7 +23,7 @@ export function HostConnectionDialogs({ onQRCode }: { onQRCode(): void }) {
   const sequence = useHomeModalSequence();
   const connectionFailed = useHouse((s) => s.connectionFailed);
   const connecting = useSyncExternalStore(model.lan.subscribe, model.lan.isConnecting, model.lan.isConnecting);
-  const homeLocal = useRef<HomeLocalHandle>(null);
+  const homeLocal = useDialogControl(closingOf(sequence, 'home-local'));
   const failTurn = useModalTurn(sequence, 'connection-fail', connectionFailed);
   const spinnerTurn = useModalTurn(sequence, 'lan-connecting', connecting);
   // A guide still waiting for its turn does not open over a tab that has gone.
@@ -30,7 +31,7 @@ export function HostConnectionDialogs({ onQRCode }: { onQRCode(): void }) {
   useEffect(() => () => waitingGuide.current?.(), []);
   const openGuide = () => {
     waitingGuide.current?.();
-    waitingGuide.current = sequence.open(() => homeLocal.current?.show());
+    waitingGuide.current = sequence.open(() => homeLocal.open());
   };
   return (
     <>
@@ -43,8 +44,8 @@ export function HostConnectionDialogs({ onQRCode }: { onQRCode(): void }) {
         onClosing={() => sequence.closing('connection-fail')}
         onDismiss={failTurn.onDismiss}
       />
-      <HomeLocal ref={homeLocal} againPress={model.lan.connect} {...closingOf(sequence, 'home-local')} />
-      <LanConnecting visible={spinnerTurn.visible} onDismiss={spinnerTurn.onDismiss} />
+      <HomeLocal control={homeLocal} againPress={model.lan.connect} />
+      <BusyOverlay visible={spinnerTurn.visible} onDismiss={spinnerTurn.onDismiss} text="正在连接中" testID="lan-connecting" />
     </>
   );
 }
@@ -55,24 +56,24 @@ export function BindingDialogs() {
   const sequence = useHomeModalSequence();
   const { binding } = model;
   const state = useSyncExternalStore(binding.subscribe, binding.getState, binding.getState);
-  const homeChooseHouse = useRef<ChooseDialogHandle>(null);
-  const homeChooseNumber = useRef<ChooseDialogHandle>(null);
-  const homeChooseFamily = useRef<ChooseDialogHandle>(null);
+  const homeChooseHouse = useDialogControl(closingOf(sequence, 'home-choose-house'));
+  const homeChooseNumber = useDialogControl(closingOf(sequence, 'home-choose-number'));
+  const homeChooseFamily = useDialogControl(closingOf(sequence, 'home-choose-family'));
   useEffect(() => {
-    const dialogs: Record<BindingDialog, RefObject<ChooseDialogHandle | null>> = { homeChooseHouse, homeChooseNumber, homeChooseFamily };
+    const dialogs: Record<BindingDialog, DialogControl> = { homeChooseHouse, homeChooseNumber, homeChooseFamily };
     const pending: (() => void)[] = [];
     // House, then number, then floor plan: each once the one before has gone.
-    const stop = binding.onPrompt((dialog) => pending.push(sequence.open(() => dialogs[dialog].current?.show())));
+    const stop = binding.onPrompt((dialog) => pending.push(sequence.open(() => dialogs[dialog].open())));
     return () => {
       stop();
       pending.forEach((cancel) => cancel());
     };
-  }, [binding, sequence]);
+  }, [binding, sequence, homeChooseHouse, homeChooseNumber, homeChooseFamily]);
   return (
     <>
-      <HomeChooseHouse ref={homeChooseHouse} items={state.datas} onOkPress={binding.chooseHouse} {...closingOf(sequence, 'home-choose-house')} />
-      <HomeChooseNumber ref={homeChooseNumber} items={state.datas_project} onOkPress={binding.chooseNumber} {...closingOf(sequence, 'home-choose-number')} />
-      <HomeChooseFamily ref={homeChooseFamily} items={state.datas_huxing} onOkPress={binding.chooseFamily} {...closingOf(sequence, 'home-choose-family')} />
+      <HomeChooseHouse control={homeChooseHouse} items={state.datas} onOkPress={binding.chooseHouse} />
+      <HomeChooseNumber control={homeChooseNumber} items={state.datas_project} onOkPress={binding.chooseNumber} />
+      <HomeChooseFamily control={homeChooseFamily} items={state.datas_huxing} onOkPress={binding.chooseFamily} />
     </>
   );
 }

@@ -1,13 +1,14 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../core/hooks';
 import { HomePicture } from '../img/home';
+import { useDialogControl } from '../widgets/dialog';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { ACCENT } from '../widgets/theme';
-import { HomeBindDeviceDialog, type HomeBindDeviceDialogHandle } from './cards/HomeBindDeviceDialog';
 import { CardActionsContext } from './cards/renderDeviceItem';
+import { UnboundPrompt } from './cards/UnboundPrompt';
 import { HomeHeader } from './header/HomeHeader';
 import { TopRow } from './header/TopRow';
 import { useHomeRoutes } from './header/useHomeRoutes';
@@ -71,9 +72,9 @@ function HomeContent({ onAddHost }: { onAddHost(): void }) {
 /** The tab's `homeBindDevice`: shown when a card of an unbound device asks for it. */
 function BindPrompt() {
   const cards = useContext(CardActionsContext);
-  const homeBindDevice = useRef<HomeBindDeviceDialogHandle>(null);
-  useEffect(() => cards?.onBindPrompt(() => homeBindDevice.current?.show()), [cards]);
-  return <HomeBindDeviceDialog ref={homeBindDevice} onOkPress={cards?.addDevice} />;
+  const homeBindDevice = useDialogControl();
+  useEffect(() => cards?.onBindPrompt(homeBindDevice.open), [cards, homeBindDevice]);
+  return <UnboundPrompt kind="device" control={homeBindDevice} onOkPress={cards?.addDevice} />;
 }
 
 function HomeOverlays({ onQRCode }: { onQRCode(): void }) {

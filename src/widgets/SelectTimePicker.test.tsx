@@ -18,7 +18,7 @@ describe('SelectTimePicker', () => {
   it('shows the backdrop at once and the wheels 200 ms later', () => {
     const { actionSelectedTime } = setUp();
     expect(screen.queryByTestId('time-picker-backdrop')).toBeNull();
-    act(() => actionSelectedTime.current!.show());
+    act(() => actionSelectedTime.open());
     expect(screen.getByTestId('time-picker-backdrop')).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(199);
@@ -96,7 +96,7 @@ describe('SelectTimePicker', () => {
     ['with the wheels up', 200],
   ])('the back key leaves the dialog open %s', (_name, wait) => {
     const { onPress, actionSelectedTime } = setUp();
-    act(() => actionSelectedTime.current!.show([1, 2, 3]));
+    act(() => actionSelectedTime.open([1, 2, 3]));
     act(() => {
       jest.advanceTimersByTime(wait);
     });

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 
-import { ServiceAgreementModal, type ServiceAgreementModalHandle } from './ServiceAgreementModal';
+import { createDialogControl } from './dialog/control';
+import { ServiceAgreementModal } from './ServiceAgreementModal';
 
 const product = Platform.OS === 'ios' ? 'BRIVOX' : 'NORVEL';
 
 function setUp(isDismiss?: boolean) {
   const onOkPress = jest.fn();
   const serviceOnPress = jest.fn();
-  const modal = createRef<ServiceAgreementModalHandle>();
-  render(<ServiceAgreementModal ref={modal} isDismiss={isDismiss} onOkPress={onOkPress} serviceOnPress={serviceOnPress} />);
-  act(() => modal.current!.show());
+  const modal = createDialogControl();
+  render(<ServiceAgreementModal control={modal} isDismiss={isDismiss} onOkPress={onOkPress} serviceOnPress={serviceOnPress} />);
+  act(() => modal.open());
   const isOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
   const startStyle = () => StyleSheet.flatten(screen.getByTestId('agreement-start').props.style);
   const startLabelStyle = () => StyleSheet.flatten(screen.getByText('开始使用').props.style);
@@ -62,8 +62,8 @@ describe('ServiceAgreementModal', () => {
   it('keeps its tick while hidden and shown again', () => {
     const { onOkPress, modal } = setUp();
     fireEvent.press(screen.getByTestId('agreement-tick'));
-    act(() => modal.current!.dismiss());
-    act(() => modal.current!.show());
+    act(() => modal.close());
+    act(() => modal.open());
     expect(screen.getByTestId('login_check_on')).toBeTruthy();
     fireEvent.press(screen.getByText('开始使用'));
     expect(onOkPress).toHaveBeenCalledTimes(1);

@@ -1,17 +1,15 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DialogFrame } from './DialogFrame';
+import { useDialog, type DialogControl } from './dialog/control';
+import { DialogFrame } from './dialog/DialogFrame';
+import { DialogCard } from './dialog/parts';
 import { agreementLinkText, productName } from './productName';
 import { ACCENT } from './theme';
 import { TickBox } from './TickBox';
 
-export interface ServiceAgreementModalHandle {
-  show(): void;
-  dismiss(): void;
-}
-
 export interface ServiceAgreementModalProps {
+  control: DialogControl;
   /** Whether a tap on the backdrop closes the dialog. */
   isDismiss?: boolean;
   /** "开始使用" pressed with the tick set. */
@@ -24,71 +22,60 @@ export interface ServiceAgreementModalProps {
  * The consent dialog shown after a user's first login on this phone. It cannot be left without
  * accepting, and keeps its tick while it is hidden and shown again.
  */
-export const ServiceAgreementModal = forwardRef<ServiceAgreementModalHandle, ServiceAgreementModalProps>(
-  function ServiceAgreementModal({ isDismiss = false, onOkPress, serviceOnPress }, ref) {
-    const [visible, setVisible] = useState(false);
-    const [isOk, setIsOk] = useState(false);
-    const title = productName();
+export function ServiceAgreementModal({ control, isDismiss = false, onOkPress, serviceOnPress }: ServiceAgreementModalProps) {
+  const dialog = useDialog(control);
+  const [isOk, setIsOk] = useState(false);
+  const title = productName();
 
-    const dismiss = () => setVisible(false);
-    useImperativeHandle(ref, () => ({ show: () => setVisible(true), dismiss }));
+  const start = () => {
+    if (!isOk) return;
+    onOkPress?.();
+    dialog.close();
+  };
 
-    const start = () => {
-      if (!isOk) return;
-      onOkPress?.();
-      dismiss();
-    };
-
-    return (
-      <DialogFrame
-        visible={visible}
-        backdropTestID="agreement-backdrop"
-        onBackdropPress={() => {
-          if (isDismiss) dismiss();
-        }}
-      >
-        <View testID="agreement-card" style={styles.card}>
-          <View style={styles.titleBar}>
-            <Text style={styles.titleText}>服务协议和隐私保护</Text>
-          </View>
-          <View style={styles.content}>
-            <Text style={styles.welcome}>{`欢迎使用${title}！`}</Text>
-            <Text style={styles.paragraph}>
-              我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前， 请务必仔细阅读
-              <Text style={styles.link} onPress={() => serviceOnPress?.(1)}>
-                {agreementLinkText()}
-              </Text>
-              内的所有条款。
-            </Text>
-            <TickBox
-              testID="agreement-tick"
-              checked={isOk}
-              onToggle={() => setIsOk((v) => !v)}
-              label="已阅读并同意"
-              style={styles.tickRow}
-              labelStyle={styles.tickText}
-            />
-            <TouchableOpacity
-              testID="agreement-start"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !isOk }}
-              activeOpacity={isOk ? 0.7 : 1}
-              style={[styles.start, isOk ? styles.startOn : styles.startOff]}
-              onPress={start}
-            >
-              <Text style={[styles.startText, isOk ? styles.startTextOn : styles.startTextOff]}>开始使用</Text>
-            </TouchableOpacity>
-          </View>
+  return (
+    <DialogFrame dialog={dialog} backdropTestID="agreement-backdrop" dismissible={isDismiss}>
+      <DialogCard testID="agreement-card" style={styles.card}>
+        <View style={styles.titleBar}>
+          <Text style={styles.titleText}>服务协议和隐私保护</Text>
         </View>
-      </DialogFrame>
-    );
-  },
-);
+        <View style={styles.content}>
+          <Text style={styles.welcome}>{`欢迎使用${title}！`}</Text>
+          <Text style={styles.paragraph}>
+            我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前， 请务必仔细阅读
+            <Text style={styles.link} onPress={() => serviceOnPress?.(1)}>
+              {agreementLinkText()}
+            </Text>
+            内的所有条款。
+          </Text>
+          <TickBox
+            testID="agreement-tick"
+            checked={isOk}
+            onToggle={() => setIsOk((v) => !v)}
+            label="已阅读并同意"
+            style={styles.tickRow}
+            labelStyle={styles.tickText}
+          />
+          <TouchableOpacity
+            testID="agreement-start"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !isOk }}
+            activeOpacity={isOk ? 0.7 : 1}
+            style={[styles.start, isOk ? styles.startOn : styles.startOff]}
+            onPress={start}
+          >
+            <Text style={[styles.startText, isOk ? styles.startTextOn : styles.startTextOff]}>开始使用</Text>
+          </TouchableOpacity>
+        </View>
+      </DialogCard>
+    </DialogFrame>
+  );
+}
 
 const GREY = '#999999';
 
 const styles = StyleSheet.create({
-  card: { width: '80%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  card: { width: '80%', maxWidth: 340 },
   titleBar: { height: 44, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 16, color: '#333333' },
   content: { paddingHorizontal: 20, paddingVertical: 16 },

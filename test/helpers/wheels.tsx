@@ -1,18 +1,16 @@
 /* The wheel dialogs (time, delay, year and month): opening one on a fake clock and letting its
    wheels come to rest, as a finger would leave them. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ComponentType, type Ref } from 'react';
+import type { ComponentType } from 'react';
+
+import { createDialogControl, type DialogControl } from '../../src/widgets/dialog/control';
 
 /** How long after `show` the wheels come up. */
 export const WHEELS_UP_MS = 200;
 /** The height of one wheel row. */
 export const WHEEL_ROW = 40;
 
-interface PickerHandle {
-  show(...args: never[]): void;
-}
-
-/** Calls `show` and lets the wheels come up (the clock must be fake). */
+/** Opens a picker and lets the wheels come up (the clock must be fake). */
 export function openWheels(show: () => void): void {
   act(show);
   act(() => {
@@ -29,13 +27,11 @@ export function restWheel(testID: string, row: number, past = 0): void {
   });
 }
 
-/** Renders a picker with a watched `onPress`; `open` shows it at a value and waits for the wheels. */
-export function renderWheelPicker<H extends PickerHandle>(
-  Picker: ComponentType<{ ref?: Ref<H>; onPress?: (value: any) => void }>,
-) {
+/** Renders a picker with a watched `onPress`; `open` opens it at a value and waits for the wheels. */
+export function renderWheelPicker<A>(Picker: ComponentType<{ control: DialogControl<A>; onPress?: (value: any) => void }>) {
   const onPress = jest.fn();
-  const picker = createRef<H>();
-  render(<Picker ref={picker} onPress={onPress} />);
-  const open = (...args: Parameters<H['show']>) => openWheels(() => picker.current!.show(...args));
+  const picker = createDialogControl<A>();
+  render(<Picker control={picker} onPress={onPress} />);
+  const open = (arg: A) => openWheels(() => picker.open(arg));
   return { onPress, open, picker };
 }

@@ -1,19 +1,16 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame, SheetPanel, useDialog, type DialogControl } from '../../widgets/dialog';
 import { Wheel } from '../../widgets/Wheel';
 import { dateOf, dayOf, dayWheels, EARLIEST_DAY, settleDay, type Day } from './dateRules';
-import { PickerSheet } from './PickerSheet';
 
-export interface DatePickerModalHandle {
+export interface DatePickerModalProps {
   /**
    * Opens the sheet. A date given becomes the one shown and selected; without one the sheet
    * shows the date it was left at, turned or not.
    */
-  show(date?: Date): void;
-}
-
-export interface DatePickerModalProps {
+  control: DialogControl<Date | undefined>;
   title?: string;
   /** "确定": the day selected, at local midnight. */
   onPress: (date: Date) => void;
@@ -26,12 +23,8 @@ const COLUMNS = [
 ] as const;
 
 /** A bottom sheet with a year, month and day wheel, from 1 January 1949 to the day it was created. */
-export const DatePickerModal = forwardRef<DatePickerModalHandle, DatePickerModalProps>(function DatePickerModal(
-  { title = '选择生日', onPress },
-  ref,
-) {
+export function DatePickerModal({ control, title = '选择生日', onPress }: DatePickerModalProps) {
   const [latest] = useState(() => dayOf(new Date()));
-  const [visible, setVisible] = useState(false);
   const [selected, setSelected] = useState<Day>(latest);
   const selectedRef = useRef(selected);
   // Each opening starts the wheels afresh at the selected day.
@@ -43,16 +36,15 @@ export const DatePickerModal = forwardRef<DatePickerModalHandle, DatePickerModal
     setSelected(settled);
   };
 
-  useImperativeHandle(ref, () => ({
-    show(date) {
+  const dialog = useDialog(control, {
+    onOpen(date) {
       if (date) select(dayOf(date));
       setOpening((n) => n + 1);
-      setVisible(true);
     },
-  }));
+  });
 
   const confirm = () => {
-    setVisible(false);
+    dialog.close();
     onPress(dateOf(selectedRef.current));
   };
 
@@ -60,35 +52,37 @@ export const DatePickerModal = forwardRef<DatePickerModalHandle, DatePickerModal
   const values = { year: wheels.years, month: wheels.months, day: wheels.days };
 
   return (
-    <PickerSheet visible={visible} title={title} testID="date-picker" onCancel={() => setVisible(false)} onConfirm={confirm}>
-      <View style={styles.labels}>
-        {COLUMNS.map(([label]) => (
-          <Text key={label} style={styles.label}>
-            {label}
-          </Text>
-        ))}
-      </View>
-      {visible ? (
-        <View style={styles.wheels}>
-          {COLUMNS.map(([, field]) => {
-            const column = values[field];
-            return (
-              <Wheel
-                // A new list of values (another month's days) starts the wheel again at the selected value.
-                key={`${opening}-${field}-${column[0]}-${column.length}`}
-                testID={`date-wheel-${field}`}
-                values={column}
-                initialIndex={column.indexOf(selected[field])}
-                format={field === 'year' ? String : undefined}
-                onChange={(index) => select({ ...selectedRef.current, [field]: column[index] })}
-              />
-            );
-          })}
+    <DialogFrame dialog={dialog} placement="bottom" backdropTestID="date-picker-backdrop" dismissible>
+      <SheetPanel testID="date-picker" title={title} confirmText="确定" onCancel={dialog.close} onConfirm={confirm}>
+        <View style={styles.labels}>
+          {COLUMNS.map(([label]) => (
+            <Text key={label} style={styles.label}>
+              {label}
+            </Text>
+          ))}
         </View>
-      ) : null}
-    </PickerSheet>
+        {dialog.isOpen ? (
+          <View style={styles.wheels}>
+            {COLUMNS.map(([, field]) => {
+              const column = values[field];
+              return (
+                <Wheel
+                  // A new list of values (another month's days) starts the wheel again at the selected value.
+                  key={`${opening}-${field}-${column[0]}-${column.length}`}
+                  testID={`date-wheel-${field}`}
+                  values={column}
+                  initialIndex={column.indexOf(selected[field])}
+                  format={field === 'year' ? String : undefined}
+                  onChange={(index) => select({ ...selectedRef.current, [field]: column[index] })}
+                />
+              );
+            })}
+          </View>
+        ) : null}
+      </SheetPanel>
+    </DialogFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   labels: { flexDirection: 'row', height: 36, alignItems: 'center' },

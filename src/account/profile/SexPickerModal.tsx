@@ -1,17 +1,16 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AccountPicture } from '../../img/mine';
-import { PickerSheet } from './PickerSheet';
+import { DialogFrame, SheetPanel, useDialog, type DialogControl } from '../../widgets/dialog';
 
-export interface SexPickerModalHandle {
-  /** Opens the sheet with this sex selected (a value other than 0 and 1 marks no button). */
-  show(sex: number | string | undefined): void;
-}
+export type Sex = number | string | undefined;
 
 export interface SexPickerModalProps {
+  /** Opens the sheet with this sex selected (a value other than 0 and 1 marks no button). */
+  control: DialogControl<Sex>;
   /** "确定": the sex selected, unchanged when no button was tapped. */
-  onPress: (sex: number | string | undefined) => void;
+  onPress: (sex: Sex) => void;
 }
 
 const CHOICES = [
@@ -20,51 +19,47 @@ const CHOICES = [
 ] as const;
 
 /** A bottom sheet with "男" (1) and "女" (0); a tap selects, "确定" hands the choice on. */
-export const SexPickerModal = forwardRef<SexPickerModalHandle, SexPickerModalProps>(function SexPickerModal({ onPress }, ref) {
-  const [visible, setVisible] = useState(false);
-  const [selected, setSelected] = useState<number | string | undefined>(0);
+export function SexPickerModal({ control, onPress }: SexPickerModalProps) {
+  const [selected, setSelected] = useState<Sex>(0);
   const selectedRef = useRef(selected);
 
-  const select = (sex: number | string | undefined) => {
+  const select = (sex: Sex) => {
     selectedRef.current = sex;
     setSelected(sex);
   };
 
-  useImperativeHandle(ref, () => ({
-    show(sex) {
-      select(sex);
-      setVisible(true);
-    },
-  }));
+  const dialog = useDialog(control, { onOpen: select });
 
   const confirm = () => {
-    setVisible(false);
+    dialog.close();
     onPress(selectedRef.current);
   };
 
   return (
-    <PickerSheet visible={visible} title="选择性别" testID="sex-picker" onCancel={() => setVisible(false)} onConfirm={confirm}>
-      <View style={styles.choices}>
-        {CHOICES.map((c) => {
-          const chosen = selected === c.value;
-          return (
-            <TouchableOpacity
-              key={c.value}
-              testID={`sex-choice-${c.value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              style={[styles.choice, chosen && styles.chosen]}
-              onPress={() => select(c.value)}
-            >
-              <AccountPicture name={c.picture} size={40} />
-              <Text style={styles.choiceText}>{c.label}</Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-    </PickerSheet>
+    <DialogFrame dialog={dialog} placement="bottom" backdropTestID="sex-picker-backdrop" dismissible>
+      <SheetPanel testID="sex-picker" title="选择性别" confirmText="确定" onCancel={dialog.close} onConfirm={confirm}>
+        <View style={styles.choices}>
+          {CHOICES.map((c) => {
+            const chosen = selected === c.value;
+            return (
+              <TouchableOpacity
+                key={c.value}
+                testID={`sex-choice-${c.value}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={[styles.choice, chosen && styles.chosen]}
+                onPress={() => select(c.value)}
+              >
+                <AccountPicture name={c.picture} size={40} />
+                <Text style={styles.choiceText}>{c.label}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </SheetPanel>
+    </DialogFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
-import { LoadingView, NetworkErrorView } from '../../widgets';
+import { ActionSheet, LoadingView, NetworkErrorView, useDialogControl, type ActionSheetContent } from '../../widgets';
 import { Avatar } from '../Avatar';
-import { DatePickerModal, type DatePickerModalHandle } from './DatePickerModal';
-import { ImagePickerSheet, type ImagePickerSheetHandle } from './ImagePickerSheet';
-import { SexPickerModal, type SexPickerModalHandle } from './SexPickerModal';
+import { DatePickerModal } from './DatePickerModal';
+import { imagePickerSheet } from './imagePicker';
+import { SexPickerModal, type Sex } from './SexPickerModal';
 import { birthdayLabel, sexLabel, useUserinfo } from './useUserinfo';
 
 interface RowProps {
@@ -33,9 +32,9 @@ function Row({ testID, title, onPress, children }: RowProps) {
 /** "我的资料": avatar, sex, birthday and mobile number, each changed from its row. */
 export default function Userinfo({ navigation }: ScreenProps<'Userinfo'>) {
   const view = useUserinfo();
-  const picker = useRef<ImagePickerSheetHandle>(null);
-  const datePicker = useRef<DatePickerModalHandle>(null);
-  const sexPicker = useRef<SexPickerModalHandle>(null);
+  const picker = useDialogControl<ActionSheetContent>();
+  const datePicker = useDialogControl<Date | undefined>();
+  const sexPicker = useDialogControl<Sex>();
   const { profile } = view;
 
   let content: ReactNode;
@@ -44,13 +43,13 @@ export default function Userinfo({ navigation }: ScreenProps<'Userinfo'>) {
   else {
     content = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        <Row testID="userinfo-logo" title="头像" onPress={() => picker.current?.open(view.changeLogo)}>
+        <Row testID="userinfo-logo" title="头像" onPress={() => picker.open(imagePickerSheet(view.changeLogo))}>
           <Avatar testID="userinfo-avatar" logo={profile.logo} size={50} />
         </Row>
-        <Row testID="userinfo-sex" title="性别" onPress={() => sexPicker.current?.show(profile.sex)}>
+        <Row testID="userinfo-sex" title="性别" onPress={() => sexPicker.open(profile.sex)}>
           <Text style={styles.valueText}>{sexLabel(profile.sex)}</Text>
         </Row>
-        <Row testID="userinfo-birthday" title="出生日期" onPress={() => datePicker.current?.show(view.birthdayDate())}>
+        <Row testID="userinfo-birthday" title="出生日期" onPress={() => datePicker.open(view.birthdayDate())}>
           <Text style={styles.valueText}>{birthdayLabel(profile.birthday)}</Text>
         </Row>
         <Row
@@ -67,9 +66,9 @@ export default function Userinfo({ navigation }: ScreenProps<'Userinfo'>) {
   return (
     <View testID="userinfo-screen" style={styles.fill}>
       {content}
-      <ImagePickerSheet ref={picker} />
-      <DatePickerModal ref={datePicker} onPress={view.changeBirthday} />
-      <SexPickerModal ref={sexPicker} onPress={view.changeSex} />
+      <ActionSheet control={picker} testID="image-picker" />
+      <DatePickerModal control={datePicker} onPress={view.changeBirthday} />
+      <SexPickerModal control={sexPicker} onPress={view.changeSex} />
     </View>
   );
 }

@@ -5,12 +5,12 @@ import { showAlert } from '../../native/alert';
 import { pickPicture, type PickedPicture, type PictureAnswer, type PictureSource } from '../../native/imagePicker';
 import { PERMISSION_ALERT_OK, PERMISSION_ALERTS, PICKER_FAILED_TOAST } from '../../native/imagePicker/texts';
 import { showToast } from '../../native/toast';
+import type { ActionSheetContent } from '../../widgets/dialog';
 
 export const IMAGE_PICKER_TEXTS = {
   title: '请选择',
   camera: '拍照',
   library: '选择相册',
-  cancel: '取消',
 } as const;
 
 /** The picker's own dialog on Android, where the system settings are one tap away. */
@@ -53,4 +53,15 @@ export function answerPicture(answer: PictureAnswer, callback: (picture: PickedP
 /** Takes or chooses one picture and hands it to `callback`; every other ending is answered here. */
 export function pickFrom(source: PictureSource, callback: (picture: PickedPicture) => void): void {
   pickPicture(source).then((answer) => answerPicture(answer, callback));
+}
+
+/** The "请选择" sheet in front of the picker: "拍照", "选择相册", then the sheet's "取消". */
+export function imagePickerSheet(callback: (picture: PickedPicture) => void): ActionSheetContent {
+  return {
+    title: IMAGE_PICKER_TEXTS.title,
+    rows: [
+      { label: IMAGE_PICKER_TEXTS.camera, onPress: () => pickFrom('camera', callback) },
+      { label: IMAGE_PICKER_TEXTS.library, onPress: () => pickFrom('library', callback) },
+    ],
+  };
 }

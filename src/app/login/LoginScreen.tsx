@@ -1,7 +1,5 @@
 import { type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 
 import { LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIcon } from '../../img/login';
+import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { ServiceAgreementModal } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
 import { ACCENT } from '../../widgets/theme';
@@ -100,16 +99,9 @@ export default function LoginScreen() {
         </Text>
       </View>
 
-      <ServiceAgreementModal ref={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
+      <ServiceAgreementModal control={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
 
-      <Modal transparent visible={isLogining} animationType="none" onRequestClose={() => {}}>
-        <View style={styles.spinnerLayer}>
-          <View testID="login-spinner" style={styles.spinner}>
-            <ActivityIndicator size="large" color="#ffffff" />
-            <Text style={styles.spinnerText}>登录中</Text>
-          </View>
-        </View>
-      </Modal>
+      <BusyOverlay visible={isLogining} text="登录中" testID="login-spinner" />
     </View>
   );
 }
@@ -162,14 +154,4 @@ const styles = StyleSheet.create({
   },
   agreeText: { marginLeft: 6, fontSize: 12, color: '#666666' },
   agreeLink: { fontSize: 12, color: ACCENT },
-  spinnerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: {
-    width: 110,
-    height: 110,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinnerText: { marginTop: 10, fontSize: 14, color: '#ffffff' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Attempt } from '../../core/answerGuard';
 import { deviceInfo } from '../../core/deviceInfo';
@@ -9,7 +9,7 @@ import { setStatusBarContent, statusBar } from '../../core/statusBarContent';
 import { requestStatusBarHeight } from '../../native/statusBar';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { ServiceAgreementModalHandle } from '../../widgets/ServiceAgreementModal';
+import { useDialogControl, type DialogControl } from '../../widgets/dialog/control';
 import { agreementPage } from './agreement';
 import { acceptConsent, completeLogin } from './completeLogin';
 import { loadConsent } from './consent';
@@ -43,7 +43,7 @@ export interface LoginState {
   /** The status-bar height above the logo. */
   topInset: number;
   /** The first-login consent dialog. */
-  consentModal: RefObject<ServiceAgreementModalHandle | null>;
+  consentModal: DialogControl;
   /** The submit button of either form. */
   login(): void;
   openAgreement(): void;
@@ -68,7 +68,7 @@ export function useLogin(): LoginState {
   const [isLogining, setIsLogining] = useState(false);
   const [topInset, setTopInset] = useState(statusBar.content.height);
 
-  const consentModal = useRef<ServiceAgreementModalHandle>(null);
+  const consentModal = useDialogControl();
   // Answers that may never come, or come after the screen has gone.
   const guard = useAnswerGuard();
   const attempt = useRef<Attempt | null>(null);
@@ -99,7 +99,7 @@ export function useLogin(): LoginState {
         if (consentTimer.current) clearTimeout(consentTimer.current);
         consentTimer.current = setTimeout(() => {
           consentTimer.current = null;
-          consentModal.current?.show();
+          consentModal.open();
         }, CONSENT_DELAY_MS);
       },
     );
@@ -114,9 +114,9 @@ export function useLogin(): LoginState {
       });
     }
     const offFocus = navigation.addListener('focus', () => {
-      if (waitingForConsent.current) consentModal.current?.show();
+      if (waitingForConsent.current) consentModal.open();
     });
-    const offBlur = navigation.addListener('blur', () => consentModal.current?.dismiss());
+    const offBlur = navigation.addListener('blur', consentModal.close);
     const phone = steps.addListener('getPhone', ({ token }) => {
       getPhone(
         token,
@@ -178,7 +178,7 @@ export function useLogin(): LoginState {
     login,
     openAgreement,
     openAgreementFromConsent: () => {
-      consentModal.current?.dismiss();
+      consentModal.close();
       openAgreement();
     },
     acceptPendingConsent: () => {

@@ -1,5 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogFrame } from '../../widgets/dialog/DialogFrame';
 
 import StartPicture from './StartPicture';
 
@@ -9,14 +11,15 @@ interface Props {
   onSkip(): void;
 }
 
-const ignoreBack = () => {};
+// Only its count or its skip button ends it.
+const stays = () => {};
 
 /** The house's start picture over the whole screen, with a skip button that shows the seconds left. */
 export default function StartImageModal({ imgUrl, seconds, onSkip }: Props) {
   const insets = useSafeAreaInsets();
   const visible = seconds > 0;
   return (
-    <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <DialogFrame dialog={{ isOpen: visible, close: stays }} placement="page" statusBarTranslucent>
       <View style={styles.fill} testID="start-image-modal">
         {imgUrl !== '' && <StartPicture uri={imgUrl} />}
         <Pressable
@@ -29,7 +32,7 @@ export default function StartImageModal({ imgUrl, seconds, onSkip }: Props) {
           <Text style={styles.skipText}>{`跳过 ${Math.max(seconds, 0)}`}</Text>
         </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -55,7 +55,7 @@ export default function SetIFTTTTime({ navigation, route }: ScreenProps<'SetIFTT
           );
         })}
       </View>
-      <SelectTimePicker ref={picker} onPress={timePicked} />
+      <SelectTimePicker control={picker} onPress={timePicked} />
     </View>
   );
 }

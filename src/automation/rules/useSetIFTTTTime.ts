@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { showToast } from '../../native/toast';
-import type { SelectTimePickerHandle } from '../../widgets/SelectTimePicker';
+import { useDialogControl } from '../../widgets/dialog/control';
+import type { TimeOpening } from '../../widgets/SelectTimePicker';
 import { editedWindow, NO_WEEKDAY_TOAST, savedWindow, timeParts, timeText, toggleWeek } from './timeWindow';
 
 /**
@@ -15,15 +16,15 @@ export function useSetIFTTTTime(params: RootStackParamList['SetIFTTTTime']) {
   const navigation = useNavigation();
   const [edited, setEdited] = useState(() => editedWindow(params?.limit_time_fragment));
   const [isStart, setIsStart] = useState(true);
-  const picker = useRef<SelectTimePickerHandle>(null);
+  const picker = useDialogControl<TimeOpening>();
   const handedBack = useRef(false);
 
   const pickTime = useCallback(
     (start: boolean) => {
       setIsStart(start);
-      picker.current?.show(timeParts(start ? edited.start_time : edited.end_time));
+      picker.open(timeParts(start ? edited.start_time : edited.end_time));
     },
-    [edited],
+    [edited, picker],
   );
 
   const timePicked = useCallback(

@@ -2,13 +2,14 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
-import { DialogFrame } from '../../widgets/DialogFrame';
+import { BusyOverlay, DialogCard, DialogFrame, DialogText } from '../../widgets/dialog';
 import { formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { ACCENT } from '../../widgets/theme';
 import { ADDING_TEXTS, SLOW_ANDROID_LINES, WIFI_PASSWORD_MAX } from './rules';
 import { useSetCamaraWifi } from './useSetCamaraWifi';
+
+const stays = () => {};
 
 /** Gives the camera the phone's Wi-Fi network and waits until the camera is on it. */
 export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCamaraWifi'>) {
@@ -53,17 +54,18 @@ export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCam
       ) : null}
       {/* Inside the screen: the header's back button stays, the way out while the camera is awaited. */}
       <BusyOverlay visible={wifi.spinner} text={ADDING_TEXTS.configuring} testID="camera-configuring" modal={false} />
-      <DialogFrame visible={wifi.slowAlert} backdropTestID="camera-slow-backdrop" onBackdropPress={() => {}}>
-        <View testID="camera-slow-alert" style={styles.alert}>
+      {/* Only "去设置" leaves it. */}
+      <DialogFrame dialog={{ isOpen: wifi.slowAlert, close: stays }} backdropTestID="camera-slow-backdrop">
+        <DialogCard testID="camera-slow-alert" style={styles.alert}>
           {SLOW_ANDROID_LINES.map((line) => (
-            <Text key={line} style={styles.alertLine}>
+            <DialogText key={line} style={styles.alertLine}>
               {line}
-            </Text>
+            </DialogText>
           ))}
           <TouchableOpacity accessibilityRole="button" style={styles.alertButton} onPress={wifi.toSettings}>
             <Text style={styles.alertButtonText}>{ADDING_TEXTS.toSettings}</Text>
           </TouchableOpacity>
-        </View>
+        </DialogCard>
       </DialogFrame>
     </View>
   );
@@ -77,8 +79,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 44, padding: 0, fontSize: 14, color: '#333333' },
   button: { marginTop: 40, marginHorizontal: 30, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 15, color: '#ffffff' },
-  alert: { width: 290, paddingTop: 20, borderRadius: 10, backgroundColor: '#ffffff' },
-  alertLine: { marginHorizontal: 20, marginBottom: 8, fontSize: 14, lineHeight: 20, color: '#333333' },
+  alert: { width: 290, paddingTop: 20 },
+  alertLine: { marginHorizontal: 20, marginBottom: 8, lineHeight: 20, textAlign: 'left' },
   alertButton: { height: 44, marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', alignItems: 'center', justifyContent: 'center' },
   alertButtonText: { fontSize: 15, color: ACCENT },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 
 import { CameraPicture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';

@@ -1,10 +1,11 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { CameraLivePicture } from '../../img/camera';
+import { DialogFrame } from '../../widgets/dialog/DialogFrame';
 import { mediaSource } from './rules';
 
 const WHITE = '#ffffff';
@@ -12,6 +13,7 @@ const BLACK = '#000000';
 const CONTROL_BACK = 'rgba(0,0,0,0.45)';
 // The modal is full screen already; the player's own full-screen mode would only stack another.
 const NO_FULLSCREEN = { enable: false };
+const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 /** Android: the app's own play and pause over the picture. */
 function OwnControls({ player }: { player: ReturnType<typeof useVideoPlayer> }) {
@@ -54,9 +56,9 @@ function Player({ path, onClose }: { path: string; onClose: () => void }) {
 /** A full-screen modal playing `path` while it is not ''; closing it (back control or dismissal) calls `onClose`. */
 export function RecordingPlayerModal({ path, onClose }: { path: string; onClose: () => void }) {
   return (
-    <Modal visible={path !== ''} animationType="fade" presentationStyle="fullScreen" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+    <DialogFrame dialog={{ isOpen: path !== '', close: onClose }} placement="page" backKeyCloses supportedOrientations={ORIENTATIONS}>
       {path !== '' ? <Player path={path} onClose={onClose} /> : null}
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { qxVideoStandIn } from '../../native/qxvideo';
@@ -7,7 +6,6 @@ import type { CameraDevice, HouseDevice } from '../../services/device/types';
 import { settled } from '../../../test/helpers/time';
 import { CameraCard } from './CameraCard';
 import type { CardActions } from './cardActions';
-import { HomeBindDeviceDialog, type HomeBindDeviceDialogHandle } from './HomeBindDeviceDialog';
 import { renderDeviceItem } from './renderDeviceItem';
 
 const ENV = 'RUZED_ZIGBEE_TEMPSENSOR,RUZED_ZIGBEE_HUMISENSOR,RUZED_ZIGBEE_ILLUMSENSOR';
@@ -156,39 +154,5 @@ describe('CameraCard', () => {
     expect(screen.queryByText('已离线')).toBeNull();
     fireEvent.press(screen.getByTestId('camera-card-CAM1'));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('HomeBindDeviceDialog', () => {
-  function mount(props: Partial<React.ComponentProps<typeof HomeBindDeviceDialog>> = {}) {
-    const ref = createRef<HomeBindDeviceDialogHandle>();
-    const onOkPress = jest.fn();
-    const cancelOnPress = jest.fn();
-    render(<HomeBindDeviceDialog ref={ref} onOkPress={onOkPress} cancelOnPress={cancelOnPress} {...props} />);
-    return { ref, onOkPress, cancelOnPress };
-  }
-
-  it('shows its texts when asked and closes after either button', () => {
-    const { ref, onOkPress, cancelOnPress } = mount();
-    expect(screen.queryByText('当前设备未绑定，请先添加设备并绑定')).toBeNull();
-    act(() => ref.current!.show());
-    expect(screen.getByText('当前设备未绑定，请先添加设备并绑定')).toBeTruthy();
-    fireEvent.press(screen.getByText('绑定设备'));
-    expect(onOkPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('bind-device-dialog')).toBeNull();
-    act(() => ref.current!.show());
-    fireEvent.press(screen.getByText('取消'));
-    expect(cancelOnPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('bind-device-dialog')).toBeNull();
-  });
-
-  it.each([
-    [false, true],
-    [true, false],
-  ])('with isDismiss %s a backdrop tap leaves it open: %s', (isDismiss, open) => {
-    const { ref } = mount({ isDismiss });
-    act(() => ref.current!.show());
-    fireEvent.press(screen.getByTestId('bind-device-backdrop'));
-    expect(!!screen.queryByTestId('bind-device-dialog')).toBe(open);
   });
 });

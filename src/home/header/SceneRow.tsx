@@ -5,9 +5,10 @@ import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import { userRestScene } from '../../services/device';
 import type { SceneRecord } from '../../services/device/types';
+import { useDialogControl } from '../../widgets/dialog';
+import { UnboundPrompt } from '../cards/UnboundPrompt';
 import { OFFLINE_TOAST } from '../house';
 import { useHouse } from '../useHouse';
-import { HomeBindSceneDialog, type HomeBindSceneDialogHandle } from './HomeBindSceneDialog';
 import { SceneTile } from './SceneTile';
 import type { HomeRoutes } from './useHomeRoutes';
 
@@ -30,7 +31,7 @@ export function activeShortcutPanel(scene_id: SceneRecord['scene_id'], done: () 
 /** The scene row, and the prompt for a scene with unbound devices. */
 export function SceneRow({ routes }: { routes: HomeRoutes }) {
   const scenes = useHouse((s) => s.datas_scene);
-  const homeBindScene = useRef<HomeBindSceneDialogHandle>(null);
+  const homeBindScene = useDialogControl();
   // The scene last tapped while it had unbound devices; the prompt's confirm reads it.
   const isSelectedScene = useRef<SceneRecord | null>(null);
 
@@ -38,7 +39,7 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
     if (scene.scene_state === 0) {
       if (!app.userInfo.isLocal) {
         isSelectedScene.current = scene;
-        homeBindScene.current?.show();
+        homeBindScene.open();
       }
       done();
       return;
@@ -49,7 +50,7 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
     }
     showToast(OFFLINE_TOAST);
     done();
-  }, []);
+  }, [homeBindScene]);
 
   return (
     <>
@@ -60,7 +61,7 @@ export function SceneRow({ routes }: { routes: HomeRoutes }) {
           ))}
         </ScrollView>
       ) : null}
-      <HomeBindSceneDialog ref={homeBindScene} onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)} />
+      <UnboundPrompt kind="scene" control={homeBindScene} onOkPress={() => routes.sceneAction(isSelectedScene.current?.datas_scene_actions)} />
     </>
   );
 }

@@ -18,7 +18,7 @@ describe('DelayTimePicker', () => {
 
   it('shows the backdrop at once and, 200 ms later, hours 0 to 12 and minutes 0 or 30', () => {
     const { picker } = setUp();
-    act(() => picker.current!.show());
+    act(() => picker.open());
     expect(screen.getByTestId('delay-picker-backdrop')).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(199);

@@ -1,15 +1,13 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-
-import { WheelDialog, type WheelColumn, type WheelDialogHandle } from '../../widgets/WheelDialog';
+import type { DialogControl } from '../../widgets/dialog/control';
+import { WheelDialog, type WheelColumn } from '../../widgets/dialog/WheelDialog';
 
 export type DelayParts = [hours: number, minutes: number];
 
-export interface DelayTimePickerHandle {
-  /** Opens at [hours, minutes], or at 0 hours 0 minutes. */
-  show(value?: readonly number[]): void;
-}
+/** What the delay picker opens at: [hours, minutes], or 0 hours 0 minutes without one. */
+export type DelayOpening = readonly number[] | void;
 
 export interface DelayTimePickerProps {
+  control: DialogControl<DelayOpening>;
   /** The confirmed wheel values, [hours, minutes]. */
   onPress?: (value: DelayParts) => void;
 }
@@ -19,7 +17,7 @@ const MINUTES = [0, 30];
 const COLUMNS: readonly WheelColumn[] = [HOURS, MINUTES].map((values, i) => ({ values, testID: `delay-wheel-${i}` }));
 
 /** The wheel rows nearest to a given value; rows outside a wheel go to its nearer end. */
-function startRows(value?: readonly number[]): number[] {
+function startRows(value: DelayOpening): number[] {
   return COLUMNS.map(({ values }, column) => {
     const wanted = Math.trunc(Number(value?.[column] ?? 0));
     if (!Number.isFinite(wanted)) return 0;
@@ -30,17 +28,13 @@ function startRows(value?: readonly number[]): number[] {
 }
 
 /** A dialog of two wheels for a switching delay: hours 0 to 12 and minutes 0 or 30. */
-export const DelayTimePicker = forwardRef<DelayTimePickerHandle, DelayTimePickerProps>(function DelayTimePicker(
-  { onPress },
-  ref,
-) {
-  const dialog = useRef<WheelDialogHandle>(null);
-  useImperativeHandle(ref, () => ({
-    show(value) {
-      dialog.current?.show(COLUMNS, startRows(value));
-    },
-  }));
+export function DelayTimePicker({ control, onPress }: DelayTimePickerProps) {
   return (
-    <WheelDialog ref={dialog} backdropTestID="delay-picker-backdrop" onConfirm={([hours, minutes]) => onPress?.([hours, minutes])} />
+    <WheelDialog
+      control={control}
+      wheelsFor={(value) => ({ columns: COLUMNS, rows: startRows(value) })}
+      backdropTestID="delay-picker-backdrop"
+      onConfirm={([hours, minutes]) => onPress?.([hours, minutes])}
+    />
   );
-});
+}

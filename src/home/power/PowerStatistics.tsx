@@ -1,25 +1,26 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MonthArrow } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
+import { useDialogControl } from '../../widgets/dialog/control';
 import { monthBarOption } from './chartOptions';
 import { monthTotal, type PowerSocket } from './monthView';
 import { twoDecimals } from './powerAnswers';
 import { ChartCard, PowerCard, powerStyles } from './PowerCard';
 import { headerMonthText } from './powerDates';
 import { usePowerMonth } from './usePowerMonth';
-import { YearMonthPicker, type YearMonthPickerHandle } from './YearMonthPicker';
+import { YearMonthPicker, type YearMonthPair } from './YearMonthPicker';
 
 /** One month of the house's sockets: the daily bars, the month total and the ranking. */
 export default function PowerStatistics({ navigation, route }: ScreenProps<'PowerStatistics'>) {
   const { view, chooseMonth } = usePowerMonth(route.params?.datas_room);
-  const picker = useRef<YearMonthPickerHandle>(null);
+  const picker = useDialogControl<YearMonthPair>();
   const option = useMemo(() => monthBarOption(view.xDatas, view.datas), [view.xDatas, view.datas]);
 
   const openPicker = () => {
     const [year, month] = view.startDate.split('-').map(Number);
-    picker.current?.show([year, month]);
+    picker.open([year, month]);
   };
 
   return (
@@ -50,7 +51,7 @@ export default function PowerStatistics({ navigation, route }: ScreenProps<'Powe
           ))}
         </PowerCard>
       </ScrollView>
-      <YearMonthPicker ref={picker} onPress={([year, month]) => chooseMonth({ year, month })} />
+      <YearMonthPicker control={picker} onPress={([year, month]) => chooseMonth({ year, month })} />
     </View>
   );
 }

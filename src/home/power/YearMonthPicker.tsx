@@ -1,15 +1,11 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-
-import { WheelDialog, type WheelDialogHandle } from '../../widgets/WheelDialog';
+import type { DialogControl } from '../../widgets/dialog/control';
+import { WheelDialog, type WheelOpening } from '../../widgets/dialog/WheelDialog';
 
 export type YearMonthPair = [year: number, month: number];
 
-export interface YearMonthPickerHandle {
-  /** Opens preset to [year, month]. */
-  show(selected: YearMonthPair): void;
-}
-
 export interface YearMonthPickerProps {
+  /** Opened preset to [year, month]. */
+  control: DialogControl<YearMonthPair>;
   /** The confirmed [year, month]. */
   onPress?: (value: YearMonthPair) => void;
 }
@@ -21,24 +17,21 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 export const pickerYears = (now: Date = new Date()): number[] =>
   Array.from({ length: Math.max(1, now.getFullYear() - FIRST_YEAR + 1) }, (_, i) => now.getFullYear() - i);
 
+function monthWheels([year, month]: YearMonthPair): WheelOpening {
+  // The years are counted at each opening, so a new year shows without a restart.
+  const years = pickerYears();
+  return {
+    columns: [
+      { values: years, testID: 'month-picker-years', format: String },
+      { values: MONTHS, testID: 'month-picker-months', format: String },
+    ],
+    rows: [Math.max(0, years.indexOf(year)), month - 1],
+  };
+}
+
 /** A dialog of two wheels, year and month. */
-export const YearMonthPicker = forwardRef<YearMonthPickerHandle, YearMonthPickerProps>(function YearMonthPicker(
-  { onPress },
-  ref,
-) {
-  const dialog = useRef<WheelDialogHandle>(null);
-  useImperativeHandle(ref, () => ({
-    show([year, month]) {
-      // The years are counted at each opening, so a new year shows without a restart.
-      const years = pickerYears();
-      dialog.current?.show(
-        [
-          { values: years, testID: 'month-picker-years', format: String },
-          { values: MONTHS, testID: 'month-picker-months', format: String },
-        ],
-        [Math.max(0, years.indexOf(year)), month - 1],
-      );
-    },
-  }));
-  return <WheelDialog ref={dialog} backdropTestID="month-picker-backdrop" onConfirm={([year, month]) => onPress?.([year, month])} />;
-});
+export function YearMonthPicker({ control, onPress }: YearMonthPickerProps) {
+  return (
+    <WheelDialog control={control} wheelsFor={monthWheels} backdropTestID="month-picker-backdrop" onConfirm={([year, month]) => onPress?.([year, month])} />
+  );
+}

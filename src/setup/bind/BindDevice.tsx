@@ -1,16 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { Picture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets';
-import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
-import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
-import { DeviceTile, ProductTypeCard, RoomTabView, tileWidth } from '../widgets';
+import { DialogFrame } from '../../widgets/dialog';
+import type { HouseDevice } from '../houseModel';
+import { DeviceTile, RoomDevicePage, RoomTabView, tileWidth } from '../widgets';
 import { canMarkDevice, type NewDeviceNode, type NodeChannel } from '../zigbee';
 import { AddNameRow } from './AddNameRow';
 import { boundDeviceOf, channelLabel, isInfrared, nodeTileKind } from './bindDeviceRules';
+import { RoomAddForm } from './RoomAddForm';
 import type { RoomEntry } from './rooms';
 import { useBindDevice } from './useBindDevice';
 
@@ -59,8 +60,7 @@ function ChannelMenu({ menu, rooms, onClose, onChoose }: { menu: MenuState | nul
   if (!menu) return null;
   const width = deviceInfo.deviceWidth - 40;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="channel-menu-backdrop" style={styles.menuBackdrop} onPress={onClose} />
+    <DialogFrame dialog={{ isOpen: true, close: onClose }} placement="free" backdropTestID="channel-menu-backdrop" dismissible backKeyCloses>
       <View testID="channel-menu" style={[styles.menu, { width, top: menu.top }]}>
         <TouchableOpacity testID="channel-menu-close" style={styles.menuClose} onPress={onClose}>
           <Picture name="close" size={18} />
@@ -91,7 +91,7 @@ function ChannelMenu({ menu, rooms, onClose, onChoose }: { menu: MenuState | nul
           })}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -102,18 +102,14 @@ const MENU_TOP = 120;
 
 /** Binds new ZigBee channels, unbinds and deletes devices, and adds house devices room by room. */
 export default function BindDevice({ navigation }: ScreenProps<'BindDevice'>) {
-  const form = useRef<EquipmentInfoHandle>(null);
-  const screen = useBindDevice(
-    {
-      open: (opening) => {
-        if (opening.route === 'SelecteInfraredType') navigation.navigate('SelecteInfraredType', opening.params);
-        else navigation.navigate('BindDevice2', opening.params);
-      },
-      openInfraredInfo: (params) => navigation.navigate('InfraredInfo', params),
-      openGateways: () => navigation.navigate('GWList'),
+  const screen = useBindDevice({
+    open: (opening) => {
+      if (opening.route === 'SelecteInfraredType') navigation.navigate('SelecteInfraredType', opening.params);
+      else navigation.navigate('BindDevice2', opening.params);
     },
-    form,
-  );
+    openInfraredInfo: (params) => navigation.navigate('InfraredInfo', params),
+    openGateways: () => navigation.navigate('GWList'),
+  });
   const [menu, setMenu] = useState<MenuState | null>(null);
 
   // Both header controls call the newest handlers; the label follows the marks.
@@ -137,53 +133,41 @@ export default function BindDevice({ navigation }: ScreenProps<'BindDevice'>) {
   const { newTab, rooms, editMode } = screen;
   const titles = ['新设备', ...rooms.map((r) => r.room_name)];
 
-  const newDevicePage = () =>
-    newTab.datas.map((group) => (
-      <ProductTypeCard
-        key={group.product_type_id}
-        title={group.product_type_name}
-        total={group.datas.length}
-        renderView={() =>
-          group.datas.map((node) => (
-            <NodeTile
-              key={node.mac}
-              node={node}
-              editMode={editMode}
-              onPress={() => screen.pressNode(node)}
-              onMenu={(top) =>
-                setMenu((m) => (top === undefined ? { node, top: MENU_TOP } : m && m.node.mac === node.mac ? { ...m, top } : m))
-              }
-            />
-          ))
-        }
-      />
-    ));
+  const newDevicePage = () => (
+    <RoomDevicePage
+      groups={newTab.datas}
+      devicesOf={(group) => group.datas}
+      keyOf={(node) => node.mac}
+      showTotal
+      renderDevice={(node: NewDeviceNode) => (
+        <NodeTile
+          node={node}
+          editMode={editMode}
+          onPress={() => screen.pressNode(node)}
+          onMenu={(top) => setMenu((m) => (top === undefined ? { node, top: MENU_TOP } : m && m.node.mac === node.mac ? { ...m, top } : m))}
+        />
+      )}
+    />
+  );
 
   const roomPage = (index: number) => (
-    <>
-      {(rooms[index]?.datas ?? []).map((group: RoomProductTypeGroup, g) => (
-        <ProductTypeCard
-          key={`${group.product_type_id}-${g}`}
-          title={group.product_type_name}
-          renderView={() =>
-            group.datas_device.map((device: MarkableDevice) => (
-              <View key={String(device.device_s_id)}>
-                <DeviceTile
-                  icon={device.device_icon_url}
-                  name={device.device_name}
-                  state={device.device_state !== 1}
-                  onPress={() => screen.pressRoomDevice(device, group, index)}
-                />
-                {editMode && canMarkDevice(device) ? (
-                  <Mark testID={`device-mark-${String(device.device_s_id)}`} marked={device.isDel === true} onPress={() => screen.pressRoomDevice(device, group, index)} />
-                ) : null}
-              </View>
-            ))
-          }
-        />
-      ))}
-      <AddNameRow onPress={() => screen.openAdd(index)} />
-    </>
+    <RoomDevicePage
+      groups={rooms[index]?.datas}
+      renderDevice={(device: MarkableDevice, group) => (
+        <View>
+          <DeviceTile
+            icon={device.device_icon_url}
+            name={device.device_name}
+            state={device.device_state !== 1}
+            onPress={() => screen.pressRoomDevice(device, group, index)}
+          />
+          {editMode && canMarkDevice(device) ? (
+            <Mark testID={`device-mark-${String(device.device_s_id)}`} marked={device.isDel === true} onPress={() => screen.pressRoomDevice(device, group, index)} />
+          ) : null}
+        </View>
+      )}
+      footer={<AddNameRow onPress={() => screen.openAdd(index)} />}
+    />
   );
 
   return (
@@ -204,15 +188,7 @@ export default function BindDevice({ navigation }: ScreenProps<'BindDevice'>) {
           if (node && !channel.isBind) screen.openChannel(node, channel);
         }}
       />
-      <EquipmentInfo
-        ref={form}
-        rooms={rooms}
-        datas_product_type={screen.productTypes}
-        isRoom={false}
-        hasDelete={false}
-        isSelectedTypeEnd={screen.pickType}
-        onOkPress={screen.confirmAdd}
-      />
+      <RoomAddForm rooms={rooms} {...screen.addForm} />
     </View>
   );
 }
@@ -236,7 +212,6 @@ const styles = StyleSheet.create({
   nodeIcon: { width: 40, height: 40 },
   nodeMac: { marginTop: 6, fontSize: 12, color: '#999999' },
   nodeName: { marginTop: 4, fontSize: 13, color: '#333333', textAlign: 'center' },
-  menuBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   menu: { position: 'absolute', alignSelf: 'center', borderRadius: 8, paddingTop: 28, paddingBottom: 10, paddingHorizontal: 10, backgroundColor: 'rgba(0,0,0,0.8)' },
   menuClose: { position: 'absolute', top: 4, right: 6, padding: 4 },
   menuEntries: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DeviceStatus } from '../../services/device/types';
-import { ACCENT, DialogFrame, HeaderButton } from '../../widgets';
-import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
-import { DeviceTile, ProductTypeCard, RoomTabView } from '../widgets';
+import { ACCENT, DialogCard, DialogFrame, HeaderButton } from '../../widgets';
+import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
+import { RoomAddForm } from './RoomAddForm';
 import { useBindDevice2 } from './useBindDevice2';
 
 const CURTAIN_PICTURES: Record<CurtainState, string> = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' };
@@ -32,19 +32,19 @@ function TrialCard({ type, status, onSwitch, onCurtain, onClose }: TrialCardProp
   if (start.kind === 'switch') {
     const on = status?.on === true;
     return (
-      <Pressable testID="trial-card" style={styles.trialCard} onPress={onSwitch}>
+      <DialogCard testID="trial-card" style={styles.trialCard} onPress={onSwitch}>
         {close}
         <Picture name={start.picture} size={72} />
         <View style={styles.trialState}>
           <Picture name={on ? 'home_switch_on' : 'home_switch_off'} size={32} />
           <Text style={styles.trialWord}>{on ? '开' : '关'}</Text>
         </View>
-      </Pressable>
+      </DialogCard>
     );
   }
   const state = isOpenStatus(type, status);
   return (
-    <View testID="trial-card" style={styles.trialCard}>
+    <DialogCard testID="trial-card" style={styles.trialCard}>
       {close}
       <View style={styles.curtainRow}>
         {CURTAIN_STATES.map((opt) => (
@@ -53,22 +53,17 @@ function TrialCard({ type, status, onSwitch, onCurtain, onClose }: TrialCardProp
           </TouchableOpacity>
         ))}
       </View>
-    </View>
+    </DialogCard>
   );
 }
 
 /** Binds one host channel to an unbound house device of a room, after an optional trial. */
 export default function BindDevice2({ navigation, route }: ScreenProps<'BindDevice2'>) {
   const params = route.params;
-  const form = useRef<EquipmentInfoHandle>(null);
-  const screen = useBindDevice2(
-    params,
-    {
-      backToBindDevice: () => navigation.popTo('BindDevice'),
-      openPanel: (name, panelParams) => navigation.navigate(name, panelParams),
-    },
-    form,
-  );
+  const screen = useBindDevice2(params, {
+    backToBindDevice: () => navigation.popTo('BindDevice'),
+    openPanel: (name, panelParams) => navigation.navigate(name, panelParams),
+  });
 
   // The header reads the newest handler, so it binds the choice made last.
   const bind = useRef(screen.bind);
@@ -97,43 +92,26 @@ export default function BindDevice2({ navigation, route }: ScreenProps<'BindDevi
         rooms={rooms}
         tabHeight={47}
         renderItemView={(_title, index) => (
-          <>
-            {(rooms[index]?.datas ?? [])
-              .filter((g) => g.datas_device.length > 0)
-              .map((group, g) => (
-                <ProductTypeCard
-                  key={`${group.product_type_id}-${g}`}
-                  title={group.product_type_name}
-                  renderView={() =>
-                    group.datas_device.map((device) => (
-                      <DeviceTile
-                        key={String(device.device_s_id)}
-                        icon={device.device_icon_url}
-                        name={device.device_name}
-                        state
-                        isSelected={isChosen(choice, device, index)}
-                        onPress={() => screen.choose(device, index)}
-                      />
-                    ))
-                  }
-                />
-              ))}
-            <AddNameRow onPress={() => screen.openAdd(index)} />
-          </>
+          <RoomDevicePage
+            groups={rooms[index]?.datas}
+            hideEmptyGroups
+            renderDevice={(device) => (
+              <DeviceTile
+                icon={device.device_icon_url}
+                name={device.device_name}
+                state
+                isSelected={isChosen(choice, device, index)}
+                onPress={() => screen.choose(device, index)}
+              />
+            )}
+            footer={<AddNameRow onPress={() => screen.openAdd(index)} />}
+          />
         )}
       />
-      <DialogFrame visible={screen.trialOpen} backdropTestID="trial-backdrop" onBackdropPress={() => {}}>
+      <DialogFrame dialog={{ isOpen: screen.trialOpen, close: screen.closeTrial }} backdropTestID="trial-backdrop">
         <TrialCard type={params.type} status={screen.status} onSwitch={screen.toggleSwitch} onCurtain={screen.moveCurtain} onClose={screen.closeTrial} />
       </DialogFrame>
-      <EquipmentInfo
-        ref={form}
-        rooms={rooms}
-        datas_product_type={params.datas_product_type}
-        isRoom={false}
-        hasDelete={false}
-        isSelectedTypeEnd={screen.pickType}
-        onOkPress={screen.confirmAdd}
-      />
+      <RoomAddForm rooms={rooms} {...screen.addForm} />
     </View>
   );
 }
@@ -144,7 +122,7 @@ const styles = StyleSheet.create({
   trialBar: { alignItems: 'center', paddingBottom: 12, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
   trialButton: { height: 32, paddingHorizontal: 24, borderRadius: 16, borderWidth: 1, borderColor: ACCENT, justifyContent: 'center' },
   trialButtonText: { fontSize: 14, color: ACCENT },
-  trialCard: { width: 260, paddingTop: 36, paddingBottom: 24, borderRadius: 10, alignItems: 'center', backgroundColor: '#ffffff' },
+  trialCard: { width: 260, paddingTop: 36, paddingBottom: 24, alignItems: 'center' },
   trialClose: { position: 'absolute', top: 4, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   trialCloseText: { fontSize: 22, color: '#999999' },
   trialState: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useAppEvent } from '../../core/hooks';
@@ -7,7 +7,8 @@ import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import { getHouseBindDeviceList, getUserRestNodeList, unbindDevice } from '../../services/device';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { useDialogControl } from '../../widgets/dialog';
+import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
 import {
   getDeviceProductList,
   getDeviceProductTypeList,
@@ -39,6 +40,7 @@ import {
   type ChannelOpening,
 } from './bindDeviceRules';
 import { allDevices, type RoomList } from './rooms';
+import type { RoomAddFormProps } from './RoomAddForm';
 import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
@@ -58,7 +60,8 @@ export interface NewDeviceTab {
 const houseId = () => app.userInfo.house_id ?? '';
 
 /** The binding screen's state, its loads and listeners, and what its controls do. */
-export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<EquipmentInfoHandle | null>) {
+export function useBindDevice(nav: BindDeviceNavigation) {
+  const form = useDialogControl<EquipmentOpening, EquipmentCommand>();
   const rooms = useRoomTabs<RoomProductTypeGroup>(allDevices);
   const [newTab, setNewTab] = useState<NewDeviceTab>({ isLoading: true, datas: [] });
   const newTabRef = useRef(newTab);
@@ -216,8 +219,7 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
   };
 
   const openAdd = (roomIndex: number) => {
-    products.clear();
-    form.current?.show('', roomIndex, -1, -1, -1);
+    products.openNew(roomIndex);
   };
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
@@ -230,19 +232,24 @@ export function useBindDevice(nav: BindDeviceNavigation, form: RefObject<Equipme
     });
   };
 
+  const addForm: RoomAddFormProps = {
+    control: form,
+    datas_product_type: productTypes,
+    isSelectedTypeEnd: (typeIndex) => products.read(productTypes, typeIndex),
+    onOkPress: confirmAdd,
+  };
+
   return {
+    addForm,
     newTab,
     rooms: rooms.list.rooms,
     editMode,
     label: headerLabel(editMode, anyMarked),
-    productTypes,
     pressEdit,
     pressGateways,
     pressNode,
     openChannel,
     pressRoomDevice,
     openAdd,
-    pickType: (typeIndex: number) => products.read(productTypes, typeIndex),
-    confirmAdd,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useSubmitGuard } from '../../core/hooks';
@@ -7,10 +7,12 @@ import { showToast } from '../../native/toast';
 import { bindDevice, userRestDeviceOpt } from '../../services/device';
 import type { DeviceOptArgs, DeviceStatus } from '../../services/device/types';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { useDialogControl } from '../../widgets/dialog';
+import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
 import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
 import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
 import { unboundDevices } from './rooms';
+import type { RoomAddFormProps } from './RoomAddForm';
 import { useHouseDeviceAdd } from './useHouseDeviceAdd';
 import { useProductChoice } from './useProductChoice';
 import { useMounted, useRoomTabs } from './useRoomTabs';
@@ -23,7 +25,8 @@ export interface BindDevice2Navigation {
 }
 
 /** The second binding screen's state and what its controls do; the screen only draws. */
-export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form: RefObject<EquipmentInfoHandle | null>) {
+export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
+  const form = useDialogControl<EquipmentOpening, EquipmentCommand>();
   const rooms = useRoomTabs<RoomProductTypeGroup>(unboundDevices);
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const [status, setStatus] = useState<DeviceStatus | undefined>(params.status);
@@ -100,11 +103,9 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
 
   /** "添加新名称" of a tab: the form with that room fixed. */
   const openAdd = (roomIndex: number) => {
-    products.clear();
-    form.current?.show('', roomIndex, -1, -1, -1);
+    products.openNew(roomIndex);
   };
 
-  const pickType = (typeIndex: number) => products.read(params.datas_product_type, typeIndex);
 
   const confirmAdd = (name: string, roomIndex: number, _type: number, product: number, icon: number) => {
     const room = rooms.current().rooms[roomIndex];
@@ -125,7 +126,15 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
     });
   };
 
+  const addForm: RoomAddFormProps = {
+    control: form,
+    datas_product_type: params.datas_product_type,
+    isSelectedTypeEnd: (typeIndex) => products.read(params.datas_product_type, typeIndex),
+    onOkPress: confirmAdd,
+  };
+
   return {
+    addForm,
     rooms: rooms.list.rooms,
     choice,
     choose,
@@ -137,7 +146,5 @@ export function useBindDevice2(params: Params, nav: BindDevice2Navigation, form:
     toggleSwitch,
     moveCurtain,
     openAdd,
-    pickType,
-    confirmAdd,
   };
 }

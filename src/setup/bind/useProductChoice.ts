@@ -1,6 +1,6 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useRef } from 'react';
 
-import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { newDeviceOpening, type EquipmentInfoControl } from '../equipmentInfo';
 import { getDeviceProductList, type DeviceIcon, type DeviceProduct, type ProductCatalogue, type ProductType } from '../houseModel';
 import { useMounted } from './useRoomTabs';
 
@@ -18,12 +18,12 @@ export interface ProductChoice {
    * Only the answer for the type asked last counts.
    */
   read(types: readonly ProductType[], typeIndex: number, options?: { select?: (c: ProductCatalogue) => { product: number; icon: number }; then?: () => void }): void;
-  /** Empties the form's lists (a form opened to add a new device). */
-  clear(): void;
+  /** Empties the form's lists and opens it for a new device, in the room at `room` where given. */
+  openNew(room?: number): void;
 }
 
 /** The product and icon lists behind a house-device form. */
-export function useProductChoice(form: RefObject<EquipmentInfoHandle | null>): ProductChoice {
+export function useProductChoice(form: EquipmentInfoControl): ProductChoice {
   const lists = useRef<ProductLists>({ products: [], icons: [] });
   const asked = useRef(0);
   const mounted = useMounted();
@@ -37,18 +37,22 @@ export function useProductChoice(form: RefObject<EquipmentInfoHandle | null>): P
         if (!mounted.current || seq !== asked.current || !catalogue) return;
         lists.current = { products: catalogue.datas_product, icons: catalogue.datas_icon };
         const chosen = select?.(catalogue) ?? { product: -1, icon: -1 };
-        form.current?.setLists(catalogue.datas_product, catalogue.datas_icon, { isSelectedName: chosen.product, isSelectedIcon: chosen.icon });
+        form.send({ type: 'lists', nameList: catalogue.datas_product, iconList: catalogue.datas_icon, isSelectedName: chosen.product, isSelectedIcon: chosen.icon });
         then?.();
       });
     },
     [form, mounted],
   );
 
-  const clear = useCallback(() => {
-    asked.current += 1;
-    lists.current = { products: [], icons: [] };
-    form.current?.setLists([], [], { isSelectedName: -1, isSelectedIcon: -1 });
-  }, [form]);
+  const openNew = useCallback(
+    (room?: number) => {
+      asked.current += 1;
+      lists.current = { products: [], icons: [] };
+      form.send({ type: 'lists', nameList: [], iconList: [], isSelectedName: -1, isSelectedIcon: -1 });
+      form.open(newDeviceOpening(room));
+    },
+    [form],
+  );
 
-  return { lists, read, clear };
+  return { lists, read, openNew };
 }

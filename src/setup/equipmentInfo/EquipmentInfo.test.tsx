@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Image, Modal, StyleSheet } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import type { DeviceIcon, DeviceProduct } from '../houseModel';
-import { EquipmentInfo, type EquipmentInfoHandle, type EquipmentInfoProps } from './EquipmentInfo';
+import { createDialogControl } from '../../widgets/dialog/control';
+import { CLEAR_ROOM, EquipmentInfo, type EquipmentCommand, type EquipmentInfoProps, type EquipmentOpening } from './EquipmentInfo';
 
 const ROOMS = [{ room_name: '客厅' }, { room_name: '主卧' }, { room_name: '玄关' }];
 const TYPES = [{ product_type_name: '照明' }, { product_type_name: '窗帘' }];
@@ -19,11 +19,26 @@ const LIGHTS = [product(1101, '智能开关'), product(1102, '调光开关')];
 const CURTAINS = [product(1201, '智能窗帘')];
 const icons = (n: number, tag = 'i'): DeviceIcon[] => Array.from({ length: n }, (_, i) => ({ device_icon_url: `http://sim.test/${tag}${i}.png` }));
 
-function setUp(props: EquipmentInfoProps = {}) {
-  const form = createRef<EquipmentInfoHandle>();
+/** What a holder does with the form's control, by the names of the form's own calls. */
+function formCalls(control: ReturnType<typeof createDialogControl<EquipmentOpening, EquipmentCommand>>) {
+  return {
+    show: (name: string, room: number, productType: number, product: number, icon: number) => control.open({ name, room, productType, product, icon }),
+    setLists: (
+      nameList: readonly DeviceProduct[],
+      iconList: readonly DeviceIcon[],
+      options: { isSelectedName?: number; isSelectedIcon?: number; forType?: number } = {},
+    ) => control.send({ type: 'lists', nameList, iconList, ...options }),
+    dismiss: () => control.close(),
+    clearRoom: () => control.send(CLEAR_ROOM),
+  };
+}
+
+function setUp(props: Partial<EquipmentInfoProps> = {}) {
+  const control = createDialogControl<EquipmentOpening, EquipmentCommand>();
+  const form = formCalls(control);
   const handlers = { onOkPress: jest.fn(), isSelectedTypeEnd: jest.fn(), delDevice: jest.fn() };
-  render(<EquipmentInfo ref={form} rooms={ROOMS} datas_product_type={TYPES} {...handlers} {...props} />);
-  const call = (fn: (f: EquipmentInfoHandle) => void) => act(() => fn(form.current!));
+  render(<EquipmentInfo control={control} rooms={ROOMS} datas_product_type={TYPES} {...handlers} {...props} />);
+  const call = (fn: (f: typeof form) => void) => act(() => fn(form));
   return { form, call, ...handlers };
 }
 
@@ -162,7 +177,7 @@ describe('what the rows show', () => {
     expect(dropDownTexts()).toBeNull();
   });
 
-  it.each<[string, EquipmentInfoProps, [number, number, number], [string, string, string]]>([
+  it.each<[string, Partial<EquipmentInfoProps>, [number, number, number], [string, string, string]]>([
     ['add mode, nothing chosen', {}, [-1, -1, -1], ['#333333', '#999999', '#999999']],
     ['add mode, all chosen', {}, [0, 0, 0], ['#333333', '#333333', '#333333']],
     ['edit mode: type and product fixed', { isEditSelectedType: false, isEditSelectedName: false }, [0, 0, 0], ['#333333', '#999999', '#999999']],

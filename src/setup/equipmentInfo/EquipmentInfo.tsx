@@ -1,13 +1,12 @@
-import { forwardRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { DeleteIcon, DownArrow } from '../../img/find';
-import { DialogButtons, DialogFrame, DialogMessage } from '../../widgets';
+import { DialogActions, DialogCard, DialogFrame, DialogMessage } from '../../widgets/dialog';
 import { choiceText, type DropRow } from './rules';
-import { useEquipmentForm, type EquipmentInfoHandle, type EquipmentInfoProps } from './useEquipmentForm';
+import { useEquipmentForm, type EquipmentInfoProps } from './useEquipmentForm';
 
-export type { EquipmentInfoHandle, EquipmentInfoProps } from './useEquipmentForm';
+export { CLEAR_ROOM, newDeviceOpening, type EquipmentCommand, type EquipmentInfoControl, type EquipmentInfoProps, type EquipmentOpening } from './useEquipmentForm';
 
 const ORANGE = '#ff9900';
 const GREY_TEXT = '#999999';
@@ -42,9 +41,9 @@ function ChoiceRow({ row, label, value, greyed, onPress, onLayout }: ChoiceRowPr
  * The modal form of a house device: room, product type, product, name and icon. It sends
  * nothing; the holding screen fills its product and icon lists and gets the indexes back.
  */
-export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>(function EquipmentInfo(props, ref) {
-  const { rooms = [], datas_product_type = [], isRoom = true, isEditSelectedType = true, hasDelete = true, delDevice } = props;
-  const form = useEquipmentForm(props, ref);
+export function EquipmentInfo(props: EquipmentInfoProps) {
+  const { rooms = [], datas_product_type = [], isRoom = true, isEditSelectedType = true, hasDelete = true, isDismiss = false, delDevice } = props;
+  const form = useEquipmentForm(props);
   const { state } = form;
   const cardWidth = deviceInfo.deviceWidth - 40;
   const iconCell = (cardWidth - 30) / ICONS_PER_ROW;
@@ -56,8 +55,8 @@ export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>
   };
 
   return (
-    <DialogFrame visible={state.visible} backdropTestID="equipment-info-backdrop" onBackdropPress={form.backdrop}>
-      <View testID="equipment-info-card" style={[styles.card, { width: cardWidth }]}>
+    <DialogFrame dialog={form.dialog} backdropTestID="equipment-info-backdrop" dismissible={isDismiss}>
+      <DialogCard testID="equipment-info-card" width={cardWidth} style={styles.card}>
         <ChoiceRow
           row="room"
           label="所属房间"
@@ -121,7 +120,7 @@ export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>
             <Text style={styles.deleteText}>删除该设备</Text>
           </TouchableOpacity>
         ) : null}
-        <DialogButtons onCancel={form.cancel} onConfirm={form.confirm} style={styles.buttons} />
+        <DialogActions onCancel={form.dialog.close} onConfirm={form.confirm} style={styles.buttons} />
         {state.dropDown ? (
           <View testID="equipment-drop-down" style={[styles.dropDown, { top: form.dropDownTop ?? 0 }]}>
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
@@ -136,13 +135,14 @@ export const EquipmentInfo = forwardRef<EquipmentInfoHandle, EquipmentInfoProps>
           </View>
         ) : null}
         <DialogMessage message={form.toast} />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, paddingTop: 6 },
+  // The open list may reach past the card's foot.
+  card: { paddingTop: 6, overflow: 'visible' },
   row: {
     height: 48,
     marginHorizontal: 15,

@@ -1,2 +1,10 @@
-export { EquipmentInfo, type EquipmentInfoHandle, type EquipmentInfoProps } from './EquipmentInfo';
+export {
+  CLEAR_ROOM,
+  EquipmentInfo,
+  newDeviceOpening,
+  type EquipmentCommand,
+  type EquipmentInfoControl,
+  type EquipmentInfoProps,
+  type EquipmentOpening,
+} from './EquipmentInfo';
 export { firstProblem, NONE } from './rules';

@@ -1,29 +1,36 @@
-import { useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+import { useReducer, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useDialogMessage } from '../../widgets/DialogMessage';
-import type { DeviceIcon, DeviceProduct, HouseRoom, ProductType } from '../houseModel';
-import { firstProblem, formReducer, initialForm, type DropRow, type FormState } from './rules';
+import { useDialog, useDialogMessage, type DialogControl, type DialogView } from '../../widgets/dialog';
+import type { HouseRoom, ProductType } from '../houseModel';
+import { firstProblem, formReducer, initialForm, NONE, type DropRow, type FormAction, type FormState } from './rules';
 
-export interface EquipmentInfoHandle {
-  /** Opens the form with this name and these chosen indexes (-1 for none); the lists stay. */
-  show(name: string, room: number, productType: number, product: number, icon: number): void;
-  /** Hides the form; the choices stay. */
-  dismiss(): void;
-  /** Drops the room choice (its room has gone); the other choices stay. */
-  clearRoom(): void;
-  /**
-   * Replaces the products and icons offered, optionally with their choices. With `forType` the
-   * lists are dropped unless that product type is still the chosen one (a late answer).
-   */
-  setLists(
-    nameList: readonly DeviceProduct[],
-    iconList: readonly DeviceIcon[],
-    options?: { isSelectedName?: number; isSelectedIcon?: number; forType?: number },
-  ): void;
+/** The name and the chosen indexes (-1 for none) a form opens with; the lists stay. */
+export interface EquipmentOpening {
+  name: string;
+  room: number;
+  productType: number;
+  product: number;
+  icon: number;
 }
 
+/**
+ * What the holder hands an open or closed form: the products and icons offered, optionally with
+ * their choices (with `forType` the lists are dropped unless that product type is still the
+ * chosen one: a late answer); or a room choice dropped (`index` -1: its room has gone).
+ */
+export type EquipmentCommand = Extract<FormAction, { type: 'lists' } | { type: 'room' }>;
+
+export type EquipmentInfoControl = DialogControl<EquipmentOpening, EquipmentCommand>;
+
+/** A form for a new device: nothing chosen but, where given, its room. */
+export const newDeviceOpening = (room: number = NONE): EquipmentOpening => ({ name: '', room, productType: NONE, product: NONE, icon: NONE });
+
+/** The command that drops the room choice; the other choices stay. */
+export const CLEAR_ROOM: EquipmentCommand = { type: 'room', index: -1 };
+
 export interface EquipmentInfoProps {
+  control: EquipmentInfoControl;
   rooms?: readonly Pick<HouseRoom, 'room_name'>[];
   datas_product_type?: readonly Pick<ProductType, 'product_type_name'>[];
   isRoom?: boolean;
@@ -43,6 +50,7 @@ export interface EquipmentInfoProps {
 type RowPlace = { y: number; height: number };
 
 export interface EquipmentForm {
+  dialog: DialogView;
   state: FormState;
   toast: string | null;
   /** Where the open list starts, below its row; undefined until the row has been laid out. */
@@ -54,48 +62,37 @@ export interface EquipmentForm {
   pickIcon(index: number): void;
   setName(value: string): void;
   confirm(): void;
-  cancel(): void;
-  backdrop(): void;
 }
 
-/** The form's state, its message and its handle; the screen only draws. */
-export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentInfoHandle>): EquipmentForm {
+/** The form's state and its message; the screen only draws. */
+export function useEquipmentForm(props: EquipmentInfoProps): EquipmentForm {
   const {
+    control,
     rooms = [],
     datas_product_type = [],
     isRoom = true,
     isEditSelectedType = true,
     isEditSelectedName = true,
-    isDismiss = false,
     isSelectedTypeEnd,
     onOkPress,
   } = props;
   const [state, dispatch] = useReducer(formReducer, initialForm);
   const message = useDialogMessage();
   const [places, setPlaces] = useState<Partial<Record<DropRow, RowPlace>>>({});
-  // One confirmation per opening: a second tap while the card fades out confirms nothing.
-  const showing = useRef(false);
-
-  const dismiss = () => {
-    showing.current = false;
-    message.clear();
-    dispatch({ type: 'dismiss' });
-  };
-
-  useImperativeHandle(ref, () => ({
-    show: (name, room, productType, product, icon) => {
-      showing.current = true;
-      dispatch({ type: 'show', name, room, productType, product, icon });
+  const dialog = useDialog(control, {
+    onOpen: (opening) => dispatch({ type: 'show', ...opening }),
+    onClose: () => {
+      message.clear();
+      dispatch({ type: 'dismiss' });
     },
-    dismiss,
-    clearRoom: () => dispatch({ type: 'room', index: -1 }),
-    setLists: (nameList, iconList, options = {}) => dispatch({ type: 'lists', nameList, iconList, ...options }),
-  }));
+    onCommand: dispatch,
+  });
 
   const canOpen: Record<DropRow, boolean> = { room: isRoom, type: isEditSelectedType, product: isEditSelectedName };
   const open = state.dropDown ? places[state.dropDown] : undefined;
 
   return {
+    dialog,
     state,
     toast: message.message,
     dropDownTop: open ? open.y + open.height : undefined,
@@ -116,7 +113,8 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
     pickIcon: (index) => dispatch({ type: 'icon', index }),
     setName: (value) => dispatch({ type: 'name', value }),
     confirm: () => {
-      if (!showing.current) return;
+      // One confirmation per opening: a second tap while the card fades out confirms nothing.
+      if (!control.isOpen()) return;
       const problem = firstProblem(state, { rooms: rooms.length, types: datas_product_type.length });
       if (problem) {
         message.say(problem);
@@ -124,11 +122,7 @@ export function useEquipmentForm(props: EquipmentInfoProps, ref: Ref<EquipmentIn
       }
       const taken = onOkPress?.(state.nameValue, state.isSelectedRoom, state.isSelectedType, state.isSelectedName, state.isSelectedIcon);
       if (taken === false) return;
-      dismiss();
-    },
-    cancel: dismiss,
-    backdrop: () => {
-      if (isDismiss) dismiss();
+      dialog.close();
     },
   };
 }

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AcModePicture, TvKeyPicture } from '../../img/tv';
+import { DialogCard, DialogFrame } from '../../widgets/dialog';
 import { ACCENT } from '../../widgets/theme';
 import { AC_MODES, AC_POWER, AC_SPEED_LABELS } from './layouts';
 
@@ -47,21 +48,18 @@ export function AcLearnLayout({ isSelectedAC, onKey, onMode, onSpeed, onClose }:
           );
         })}
       </View>
-      <Modal transparent visible={isSelectedAC >= 0} animationType="none" onRequestClose={onClose}>
-        <View style={styles.fill}>
-          <Pressable testID="ac-speed-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
-          <View testID="ac-speed-popover" style={styles.popover}>
-            <Text style={styles.popoverTitle}>风速</Text>
-            <View style={styles.speeds}>
-              {AC_SPEED_LABELS.map((label, speed) => (
-                <TouchableOpacity key={label} accessibilityRole="button" style={styles.speed} onPress={() => onSpeed(speed)}>
-                  <Text style={styles.speedText}>{label}</Text>
-                </TouchableOpacity>
-              ))}
-            </View>
+      <DialogFrame dialog={{ isOpen: isSelectedAC >= 0, close: onClose }} backdropTestID="ac-speed-backdrop" dim={0} dismissible backKeyCloses>
+        <DialogCard testID="ac-speed-popover" style={styles.popover}>
+          <Text style={styles.popoverTitle}>风速</Text>
+          <View style={styles.speeds}>
+            {AC_SPEED_LABELS.map((label, speed) => (
+              <TouchableOpacity key={label} accessibilityRole="button" style={styles.speed} onPress={() => onSpeed(speed)}>
+                <Text style={styles.speedText}>{label}</Text>
+              </TouchableOpacity>
+            ))}
           </View>
-        </View>
-      </Modal>
+        </DialogCard>
+      </DialogFrame>
     </View>
   );
 }
@@ -74,12 +72,11 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginLeft: 20, fontSize: 15, color: '#333333' },
   modes: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   mode: { alignItems: 'center' },
-  fill: { flex: 1, justifyContent: 'center' },
   popover: {
+    alignSelf: 'stretch',
     marginHorizontal: 30,
     padding: 16,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
+    overflow: 'visible',
     elevation: 4,
     shadowColor: '#000000',
     shadowOpacity: 0.2,

@@ -6,7 +6,8 @@ import { AcModePicture } from '../../img/tv';
 import type { ScreenProps } from '../../navigation/routes';
 import { speedModelsAC, workModelsAC } from '../../services/tables';
 import { HeaderButton } from '../../widgets/HeaderButton';
-import { SelectTimePicker, type SelectTimePickerHandle } from '../../widgets/SelectTimePicker';
+import { useDialogControl } from '../../widgets/dialog/control';
+import { SelectTimePicker, type TimeOpening } from '../../widgets/SelectTimePicker';
 import { ACCENT } from '../../widgets/theme';
 import { AC_TEMP_MAX, AC_TEMP_MIN } from './acScheme';
 import { AC_MODES } from './layouts';
@@ -30,8 +31,8 @@ function Pill({ testID, chosen, onPress, children }: { testID: string; chosen: b
 
 /** The air-conditioner remote: power, then mode, fan speed and set temperature while on. */
 export default function InfraredACDevice({ route, navigation }: ScreenProps<'InfraredACDevice'>) {
-  const timePicker = useRef<SelectTimePickerHandle>(null);
-  const ac = useInfraredACDevice(route.params, () => timePicker.current?.show([0, 0, 0]));
+  const timePicker = useDialogControl<TimeOpening>();
+  const ac = useInfraredACDevice(route.params, () => timePicker.open([0, 0, 0]));
   const finish = useRef(ac.finish);
   useEffect(() => {
     finish.current = ac.finish;
@@ -93,7 +94,7 @@ export default function InfraredACDevice({ route, navigation }: ScreenProps<'Inf
           </View>
         ) : null}
       </ScrollView>
-      <SelectTimePicker ref={timePicker} onPress={ac.delayChosen} />
+      <SelectTimePicker control={timePicker} onPress={ac.delayChosen} />
     </View>
   );
 }

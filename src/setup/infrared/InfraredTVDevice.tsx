@@ -1,26 +1,27 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
-import { SelectTimePicker, type SelectTimePickerHandle } from '../../widgets/SelectTimePicker';
+import { BusyOverlay, CommonAlertInput, useDialogControl } from '../../widgets/dialog';
+import { SelectTimePicker, type TimeOpening } from '../../widgets/SelectTimePicker';
 import { AcLearnLayout } from './AcLearnLayout';
-import { ButtonNameAlert, type ButtonNameAlertHandle } from './ButtonNameAlert';
 import { KEY_LAYOUTS, type KeyLayoutType } from './layouts';
 import { RemoteKeys } from './RemoteKeys';
 import { useInfraredTVDevice } from './useInfraredTVDevice';
 
 export const FINISH_TITLE = '完成';
+const BUTTON_NAME_TEXT = '请输入按钮名称';
 
 const layoutOf = (type: string) => (Object.prototype.hasOwnProperty.call(KEY_LAYOUTS, type) ? KEY_LAYOUTS[type as KeyLayoutType] : KEY_LAYOUTS.TV);
 
 /** The remote control of a TV, projector, music player or universal remote (and the AC learning layout). */
 export default function InfraredTVDevice({ route, navigation }: ScreenProps<'InfraredTVDevice'>) {
-  const timePicker = useRef<SelectTimePickerHandle>(null);
-  const homeInfraredAlert = useRef<ButtonNameAlertHandle>(null);
+  const timePicker = useDialogControl<TimeOpening>();
+  const homeInfraredAlert = useDialogControl<string | void>();
   const tv = useInfraredTVDevice(route.params, {
-    showTimePicker: () => timePicker.current?.show([0, 0, 0]),
-    showNameDialog: () => homeInfraredAlert.current?.show(),
+    showTimePicker: () => timePicker.open([0, 0, 0]),
+    showNameDialog: () => homeInfraredAlert.open(),
   });
   const finish = useRef(tv.finish);
   useEffect(() => {
@@ -51,13 +52,15 @@ export default function InfraredTVDevice({ route, navigation }: ScreenProps<'Inf
           <RemoteKeys rows={layoutOf(type)} buttonList={tv.buttonList} onPress={tv.press} />
         )}
       </ScrollView>
-      <ButtonNameAlert ref={homeInfraredAlert} onOkPress={tv.named} />
-      <SelectTimePicker ref={timePicker} onPress={tv.delayChosen} />
-      <Modal transparent visible={tv.saving} animationType="none" onRequestClose={() => {}}>
-        <View testID="tv-saving" style={styles.overlay}>
-          <ActivityIndicator size="large" color="#ffffff" />
-        </View>
-      </Modal>
+      <CommonAlertInput
+        control={homeInfraredAlert}
+        testID="button-name"
+        title={BUTTON_NAME_TEXT}
+        placeholder={BUTTON_NAME_TEXT}
+        onOkPress={tv.named}
+      />
+      <SelectTimePicker control={timePicker} onPress={tv.delayChosen} />
+      <BusyOverlay visible={tv.saving} testID="tv-saving" />
     </View>
   );
 }
@@ -65,5 +68,4 @@ export default function InfraredTVDevice({ route, navigation }: ScreenProps<'Inf
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingVertical: 20 },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
 });

@@ -5,5 +5,4 @@ export * from './infraredOps';
 export { decideKeyPress, libraryRule, KEY_TEXTS, type KeyPressContext, type KeyPressOutcome } from './keyPress';
 export { KEY_LAYOUTS, layoutKeyIds, acFanKey, acFanKeyTitle } from './layouts';
 export * from './acScheme';
-export { ButtonNameAlert, type ButtonNameAlertHandle, type ButtonNameAlertProps } from './ButtonNameAlert';
 export { INFRARED_SCREENS } from './screens';

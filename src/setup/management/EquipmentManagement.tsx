@@ -4,23 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { defaultImages } from '../../img/default';
 import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
-import { CommonAlertInput, PopoverMenu, type CommonAlertInputHandle } from '../../widgets';
-import { EquipmentInfo, type EquipmentInfoHandle } from '../equipmentInfo';
-import { DeviceTile, ProductTypeCard, RoomTabView } from '../widgets';
+import { CommonAlertInput, PopoverMenu } from '../../widgets';
+import { EquipmentInfo } from '../equipmentInfo';
+import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { RoomBar } from './RoomBar';
 import { useEquipmentManagement } from './useEquipmentManagement';
 
 /** The house master's editor of rooms and house devices. */
 export default function EquipmentManagement({ navigation }: ScreenProps<'EquipmentManagement'>) {
-  const nameDialog = useRef<CommonAlertInputHandle>(null);
-  const form = useRef<EquipmentInfoHandle>(null);
-  const screen = useEquipmentManagement(
-    {
-      openBindDevice: (params) => navigation.navigate('BindDevice', params),
-      openInfraredInfo: (params) => navigation.navigate('InfraredInfo', params),
-    },
-    { nameDialog, form },
-  );
+  const screen = useEquipmentManagement({
+    openBindDevice: (params) => navigation.navigate('BindDevice', params),
+    openInfraredInfo: (params) => navigation.navigate('InfraredInfo', params),
+  });
 
   const menu = useRef({ addRoom: screen.addRoom, addDevice: screen.addDevice });
   useEffect(() => {
@@ -56,32 +51,24 @@ export default function EquipmentManagement({ navigation }: ScreenProps<'Equipme
           rooms={rooms}
           tabHeight={67}
           renderItemView={(_title, index) => (
-            <>
-              <RoomBar onEdit={() => screen.renameRoom(index)} onDelete={() => screen.deleteRoom(index)} />
-              {(rooms[index]?.datas ?? []).map((group, g) => (
-                <ProductTypeCard
-                  key={`${group.product_type_id}-${g}`}
-                  title={group.product_type_name}
-                  renderView={() =>
-                    group.datas_device.map((device) => (
-                      <DeviceTile
-                        key={String(device.device_s_id)}
-                        icon={device.device_icon_url}
-                        name={device.device_name}
-                        state={device.device_state !== 1}
-                        onPress={() => screen.pressDevice(device, group, index)}
-                      />
-                    ))
-                  }
+            <RoomDevicePage
+              groups={rooms[index]?.datas}
+              header={<RoomBar onEdit={() => screen.renameRoom(index)} onDelete={() => screen.deleteRoom(index)} />}
+              renderDevice={(device, group) => (
+                <DeviceTile
+                  icon={device.device_icon_url}
+                  name={device.device_name}
+                  state={device.device_state !== 1}
+                  onPress={() => screen.pressDevice(device, group, index)}
                 />
-              ))}
-            </>
+              )}
+            />
           )}
         />
       )}
-      <CommonAlertInput ref={nameDialog} placeholder="请输入房间名称" onOkPress={screen.confirmName} />
+      <CommonAlertInput control={screen.nameDialog} placeholder="请输入房间名称" onOkPress={screen.confirmName} />
       <EquipmentInfo
-        ref={form}
+        control={screen.form}
         rooms={rooms}
         datas_product_type={screen.productTypes}
         isRoom

@@ -5,7 +5,7 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, LoadingView, NetworkErrorView, PopoverMenu } from '../../widgets';
-import { DeviceTile, ProductTypeCard } from '../widgets';
+import { DeviceTile, RoomDevicePage } from '../widgets';
 import { RoomBar } from './RoomBar';
 import { useSelectDevice } from './useSelectDevice';
 
@@ -44,15 +44,7 @@ export default function SelectDevice({ navigation }: ScreenProps<'SelectDevice'>
   else if (screen.groupsRead === 'failed') body = <NetworkErrorView onPress={screen.retry} />;
   else if (groups.length === 0) body = <Text style={styles.noDevices}>暂无数据</Text>;
   else {
-    body = groups.map((group, g) => (
-      <ProductTypeCard
-        key={`${String(group.product_type_id)}-${g}`}
-        title={group.product_type_name}
-        renderView={() =>
-          group.datas_device.map((device) => <DeviceTile key={String(device.device_s_id)} icon={device.device_icon_url} name={device.device_name} />)
-        }
-      />
-    ));
+    body = <RoomDevicePage groups={groups} renderDevice={(device) => <DeviceTile icon={device.device_icon_url} name={device.device_name} />} />;
   }
 
   return (

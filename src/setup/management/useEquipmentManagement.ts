@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { CommonAlertInputHandle } from '../../widgets';
+import { useDialogControl } from '../../widgets/dialog';
 import { infraredInfoParams, isInfrared } from '../bind/bindDeviceRules';
 import { allDevices } from '../bind/rooms';
 import { useProductChoice } from '../bind/useProductChoice';
 import { useMounted, useRoomTabs } from '../bind/useRoomTabs';
-import type { EquipmentInfoHandle } from '../equipmentInfo';
+import { CLEAR_ROOM, type EquipmentCommand, type EquipmentOpening } from '../equipmentInfo';
 import {
   addHouseFloorRoom,
   adHouseDevice,
@@ -33,13 +33,10 @@ export interface ManagementNavigation {
 const houseId = () => app.userInfo.house_id ?? '';
 const changed = () => appEvents.emit(EVENTS.LOADINGHOME);
 
-/** The area and device management's state and what its controls do; the screen only draws. */
-export interface ManagementDialogs {
-  nameDialog: RefObject<CommonAlertInputHandle | null>;
-  form: RefObject<EquipmentInfoHandle | null>;
-}
-
-export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, form }: ManagementDialogs) {
+/** The area and device management's state, its two dialogs, and what its controls do; the screen only draws. */
+export function useEquipmentManagement(nav: ManagementNavigation) {
+  const nameDialog = useDialogControl<string | void>();
+  const form = useDialogControl<EquipmentOpening, EquipmentCommand>();
   // A house whose last room has gone shows no tabs, rather than the deleted room.
   const rooms = useRoomTabs<RoomProductTypeGroup>(allDevices, true);
   const [productTypes, setProductTypes] = useState<ProductType[]>([]);
@@ -75,14 +72,14 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
 
   const addRoom = () => {
     nameTarget.current = { add: true };
-    nameDialog.current?.show('');
+    nameDialog.open('');
   };
 
   const renameRoom = (index: number) => {
     const room = current().rooms[index];
     if (!room) return;
     nameTarget.current = { add: false, room: index };
-    nameDialog.current?.show(room.room_name);
+    nameDialog.open(room.room_name);
   };
 
   const confirmName = (name: string) => {
@@ -123,7 +120,7 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
                 done();
                 changed();
                 goneRooms.current.add(String(room.room_s_id));
-                form.current?.clearRoom();
+                form.send(CLEAR_ROOM);
                 reload();
               },
               done,
@@ -135,8 +132,7 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
 
   const addDevice = () => {
     setEditing(undefined);
-    products.clear();
-    form.current?.show('', -1, -1, -1, -1);
+    products.openNew();
   };
 
   const pressDevice = (device: HouseDevice, group: RoomProductTypeGroup, roomIndex: number) => {
@@ -159,7 +155,7 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
         const { product, icon } = editChoices(device, products.lists.current.products, products.lists.current.icons);
         const room = goneRooms.current.has(String(roomSId)) ? -1 : roomIndexOf(current().rooms, roomSId);
         setEditing(device);
-        form.current?.show(device.device_name, room, typeIndex, product, icon);
+        form.open({ name: device.device_name, room, productType: typeIndex, product, icon });
       },
     });
   };
@@ -203,7 +199,7 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
         {
           text: '去解绑',
           onPress: () => {
-            form.current?.dismiss();
+            form.close();
             nav.openBindDevice();
           },
         },
@@ -221,7 +217,7 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
               device.device_s_id,
               () => {
                 done();
-                form.current?.dismiss();
+                form.close();
                 reload();
                 changed();
               },
@@ -233,6 +229,8 @@ export function useEquipmentManagement(nav: ManagementNavigation, { nameDialog, 
   };
 
   return {
+    nameDialog,
+    form,
     rooms: rooms.list.rooms,
     /** False until the room list has been read once. */
     roomsRead: rooms.list.generation > 0,

@@ -26,7 +26,7 @@ export default function ClimatePanel({ route }: ScreenProps<'HomePanel2'>) {
         </TouchableOpacity>
         {status.on === true && rules ? <Sections panel={panel} /> : null}
       </ScrollView>
-      <DelayTimePicker ref={picker} onPress={confirmDelay} />
+      <DelayTimePicker control={picker} onPress={confirmDelay} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { DeviceActionName } from '../../../services/device';
 import type { DeviceOptArgs, DeviceStatus } from '../../../services/device/types';
 import type { SpeedModelRow, WorkModelRow } from '../../../services/tables';
-import type { DelayParts, DelayTimePickerHandle } from '../DelayTimePicker';
+import { useDialogControl, type DialogControl } from '../../../widgets/dialog/control';
+import type { DelayOpening, DelayParts } from '../DelayTimePicker';
 import { operatePanel } from '../shared/operate';
 import { copyRecord, useHeaderTitleOnMount, usePanelRecord } from '../shared/usePanelRecord';
 import {
@@ -26,7 +27,7 @@ export interface ClimatePanel {
   family: ClimateFamily | undefined;
   rules: FamilyRules | undefined;
   status: DeviceStatus;
-  picker: RefObject<DelayTimePickerHandle | null>;
+  picker: DialogControl<DelayOpening>;
   togglePower(): void;
   chooseMode(row: WorkModelRow): void;
   chooseSpeed(row: SpeedModelRow): void;
@@ -50,7 +51,7 @@ export function useClimatePanel({ item: opened, callback, isAction }: RootStackP
   const rules = family ? FAMILIES[family] : undefined;
   const { item, current, update } = usePanelRecord(opened);
   useHeaderTitleOnMount(opened.device_name);
-  const picker = useRef<DelayTimePickerHandle>(null);
+  const picker = useDialogControl<DelayOpening>();
   // Which fan-coil delay the picker sets: the switch-on delay until a row says otherwise.
   const delayTarget = useRef<DelayRow>('on');
 
@@ -103,7 +104,7 @@ export function useClimatePanel({ item: opened, callback, isAction }: RootStackP
     switchDelay(row, on) {
       if (family === 'freshAir') {
         // Turning it on only asks for a time; the switch shows on once the device has one.
-        if (on) picker.current?.show();
+        if (on) picker.open();
         else sendFreshAirDelay(NO_DELAY);
         return;
       }
@@ -115,7 +116,7 @@ export function useClimatePanel({ item: opened, callback, isAction }: RootStackP
 
     openDelay(row) {
       if (family === 'fanCoil') delayTarget.current = row;
-      picker.current?.show();
+      picker.open();
     },
 
     confirmDelay(picked) {
