@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '../kit';
-
-export const DOTS = 3;
-const CYCLE_MS = 1200;
+import { CYCLE_MS, DOTS, dotStyles } from './dotStyles';
 
 /**
  * Three dots that light up in turn. The native driver runs the loop on the UI thread, so a busy
@@ -41,10 +38,5 @@ export function LoadingDots() {
     </View>
   );
 }
-
-export const dotStyles = {
-  dots: { flexDirection: 'row', height: 20, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5, backgroundColor: ACCENT },
-} as const;
 
 const styles = StyleSheet.create(dotStyles);

@@ -1,8 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DOTS, dotStyles } from './LoadingDots';
-
-const CYCLE_MS = 1200;
+import { CYCLE_MS, DOTS, dotStyles } from './dotStyles';
 
 // react-native-web turns these into a CSS animation: the browser runs it, no script runs per frame.
 type CssAnimated = ViewStyle & {
