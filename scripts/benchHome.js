@@ -99,7 +99,7 @@ function timeMerges(runs) {
     for (let r = 0; r < runs + 3; r++) {
       const records = recordsOf(JSON.parse(JSON.stringify(layout)));
       const merger = createLiveMerger();
-      merger.reset(records);
+      merger.reset();
       const read = JSON.parse(JSON.stringify(live));
       global.gc();
       let t = performance.now();

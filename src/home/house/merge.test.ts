@@ -218,7 +218,7 @@ describe('read after read', () => {
     const merger = createLiveMerger();
     const incremental = records();
     const full = records();
-    merger.reset(incremental);
+    merger.reset();
     for (const read of reads) {
       if (read.touch) {
         const [key, change] = read.touch;
@@ -239,7 +239,7 @@ describe('read after read', () => {
   it('an unchanged read replaces nothing', () => {
     const merger = createLiveMerger();
     const recs = records();
-    merger.reset(recs);
+    merger.reset();
     const list = [on(1, false), on(2, true)];
     merger.merge(recs, indexLive(list));
     expect(merger.merge(recs, indexLive(JSON.parse(JSON.stringify(list))))).toEqual([]);

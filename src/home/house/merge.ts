@@ -341,11 +341,10 @@ export function createLiveMerger() {
   };
 
   return {
-    /** A new layout: its records are all merged at the next read. */
-    reset(records: ReadonlyMap<string, HouseDevice>): void {
+    /** A new layout: its records are all merged at the next read, which indexes them as merged. */
+    reset(): void {
       previous = null;
       touched.clear();
-      index(records);
     },
     /** A record was replaced between reads (a panel's answer): it is merged at the next read. */
     touch(key: string): void {
