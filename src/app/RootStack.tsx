@@ -12,13 +12,14 @@ import {
 import type { ScreenGetter } from '../navigation/screenTable';
 import { RootSession } from './rootSession';
 import { screenFor } from './screens';
+import { palette } from '../widgets/theme';
 
 /** The one header most routes share. */
 export const COMMON_HEADER: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
-  headerStyle: { backgroundColor: '#ffffff' },
+  headerStyle: { backgroundColor: palette.white },
   headerTitleStyle: { fontSize: 16 },
-  headerTintColor: '#333333',
+  headerTintColor: palette.text,
   headerBackButtonDisplayMode: 'minimal',
 };
 

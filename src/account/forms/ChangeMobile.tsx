@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useSaveButton } from '../headerControls';
 import { MOBILE_MAX_LENGTH } from '../rules';
 import { UserService } from '../userService';
+import { palette } from '../../widgets/theme';
 
 const CLEAR_SIZE = 18;
 
@@ -56,9 +57,9 @@ export default function ChangeMobile({ navigation, route }: ScreenProps<'ChangeM
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
-  row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#ffffff' },
-  title: { fontSize: 15, color: '#333333' },
-  input: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginLeft: 15, paddingVertical: 0 },
+  fill: { flex: 1, backgroundColor: palette.background, paddingTop: 10 },
+  row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: palette.white },
+  title: { fontSize: 15, color: palette.text },
+  input: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', marginLeft: 15, paddingVertical: 0 },
   clear: { width: CLEAR_SIZE, height: CLEAR_SIZE, marginLeft: 10 },
 });

@@ -9,6 +9,7 @@ import StartImageModal from './StartImageModal';
 import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
+import { palette } from '../../widgets/theme';
 
 export type MainTabParamList = Record<TabRoute, undefined>;
 
@@ -69,5 +70,5 @@ function StartImageLayer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: '#ffffff', overflow: 'visible' },
+  bar: { backgroundColor: palette.white, overflow: 'visible' },
 });

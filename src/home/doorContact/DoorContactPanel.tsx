@@ -13,6 +13,7 @@ import {
   statusHistorySchema,
   type StatusLogRecord,
 } from './statusHistory';
+import { palette } from '../../widgets/theme';
 
 /** The door contact: its battery and state, and its openings and closings of a chosen day. */
 export default function DoorContactPanel({ navigation, route }: ScreenProps<'HomePanel4'>) {
@@ -44,8 +45,8 @@ export default function DoorContactPanel({ navigation, route }: ScreenProps<'Hom
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  battery: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#ffffff' },
-  picture: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#ffffff' },
-  state: { fontSize: 15, color: '#333333', marginTop: 8 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  battery: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: palette.white },
+  picture: { alignItems: 'center', paddingVertical: 16, backgroundColor: palette.white },
+  state: { fontSize: 15, color: palette.text, marginTop: 8 },
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { DayHistory, HistoryRow } from '../doorContact/DayHistory';
 import { requestHistoryPage } from '../doorContact/historyPage';
 import { openRecordsOf, openRecordsSchema, openTimeOfDay, type OpenRecord } from './openRecords';
+import { palette } from '../../widgets/theme';
 
 /** The lock's openings on a chosen day, page by page, each with its time and how it was opened. */
 export default function DoorLockList({ route }: ScreenProps<'DoorLockList'>) {
@@ -21,5 +22,5 @@ export default function DoorLockList({ route }: ScreenProps<'DoorLockList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
 });

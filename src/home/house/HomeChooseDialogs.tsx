@@ -15,7 +15,7 @@ import {
   type DialogControl,
   type DialogView,
 } from '../../widgets/dialog';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 
 export const NEW_HOUSE_ROW = '创建新房号';
 export const CHOOSE_HOUSE_TEXT = '请选择房号';
@@ -152,7 +152,7 @@ export function HomeChooseNumber({ control, items, onOkPress, isDismiss = true }
             onChangeText={setHouseName}
             onFocus={() => setListOpen(false)}
             placeholder="示例：1号楼2单元304"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={palette.hint}
             multiline={false}
             numberOfLines={1}
           />
@@ -216,23 +216,23 @@ const styles = StyleSheet.create({
   prompt: { marginTop: 20, marginHorizontal: 20, textAlign: 'left' },
   list: { maxHeight: 240, marginVertical: 12, paddingHorizontal: 20 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#bbbbbb', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: palette.hint, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: ACCENT },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
-  radioText: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  radioText: { marginLeft: 10, fontSize: 15, color: palette.text },
   fieldRows: { marginTop: 16, marginHorizontal: 20 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  fieldLabel: { width: 70, fontSize: 15, color: '#333333' },
-  fieldValue: { flex: 1, fontSize: 15, color: '#333333' },
-  placeholder: { color: '#bbbbbb' },
-  arrow: { fontSize: 14, color: '#999999' },
-  input: { flex: 1, height: 44, padding: 0, fontSize: 15, color: '#333333' },
+  fieldLabel: { width: 70, fontSize: 15, color: palette.text },
+  fieldValue: { flex: 1, fontSize: 15, color: palette.text },
+  placeholder: { color: palette.hint },
+  arrow: { fontSize: 14, color: palette.textMuted },
+  input: { flex: 1, height: 44, padding: 0, fontSize: 15, color: palette.text },
   // Opens over the house-number row, right under the estate row.
   dropdown: {
     position: 'absolute',
@@ -240,11 +240,11 @@ const styles = StyleSheet.create({
     left: 70,
     right: 0,
     height: 70,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: palette.divider,
   },
   dropdownRow: { height: 30, justifyContent: 'center', paddingHorizontal: 8 },
-  dropdownText: { fontSize: 14, color: '#333333' },
+  dropdownText: { fontSize: 14, color: palette.text },
   nextButton: { height: 44, margin: 20, borderRadius: 22 },
 });

@@ -9,6 +9,7 @@ import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerA
 import { ChartCard, PowerCard, powerStyles } from './PowerCard';
 import { isoWeekOf } from './powerDates';
 import { QUERY_SPACING_MS } from './usePowerMonth';
+import { palette } from '../../widgets/theme';
 
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 export const YEAR_LABELS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;
@@ -102,8 +103,8 @@ function Section({ title, note }: { title: string; note: string }) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontSize: 15, color: '#333333', fontWeight: '600' },
-  sectionNote: { fontSize: 12, color: '#999999' },
+  sectionTitle: { fontSize: 15, color: palette.text, fontWeight: '600' },
+  sectionNote: { fontSize: 12, color: palette.textMuted },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 15, color: '#333333' },
+  switchLabel: { fontSize: 15, color: palette.text },
 });

@@ -5,6 +5,7 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { chartSize } from './chartOptions';
 import type { ChartEngineProps } from './chartTypes';
 import { ChartView } from './ChartView';
+import { palette } from '../../widgets/theme';
 
 /** One white card of the power screens. */
 export function PowerCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -24,8 +25,8 @@ export function ChartCard({ head, testID, option }: { head: ReactNode; testID: s
 
 /** The grey ground and padding both power screens share. */
 export const powerStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingVertical: 10 },
-  card: { backgroundColor: '#ffffff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
+  card: { backgroundColor: palette.white, marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { QXVideoStandIn } from './standIn';
 import type { QXVideoViewProps } from './types';
+import { palette } from '../../widgets/theme';
 
 /** The stand-in's picture: what its player plays, over black; black while nothing plays. */
 export function standInView(standIn: QXVideoStandIn) {
@@ -25,6 +26,6 @@ export function BlackView({ width, height }: QXVideoViewProps) {
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  black: { backgroundColor: palette.black, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

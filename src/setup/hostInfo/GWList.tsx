@@ -6,6 +6,7 @@ import { LoadingView, NetworkErrorView } from '../../widgets';
 import type { Gateway } from './ccuInfo';
 import { GatewayCard } from './GatewayCard';
 import { useGWList } from './useGWList';
+import { palette } from '../../widgets/theme';
 
 /** The host's ZigBee gateways; an online one can be opened for joining. */
 export default function GWList({ navigation }: ScreenProps<'GWList'>) {
@@ -29,6 +30,6 @@ export default function GWList({ navigation }: ScreenProps<'GWList'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 20 },
 });

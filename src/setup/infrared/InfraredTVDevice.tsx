@@ -9,6 +9,7 @@ import { AcLearnLayout } from './AcLearnLayout';
 import { KEY_LAYOUTS, type KeyLayoutType } from './layouts';
 import { RemoteKeys } from './RemoteKeys';
 import { useInfraredTVDevice } from './useInfraredTVDevice';
+import { palette } from '../../widgets/theme';
 
 export const FINISH_TITLE = '完成';
 const BUTTON_NAME_TEXT = '请输入按钮名称';
@@ -66,6 +67,6 @@ export default function InfraredTVDevice({ route, navigation }: ScreenProps<'Inf
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingVertical: 20 },
 });

@@ -9,6 +9,7 @@ import { EquipmentInfo } from '../equipmentInfo';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { RoomBar } from './RoomBar';
 import { useEquipmentManagement } from './useEquipmentManagement';
+import { palette } from '../../widgets/theme';
 
 /** The house master's editor of rooms and house devices. */
 export default function EquipmentManagement({ navigation }: ScreenProps<'EquipmentManagement'>) {
@@ -84,7 +85,7 @@ export default function EquipmentManagement({ navigation }: ScreenProps<'Equipme
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: palette.textMuted },
 });

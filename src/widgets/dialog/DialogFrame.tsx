@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
 import type { DialogView } from './control';
+import { scrim } from '../theme';
 
 /**
  * Where a dialog stands: a card in the middle, a sheet at the foot, a page over the whole screen,
@@ -62,7 +63,7 @@ export function DialogFrame({
         <View style={[styles.fill, placement === 'centre' && styles.centre, placement === 'bottom' && styles.bottom]}>
           <Pressable
             testID={backdropTestID}
-            style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}
+            style={[styles.backdrop, { backgroundColor: scrim(dim) }]}
             onPress={() => {
               if (dismissible) dialog.close();
             }}
