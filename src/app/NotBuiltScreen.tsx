@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { palette } from '../widgets/theme';
 
 /** Stands in for every route whose screen is not built yet, so the routes can already be opened. */

@@ -10,9 +10,9 @@ import {
   type RouteName,
 } from '../navigation/routes';
 import type { ScreenGetter } from '../navigation/screenTable';
+import { palette } from '../widgets/theme';
 import { RootSession } from './rootSession';
 import { screenFor } from './screens';
-import { palette } from '../widgets/theme';
 
 /** The one header most routes share. */
 export const COMMON_HEADER: NativeStackNavigationOptions = {

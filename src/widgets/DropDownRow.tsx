@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { palette } from './theme';
 
+import { palette } from './theme';
 
 export interface DropDownRowProps {
   /** Test ids: `<testPrefix>-row-<row>`, `-value-`, `-list-`, `-entry-<row>-<index>`. */

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+
 import { palette } from './theme';
 
 export interface PopoverMenuEntry {

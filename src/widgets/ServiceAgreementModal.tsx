@@ -5,8 +5,8 @@ import { useDialog, type DialogControl } from './dialog/control';
 import { DialogFrame } from './dialog/DialogFrame';
 import { DialogCard } from './dialog/parts';
 import { agreementLinkText, productName } from './productName';
-import { ACCENT, palette } from './theme';
 import { TickBox } from './TickBox';
+import { ACCENT, palette } from './theme';
 
 export interface ServiceAgreementModalProps {
   control: DialogControl;

@@ -4,10 +4,10 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useAnswerGuard, useSubmitGuard } from '../../core/hooks';
 import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { useSaveButton } from '../headerControls';
 import { MOBILE_MAX_LENGTH } from '../rules';
 import { UserService } from '../userService';
-import { palette } from '../../widgets/theme';
 
 const CLEAR_SIZE = 18;
 

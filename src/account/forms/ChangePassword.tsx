@@ -5,10 +5,10 @@ import { useAnswerGuard, useSubmitGuard } from '../../core/hooks';
 import { settings } from '../../core/settings';
 import { showToast } from '../../native/toast';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { useSaveButton } from '../headerControls';
 import { PASSWORD_MAX_LENGTH, passwordProblem, type PasswordForm } from '../rules';
 import { UserService } from '../userService';
-import { palette } from '../../widgets/theme';
 
 const FIELDS: readonly [keyof PasswordForm, string][] = [
   ['oldPassword', '输入原密码'],

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { deviceInfo } from '../../core/deviceInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, TickBox } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { useSaveButton } from '../headerControls';
 import { useChangeUser, type ChangeUserParams } from './useChangeUser';
-import { palette } from '../../widgets/theme';
 
 const CHIPS_PER_LINE = 3;
 const CARD_MARGIN = 12;

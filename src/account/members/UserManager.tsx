@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Switch, Text, TouchableOpacity, View } from 'reac
 import type { ScreenProps } from '../../navigation/routes';
 import type { HouseMember } from '../../services/account/records';
 import { ACCENT, LoadingView, NetworkErrorView } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { scopeLabel } from './rules';
 import { useUserManager } from './useUserManager';
-import { palette } from '../../widgets/theme';
 
 interface CardProps {
   member: HouseMember;

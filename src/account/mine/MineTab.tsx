@@ -7,9 +7,9 @@ import { EVENTS } from '../../core/events';
 import { useAppEvent, useStatusBarHeight, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { AccountPicture, MineBackground } from '../../img/mine';
+import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { firstCardEntries, type MineEntry } from './entries';
-import { palette } from '../../widgets/theme';
 
 const BACKGROUND_HEIGHT = 150;
 

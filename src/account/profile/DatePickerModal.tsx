@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, SheetPanel, useDialog, type DialogControl } from '../../widgets/dialog';
 import { Wheel } from '../../widgets/Wheel';
-import { dateOf, dayOf, dayWheels, EARLIEST_DAY, settleDay, type Day } from './dateRules';
 import { palette } from '../../widgets/theme';
+import { dateOf, dayOf, dayWheels, EARLIEST_DAY, settleDay, type Day } from './dateRules';
 
 export interface DatePickerModalProps {
   /**

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
 import { ActionSheet, LoadingView, NetworkErrorView, useDialogControl, type ActionSheetContent } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { DatePickerModal } from './DatePickerModal';
 import { imagePickerSheet } from './imagePicker';
 import { SexPickerModal, type Sex } from './SexPickerModal';
 import { birthdayLabel, sexLabel, useUserinfo } from './useUserinfo';
-import { palette } from '../../widgets/theme';
 
 interface RowProps {
   testID: string;

@@ -5,9 +5,9 @@ import { useAnswerGuard } from '../../core/hooks';
 import { LoadingView } from '../../widgets/LoadingView';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { getInfoRmedConsentForm } from './consentForm';
 import { CONSENT_TEXT } from './consentText';
-import { palette } from '../../widgets/theme';
 
 /** The informed-consent text, shown once the own API has answered. */
 export default function ConsentFormScreen({ navigation, route: { params } }: ScreenProps<'ConsentForm'>) {

@@ -14,8 +14,8 @@ import { LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIco
 import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { ServiceAgreementModal } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
-import { ACCENT, palette } from '../../widgets/theme';
 import { TickBox } from '../../widgets/TickBox';
+import { ACCENT, palette } from '../../widgets/theme';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
+import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
 import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
-import { palette } from '../../widgets/theme';
 
 export type MainTabParamList = Record<TabRoute, undefined>;
 

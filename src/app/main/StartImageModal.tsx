@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '../../widgets/dialog/DialogFrame';
 
-import StartPicture from './StartPicture';
 import { palette, scrim } from '../../widgets/theme';
+import StartPicture from './StartPicture';
 
 interface Props {
   imgUrl: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight } from '../../core/hooks';
-import type { TabRoute } from './tabs';
 import { palette } from '../../widgets/theme';
+import type { TabRoute } from './tabs';
 
 /** Stands in for a tab whose screen is not built yet, so the main screen can already be used. */
 function TabPlaceholder({ name, title }: { name: TabRoute; title: string }) {

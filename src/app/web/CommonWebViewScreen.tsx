@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { palette } from '../../widgets/theme';
 import { isWebAddress, WEB_ORIGINS } from './address';
 import type { ScreenProps } from '../../navigation/routes';
 import { useWebPage } from './useWebPage';
-import { palette } from '../../widgets/theme';
 
 const allowNavigation = (request: WebViewNavigation) => isWebAddress(request.url);
 

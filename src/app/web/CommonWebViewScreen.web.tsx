@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import { isWebAddress } from './address';
 import type { ScreenProps } from '../../navigation/routes';
 import { useWebPage } from './useWebPage';
-import { palette } from '../../widgets/theme';
 
 /** The web preview shows the page in a frame; the page gets no handle on the app. */
 export default function CommonWebViewScreen(props: ScreenProps<'CommonWebView'>) {

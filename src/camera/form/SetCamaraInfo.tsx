@@ -7,9 +7,9 @@ import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
+import { palette } from '../../widgets/theme';
 import { FORM_TEXTS } from './rules';
 import { useSetCamaraInfo, type FormRow } from './useSetCamaraInfo';
-import { palette } from '../../widgets/theme';
 
 /** The camera's form: its room, product and icon when it is added; its room and name, or its deletion, later. */
 export default function SetCamaraInfo({ route, navigation }: ScreenProps<'SetCamaraInfo'>) {

@@ -5,6 +5,7 @@ import { CameraLivePicture } from '../../img/camera';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeSeconds } from '../../widgets/changeSeconds';
 import { QXVideoView } from '../../widgets/QXVideoView';
+import { palette } from '../../widgets/theme';
 import { LIVE_COLORS } from './colors';
 import { ControlGrid } from './ControlGrid';
 import { PanTiltPad } from './PanTiltPad';
@@ -12,7 +13,6 @@ import { QualityMenu } from './QualityMenu';
 import { LIVE_TEXTS, videoSize } from './rules';
 import { TalkView } from './TalkView';
 import { useCamaraVideo } from './useCamaraVideo';
-import { palette } from '../../widgets/theme';
 
 /** One camera live: the picture, its bar, and the controls, the pan-tilt pad or the talk view below. */
 export default function CamaraVideo({ route }: ScreenProps<'CamaraVideo'>) {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CameraLivePicture } from '../../img/camera';
+import { palette } from '../../widgets/theme';
 import { LIVE_COLORS } from './colors';
 import { LIVE_TEXTS } from './rules';
-import { palette } from '../../widgets/theme';
 
 export interface TalkViewProps {
   held: boolean;

@@ -2,10 +2,10 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { CameraLivePicture } from '../../img/camera';
+import { palette } from '../../widgets/theme';
 import { RecordingPlayerModal } from './RecordingPlayer';
 import type { RecordingEntry } from './rules';
 import { useCamaraVideoList } from './useCamaraVideoList';
-import { palette } from '../../widgets/theme';
 
 const COLUMNS = 2;
 const SIDE = 12;

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceInfo } from '../../core/deviceInfo';
 import { CameraLivePicture } from '../../img/camera';
 import { DialogFrame } from '../../widgets/dialog/DialogFrame';
-import { mediaSource } from './rules';
 import { palette, scrim } from '../../widgets/theme';
+import { mediaSource } from './rules';
 
 const CONTROL_BACK = scrim(0.45);
 // The modal is full screen already; the player's own full-screen mode would only stack another.

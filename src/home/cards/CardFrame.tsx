@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
-import { cornerLabel, isLit } from './rules';
 import { palette } from '../../widgets/theme';
+import { cornerLabel, isLit } from './rules';
 
 export const CARD_HEIGHT = 112;
 

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import { RefreshList, type RowsDone } from '../records/RefreshList';
 import { dayOf } from './dayStrip';
 import { DayStrip } from './DayStrip';
-import { palette } from '../../widgets/theme';
 
 export interface DayHistoryProps<Row> {
   /** Fetches page `page` (from 1) of day `day` and hands its rows to `done`. */

@@ -11,8 +11,8 @@ import {
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { useOnMount } from '../../core/hooks';
-import { cellLabel, dayOf, initialDays, rebuildOnScroll, weekdayAt } from './dayStrip';
 import { palette } from '../../widgets/theme';
+import { cellLabel, dayOf, initialDays, rebuildOnScroll, weekdayAt } from './dayStrip';
 
 export interface DayStripProps {
   /** Called with the day the user taps ("YYYY-MM-DD"). */

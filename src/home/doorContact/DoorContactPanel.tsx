@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DoorContactPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { DayHistory, HistoryRow } from './DayHistory';
 import { requestHistoryPage } from './historyPage';
 import { BatteryLine } from './BatteryLine';
@@ -13,7 +14,6 @@ import {
   statusHistorySchema,
   type StatusLogRecord,
 } from './statusHistory';
-import { palette } from '../../widgets/theme';
 
 /** The door contact: its battery and state, and its openings and closings of a chosen day. */
 export default function DoorContactPanel({ navigation, route }: ScreenProps<'HomePanel4'>) {

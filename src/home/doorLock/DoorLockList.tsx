@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { DayHistory, HistoryRow } from '../doorContact/DayHistory';
 import { requestHistoryPage } from '../doorContact/historyPage';
 import { openRecordsOf, openRecordsSchema, openTimeOfDay, type OpenRecord } from './openRecords';
-import { palette } from '../../widgets/theme';
 
 /** The lock's openings on a chosen day, page by page, each with its time and how it was opened. */
 export default function DoorLockList({ route }: ScreenProps<'DoorLockList'>) {

@@ -6,9 +6,9 @@ import { app } from '../../core/userInfo';
 import { LockPicture, SmallLockIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
+import { palette } from '../../widgets/theme';
 import { BatteryLine } from '../doorContact/BatteryLine';
 import { KEY_NOTES, KEYPAD_ROWS, maskedEntry, pressKey, type KeypadKey } from './keypad';
-import { palette } from '../../widgets/theme';
 
 /**
  * The door lock: battery, door state, and opening with the six-digit code typed on the keypad.

@@ -66,6 +66,42 @@ function RadioRow({ label, selected, onPress, testID }: { label: string; selecte
   );
 }
 
+interface RadioChoiceProps {
+  control: DialogControl;
+  testID: string;
+  prompt: string;
+  rows: readonly string[];
+  /** Said on "确定" while no row is chosen. */
+  unchosenText: string;
+  onOkPress(index: number): void;
+  isDismiss: boolean;
+}
+
+/** A prompt over radio rows; "确定" closes the dialog and hands over the chosen row's index. */
+function RadioChoiceDialog({ control, testID, prompt, rows, unchosenText, onOkPress, isDismiss }: RadioChoiceProps) {
+  const [selected, setSelected] = useState(-1);
+  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
+  const confirm = () => {
+    if (selected < 0 || selected >= rows.length) {
+      message.say(unchosenText);
+      return;
+    }
+    dialog.close();
+    onOkPress(selected);
+  };
+  return (
+    <ChooseCard dialog={dialog} testID={testID} isDismiss={isDismiss} message={message.message}>
+      <DialogText style={styles.prompt}>{prompt}</DialogText>
+      <ScrollView style={styles.list} bounces={false}>
+        {rows.map((label, i) => (
+          <RadioRow key={i} testID={`${testID}-${i}`} label={label} selected={selected === i} onPress={() => setSelected(i)} />
+        ))}
+      </ScrollView>
+      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
+    </ChooseCard>
+  );
+}
+
 export interface HomeChooseHouseProps {
   control: DialogControl;
   items: readonly { house_name: string }[];
@@ -76,27 +112,16 @@ export interface HomeChooseHouseProps {
 
 /** Which house the scanned host goes to, or a new one. */
 export function HomeChooseHouse({ control, items, onOkPress, isDismiss = false }: HomeChooseHouseProps) {
-  const [selected, setSelected] = useState(-1);
-  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
-  const rows = [...items.map((h) => h.house_name), NEW_HOUSE_ROW];
-  const confirm = () => {
-    if (selected < 0) {
-      message.say(CHOOSE_HOUSE_TEXT);
-      return;
-    }
-    dialog.close();
-    onOkPress(selected);
-  };
   return (
-    <ChooseCard dialog={dialog} testID="home-choose-house" isDismiss={isDismiss} message={message.message}>
-      <DialogText style={styles.prompt}>请选择与主机绑定的房号，或创建新房号。</DialogText>
-      <ScrollView style={styles.list} bounces={false}>
-        {rows.map((label, i) => (
-          <RadioRow key={i} testID={`home-choose-house-${i}`} label={label} selected={selected === i} onPress={() => setSelected(i)} />
-        ))}
-      </ScrollView>
-      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
-    </ChooseCard>
+    <RadioChoiceDialog
+      control={control}
+      testID="home-choose-house"
+      prompt="请选择与主机绑定的房号，或创建新房号。"
+      rows={[...items.map((h) => h.house_name), NEW_HOUSE_ROW]}
+      unchosenText={CHOOSE_HOUSE_TEXT}
+      onOkPress={onOkPress}
+      isDismiss={isDismiss}
+    />
   );
 }
 
@@ -189,26 +214,16 @@ export interface HomeChooseFamilyProps {
 
 /** The floor plan from which the own API sets up the new house. */
 export function HomeChooseFamily({ control, items, onOkPress, isDismiss = false }: HomeChooseFamilyProps) {
-  const [selected, setSelected] = useState(-1);
-  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
-  const confirm = () => {
-    if (selected < 0 || selected >= items.length) {
-      message.say(CHOOSE_HUXING_TEXT);
-      return;
-    }
-    dialog.close();
-    onOkPress(selected);
-  };
   return (
-    <ChooseCard dialog={dialog} testID="home-choose-family" isDismiss={isDismiss} message={message.message}>
-      <DialogText style={styles.prompt}>请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息</DialogText>
-      <ScrollView style={styles.list} bounces={false}>
-        {items.map((h, i) => (
-          <RadioRow key={i} testID={`home-choose-family-${i}`} label={h.huxing_name} selected={selected === i} onPress={() => setSelected(i)} />
-        ))}
-      </ScrollView>
-      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
-    </ChooseCard>
+    <RadioChoiceDialog
+      control={control}
+      testID="home-choose-family"
+      prompt="请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息"
+      rows={items.map((h) => h.huxing_name)}
+      unchosenText={CHOOSE_HUXING_TEXT}
+      onOkPress={onOkPress}
+      isDismiss={isDismiss}
+    />
   );
 }
 

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { centringOffset } from '../../widgets/centering';
-import { tabAt, type TabSpan } from './rules';
 import { palette } from '../../widgets/theme';
+import { tabAt, type TabSpan } from './rules';
 
 export interface DraggableTabViewProps {
   /** The tab labels, one page each. */

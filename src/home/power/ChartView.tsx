@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { ChartEngineProps } from './chartTypes';
 import { palette } from '../../widgets/theme';
+import type { ChartEngineProps } from './chartTypes';
 
 // The chart code (ECharts and its painter) is loaded the first time a chart is shown, not with
 // the app's first screen; once here it serves every later chart at once.

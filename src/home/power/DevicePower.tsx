@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Switch, Text } from 'react-native';
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
+import { palette } from '../../widgets/theme';
 import { powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
 import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
 import { ChartCard, PowerCard, powerStyles } from './PowerCard';
 import { isoWeekOf } from './powerDates';
 import { QUERY_SPACING_MS } from './usePowerMonth';
-import { palette } from '../../widgets/theme';
 
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 export const YEAR_LABELS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;

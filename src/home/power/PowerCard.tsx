@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { palette } from '../../widgets/theme';
 import { chartSize } from './chartOptions';
 import type { ChartEngineProps } from './chartTypes';
 import { ChartView } from './ChartView';
-import { palette } from '../../widgets/theme';
 
 /** One white card of the power screens. */
 export function PowerCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MonthArrow } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialogControl } from '../../widgets/dialog/control';
+import { palette } from '../../widgets/theme';
 import { monthBarOption } from './chartOptions';
 import { monthTotal, type PowerSocket } from './monthView';
 import { twoDecimals } from './powerAnswers';
@@ -11,7 +12,6 @@ import { ChartCard, PowerCard, powerStyles } from './PowerCard';
 import { headerMonthText } from './powerDates';
 import { usePowerMonth } from './usePowerMonth';
 import { YearMonthPicker, type YearMonthPair } from './YearMonthPicker';
-import { palette } from '../../widgets/theme';
 
 /** One month of the house's sockets: the daily bars, the month total and the ranking. */
 export default function PowerStatistics({ navigation, route }: ScreenProps<'PowerStatistics'>) {

@@ -1,5 +1,5 @@
-import { twoDecimals } from './powerAnswers';
 import { palette } from '../../widgets/theme';
+import { twoDecimals } from './powerAnswers';
 
 /** What the statistics charts are drawn from (ECharts option terms); only the content here binds. */
 export type ChartOption = Record<string, unknown>;

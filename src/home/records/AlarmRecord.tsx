@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { getHouseDeviceAlarmList } from './alarmCalls';
 import { dayHeading, markDayHeads, type AlarmRow } from './alarmDays';
 import { RefreshList, type RowsDone } from './RefreshList';
-import { palette } from '../../widgets/theme';
 
 /** The house's device alarms, newest pages first as the server sends them, with a heading per day. */
 export default function AlarmRecord(_props: ScreenProps<'AlarmRecord'>) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import {
   endReached,
   footerOf,
@@ -11,7 +12,6 @@ import {
   type PageRequest,
   type PagingState,
 } from './paging';
-import { palette } from '../../widgets/theme';
 
 export type RowsDone<T> = (rows: T[]) => void;
 

@@ -8,10 +8,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { userSetArmingState } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { offeredArmingStates, preselectedArmingState } from '../../services/tables/arming';
+import { palette } from '../../widgets/theme';
 import { isOnGuard, levelLabel } from './safetyLevels';
 import { useSubmissions, useSubmitButton } from './submit';
-import { palette } from '../../widgets/theme';
-
 
 /** The screen's own copy of the sensors, for an opener that hands no owner of them. */
 function useOwnSensors(opened: HouseDevice[] | undefined) {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './types';
 import { palette, scrim } from '../../widgets/theme';
+import type { AlertButton, AlertOptions } from './types';
 
 export * from './types';
 

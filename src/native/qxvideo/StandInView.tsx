@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import type { QXVideoStandIn } from './standIn';
 import type { QXVideoViewProps } from './types';
-import { palette } from '../../widgets/theme';
 
 /** The stand-in's picture: what its player plays, over black; black while nothing plays. */
 export function standInView(standIn: QXVideoStandIn) {

@@ -4,8 +4,8 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets';
-import { cameraEntry } from './rules';
 import { palette } from '../../widgets/theme';
+import { cameraEntry } from './rules';
 
 // The card pictures are 670 × 252.
 const CARD_RATIO = 252 / 670;

@@ -5,12 +5,12 @@ import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DeviceStatus } from '../../services/device/types';
 import { ACCENT, DialogCard, DialogFrame, HeaderButton } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
 import { RoomAddForm } from './RoomAddForm';
 import { useBindChannel } from './useBindChannel';
-import { palette } from '../../widgets/theme';
 
 const CURTAIN_PICTURES: Record<CurtainState, string> = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' };
 

@@ -6,6 +6,7 @@ import { Picture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets';
 import { DialogFrame } from '../../widgets/dialog';
+import { palette, scrim } from '../../widgets/theme';
 import type { HouseDevice } from '../houseCalls';
 import { DeviceTile, RoomDevicePage, RoomTabView, tileWidth } from '../widgets';
 import { canMarkDevice, type NewDeviceNode, type NodeChannel } from '../zigbee';
@@ -14,7 +15,6 @@ import { boundDeviceOf, channelLabel, isInfrared, nodeTileKind } from './bindDev
 import { RoomAddForm } from './RoomAddForm';
 import type { RoomEntry } from './rooms';
 import { useBindDevice } from './useBindDevice';
-import { palette, scrim } from '../../widgets/theme';
 
 function Mark({ marked, onPress, testID }: { marked: boolean; onPress: () => void; testID: string }) {
   return (

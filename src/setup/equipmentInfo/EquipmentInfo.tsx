@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpa
 import { deviceInfo } from '../../core/deviceInfo';
 import { DeleteIcon, DownArrow } from '../../img/find';
 import { DialogActions, DialogCard, DialogFrame, DialogMessage } from '../../widgets/dialog';
+import { palette } from '../../widgets/theme';
 import { choiceText, type DropRow } from './rules';
 import { useEquipmentForm, type EquipmentInfoProps } from './useEquipmentForm';
-import { palette } from '../../widgets/theme';
 
 export { CLEAR_ROOM, newDeviceOpening, type EquipmentCommand, type EquipmentInfoControl, type EquipmentInfoProps, type EquipmentOpening } from './useEquipmentForm';
 

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../native/alert';
 import { LoadingView, NetworkErrorView } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import type { Gateway } from './ccuInfo';
 import { GatewayCard } from './GatewayCard';
 import { useGWList } from './useGWList';
-import { palette } from '../../widgets/theme';
 
 /** The host's ZigBee gateways; an online one can be opened for joining. */
 export default function GWList({ navigation }: ScreenProps<'GWList'>) {

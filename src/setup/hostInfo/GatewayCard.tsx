@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ACCENT } from '../../widgets';
-import type { Gateway } from './ccuInfo';
 import { palette } from '../../widgets/theme';
+import type { Gateway } from './ccuInfo';
 
 export const ONLINE_GREEN = palette.online;
 export const OFFLINE_GREY = palette.textMuted;

@@ -6,10 +6,9 @@ import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
+import { palette } from '../../widgets/theme';
 import { INFO_TEXTS } from './infoRules';
 import { useInfraredInfo, type InfoRow } from './useInfraredInfo';
-import { palette } from '../../widgets/theme';
-
 
 /** The remote's form: new, existing, or the confirmation of a chosen code library. */
 export default function InfraredInfo({ route, navigation }: ScreenProps<'InfraredInfo'>) {

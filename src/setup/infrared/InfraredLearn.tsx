@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LearnPicture, TvKeyPicture } from '../../img/tv';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT, palette } from '../../widgets/theme';
 import { HeaderButton } from '../../widgets/HeaderButton';
+import { ACCENT, palette } from '../../widgets/theme';
 import { useInfraredLearn } from './useInfraredLearn';
 
 export const LEARN_HINT = ['听到“滴”声后，', '请拿起遥控器，对准红外遥控器设备，', '并按下遥控器的按键'] as const;

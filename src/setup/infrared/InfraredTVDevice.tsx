@@ -5,11 +5,11 @@ import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { BusyOverlay, CommonAlertInput, useDialogControl } from '../../widgets/dialog';
 import { SelectTimePicker, type TimeOpening } from '../../widgets/SelectTimePicker';
+import { palette } from '../../widgets/theme';
 import { AcLearnLayout } from './AcLearnLayout';
 import { KEY_LAYOUTS, type KeyLayoutType } from './layouts';
 import { RemoteKeys } from './RemoteKeys';
 import { useInfraredTVDevice } from './useInfraredTVDevice';
-import { palette } from '../../widgets/theme';
 
 export const FINISH_TITLE = '完成';
 const BUTTON_NAME_TEXT = '请输入按钮名称';

@@ -5,11 +5,11 @@ import { defaultImages } from '../../img/default';
 import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { CommonAlertInput, PopoverMenu } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { EquipmentInfo } from '../equipmentInfo';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { RoomBar } from './RoomBar';
 import { useEquipmentManagement } from './useEquipmentManagement';
-import { palette } from '../../widgets/theme';
 
 /** The house master's editor of rooms and house devices. */
 export default function EquipmentManagement({ navigation }: ScreenProps<'EquipmentManagement'>) {

@@ -5,10 +5,10 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, LoadingView, NetworkErrorView, PopoverMenu } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { DeviceTile, RoomDevicePage } from '../widgets';
 import { RoomBar } from './RoomBar';
 import { useSelectDevice } from './useSelectDevice';
-import { palette } from '../../widgets/theme';
 
 /** The house's rooms and devices to look through: a room pill shows that room's devices. */
 export default function SelectDevice({ navigation }: ScreenProps<'SelectDevice'>) {

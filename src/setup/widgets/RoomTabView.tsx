@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { ACCENT, CenteringTabView, LoadingView } from '../../widgets';
-import { isRoomEmpty, type RoomPageLike } from './roomContent';
 import { palette } from '../../widgets/theme';
+import { isRoomEmpty, type RoomPageLike } from './roomContent';
 
 export interface RoomTabViewProps {
   /** The tab titles, one page each. */

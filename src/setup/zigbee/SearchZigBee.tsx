@@ -4,8 +4,8 @@ import { appEvents, EVENTS } from '../../core/events';
 import { homeImages } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets';
-import { useZigbeeSearch, type SearchResult } from './useZigbeeSearch';
 import { palette } from '../../widgets/theme';
+import { useZigbeeSearch, type SearchResult } from './useZigbeeSearch';
 
 export const COUNT_RED = palette.searchCount;
 export const IDLE_GREY = palette.idle;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { palette } from '../theme';
 import { useDialog, type DialogControl } from './control';
 import { DialogFrame } from './DialogFrame';
-import { palette } from '../theme';
 
 export interface ActionSheetRow {
   label: string;

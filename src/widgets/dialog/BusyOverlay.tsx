@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from './DialogFrame';
 import { palette, scrim } from '../theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface BusyOverlayProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
-import type { DialogView } from './control';
 import { scrim } from '../theme';
+import type { DialogView } from './control';
 
 /**
  * Where a dialog stands: a card in the middle, a sheet at the foot, a page over the whole screen,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { palette, scrim } from '../theme';
 
 /** How long a dialog's own message stays up. */
