@@ -3,13 +3,14 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { HeaderKind, RootStackParamList, RouteEntry, RouteName } from '../navigation/routes';
 import type { ScreenGetter } from '../navigation/screenTable';
+import { palette } from '../widgets/theme';
 
 /** The one header most routes share. */
 export const COMMON_HEADER: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
-  headerStyle: { backgroundColor: '#ffffff' },
+  headerStyle: { backgroundColor: palette.white },
   headerTitleStyle: { fontSize: 16 },
-  headerTintColor: '#333333',
+  headerTintColor: palette.text,
   headerBackButtonDisplayMode: 'minimal',
 };
 
