@@ -1,5 +1,5 @@
 import type { HumanBodyAction } from '../../services/catalogue/humanBody';
-import type { HouseDevice, SceneRecord, WireId } from '../../services/device/types';
+import type { HouseDevice, SceneChoice, SceneRecord, WireId } from '../../services/device/types';
 import { findArmingState, type ArmingStateRow } from '../../services/tables/arming';
 import type { ActionGroup, ActionOption, ActionRecord, RecordOption } from '../actionRecord';
 
@@ -145,11 +145,7 @@ export function illuminanceRecord(sensor: EnvironmentSensor, group: ActionGroup,
   return channelRecord(sensor, 2, null, option(group.action, level.operation, ENVIRONMENT_QUANTITIES[2].name));
 }
 
-/** What the picker hands back for a scene chosen on its scene tab. */
-export interface SceneChoice {
-  isScene: true;
-  scene: SceneRecord;
-}
+export type { SceneChoice };
 
 export const sceneChoice = (scene: SceneRecord): SceneChoice => ({ isScene: true, scene });
 
