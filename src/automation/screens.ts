@@ -7,4 +7,5 @@ export const AUTOMATION_SCREENS: ScreenTable = {
   SetIFTTTTime: lazyScreen(() => import('./rules/SetIFTTTTime')),
   IFTTTAction: lazyScreen(() => import('./actions/IFTTTAction')),
   AddSceneAction: lazyScreen(() => import('./actions/AddSceneAction')),
+  EnvironmentAction: lazyScreen(() => import('./actions/EnvironmentAction')),
 };

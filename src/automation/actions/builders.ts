@@ -117,6 +117,10 @@ export const ENVIRONMENT_QUANTITIES = [
 
 export type CompareType = '<' | '>' | null;
 
+/** The sensor's group of a quantity: the last one of that name. */
+export const lastGroupNamed = (groups: readonly ActionGroup[], name: string): ActionGroup | undefined =>
+  [...groups].reverse().find((g) => g.action_name === name);
+
 function channelRecord(sensor: EnvironmentSensor, channel: number, compare_type: CompareType, chosen: RecordOption): ActionRecord {
   const at = (list: WireId) => String(list).split(',')[channel] ?? '';
   const built = record(
@@ -136,7 +140,7 @@ function channelRecord(sensor: EnvironmentSensor, channel: number, compare_type:
  */
 export function environmentValueRecord(sensor: EnvironmentSensor, channel: 0 | 1, groups: readonly ActionGroup[], compare_type: CompareType, value: number): ActionRecord {
   const quantity = ENVIRONMENT_QUANTITIES[channel];
-  const group = groups.find((g) => g.action_name === quantity.name);
+  const group = lastGroupNamed(groups, quantity.name);
   return channelRecord(sensor, channel, compare_type, option(group?.action ?? quantity.fallbackAction, String(value), group?.action_name ?? quantity.name));
 }
 
