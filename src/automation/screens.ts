@@ -8,4 +8,6 @@ export const AUTOMATION_SCREENS: ScreenTable = {
   IFTTTAction: lazyScreen(() => import('./actions/IFTTTAction')),
   AddSceneAction: lazyScreen(() => import('./actions/AddSceneAction')),
   EnvironmentAction: lazyScreen(() => import('./actions/EnvironmentAction')),
+  MoreControl: lazyScreen(() => import('./moreControl/MoreControl')),
+  AddMoreControl: lazyScreen(() => import('./moreControl/AddMoreControl')),
 };

@@ -1,10 +1,10 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { palette } from '../../widgets/theme';
-import { Wheel } from '../../widgets/Wheel';
+import { Wheel, type WheelHandle } from '../../widgets/Wheel';
 import {
   COMPARES,
   ENVIRONMENT_ROW,
@@ -20,7 +20,8 @@ const ROW_HEIGHT = 50;
 /** A condition on one quantity of a combined sensor: a compare and a value, or an illuminance level. */
 export default function EnvironmentAction({ navigation, route }: ScreenProps<'EnvironmentAction'>) {
   const { item, dataActions, callback } = route.params;
-  const env = useEnvironmentAction(item, dataActions, callback, () => navigation.goBack());
+  const valueWheel = useRef<WheelHandle>(null);
+  const env = useEnvironmentAction(item, dataActions, callback, () => navigation.goBack(), valueWheel);
   const { channel, compare, value, level } = env.choice;
 
   useLayoutEffect(() => {
@@ -57,7 +58,7 @@ export default function EnvironmentAction({ navigation, route }: ScreenProps<'En
           />
           <Wheel
             key={`value-${channel}`}
-            ref={env.valueWheel}
+            ref={valueWheel}
             testID="environment-value"
             values={values}
             initialIndex={values.indexOf(value)}

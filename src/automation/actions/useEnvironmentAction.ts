@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { appEvents, EVENTS } from '../../core/events';
 import type { WheelHandle } from '../../widgets/Wheel';
@@ -16,8 +16,6 @@ export interface EnvironmentActionState {
   setCompare(index: number): void;
   setValueIndex(index: number): void;
   setLevel(index: number): void;
-  /** The value wheel, turned to 0 after a type is chosen. */
-  valueWheel: React.RefObject<WheelHandle | null>;
   save(): void;
 }
 
@@ -25,11 +23,17 @@ export interface EnvironmentActionState {
  * The environment condition's choices. Saving sends the condition once on `evnAction`, then
  * the opener's `callback`, then goes back.
  */
-export function useEnvironmentAction(sensor: EnvironmentSensor, groups: readonly ActionGroup[], callback: (() => void) | undefined, goBack: () => void): EnvironmentActionState {
+export function useEnvironmentAction(
+  sensor: EnvironmentSensor,
+  groups: readonly ActionGroup[],
+  callback: (() => void) | undefined,
+  goBack: () => void,
+  /** The value wheel, turned to 0 after a type is chosen. */
+  valueWheel: RefObject<WheelHandle | null>,
+): EnvironmentActionState {
   const [listOpen, setListOpen] = useState(false);
   const [choice, setChoice] = useState<EnvironmentChoice>({ channel: -1, compare: 0, value: 0, level: 0 });
   const choiceRef = useRef(choice);
-  const valueWheel = useRef<WheelHandle | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sent = useRef(false);
 
@@ -64,7 +68,6 @@ export function useEnvironmentAction(sensor: EnvironmentSensor, groups: readonly
     setCompare: (index) => update({ compare: index }),
     setValueIndex: (index) => update({ value: valuesOf(choiceRef.current.channel)[index] ?? 0 }),
     setLevel: (index) => update({ level: index }),
-    valueWheel,
     save() {
       if (sent.current) return;
       const record = environmentCondition(sensor, groups, choiceRef.current);
