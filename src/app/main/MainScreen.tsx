@@ -2,11 +2,12 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import FindTab from '../../account/find/FindTab';
 import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
+import { CommunityTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -17,7 +18,7 @@ const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
   scene: SceneTabPlaceholder,
   community: CommunityTabPlaceholder,
-  find: FindTabPlaceholder,
+  find: FindTab,
   mine: MineTab,
 };
 
