@@ -4,6 +4,7 @@ import { useSim, waitForCall, waitUntil } from '../../../sim/testing';
 import { sentExts, signIn, watchToasts } from '../../../test/helpers/device';
 import { getDeviceActionList } from '../../services/device';
 import { addMoreControls, delMoreControls, editMoreControls, getMoreControls } from './moreControlCalls';
+import type { ActionGroup } from '../actionRecord';
 import type { MultiControlMember } from './records';
 
 const sim = useSim();
@@ -118,7 +119,7 @@ it.each([
 ])('the whole-house device %s offers one group of options', async (type, names) => {
   const callback = jest.fn();
   getDeviceActionList(type, '', 0, callback);
-  const [groups] = (await waitForCall(callback))[0];
+  const [groups] = (await waitForCall(callback))[0] as [ActionGroup[]];
   expect(groups).toHaveLength(1);
-  expect(groups[0].datas_opt.map((o: { operation_name: string }) => o.operation_name)).toEqual(names);
+  expect(groups[0].datas_opt.map((o) => o.operation_name)).toEqual(names);
 });
