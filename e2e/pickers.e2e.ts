@@ -136,7 +136,7 @@ test('a room renamed from the find tab shows its new name on the home tab', asyn
   await field.waitFor({ state: 'visible', timeout: 10000 });
   await field.fill('会客厅');
   await page.locator(byTestId('alert-input-card')).getByText('确认', { exact: true }).click();
-  await logUntil((l) => l.some((r) => r.kind === 'own' && r.name === 'eidthousefloorroom'));
+  await logUntil((l) => l.some((r) => r.kind === 'own' && r.name === 'edithousefloorroom'));
 
   await page.getByLabel('Go back').last().click();
   await page.locator(byTestId('tab-button-home')).click();
