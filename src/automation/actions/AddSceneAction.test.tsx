@@ -1,24 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/helpers/screen';
 import { useScreenTest } from '../../../test/helpers/screenTest';
-import { openWheels, restWheel } from '../../../test/helpers/wheels';
+import { chooseDelay, pickerSheetRows, pickerTabs, tapPickerTile } from '../../../test/helpers/picker';
 import type { RootStackParamList } from '../../navigation/routes';
 
 // The scene editor opens the variant on top of itself; a stand-in plays the editor.
 const { sim, navigation, waitUntil, settle, requests } = useScreenTest({
-  watchCalls: true,
+  fakeClock: true,
   standIns: { SelectDevice: 'opener', InfraredTVDevice: 'tv-remote', EnvironmentAction: 'environment' },
 });
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await settle();
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
 
 async function open() {
   const callback = jest.fn();
@@ -29,31 +21,13 @@ async function open() {
   return callback;
 }
 
-const tabTitles = () =>
-  within(screen.getByTestId('room-tab-view-strip'))
-    .queryAllByText(/./)
-    .map((t) => t.props.children);
+const tabTitles = pickerTabs;
+const sheetRows = pickerSheetRows;
+const delay = (seconds: number) => chooseDelay(0, 0, seconds);
 
 async function tap(tab: string, name: string) {
-  const index = tabTitles().indexOf(tab);
-  fireEvent.press(screen.getByTestId(`room-tab-view-tab-${index}`));
-  const tile = within(screen.getByTestId(`room-page-${index}`))
-    .getAllByTestId('device-tile')
-    .find((t) => within(t).queryByText(name) !== null);
-  if (!tile) throw new Error(`no tile ${name} on ${tab}`);
-  fireEvent.press(tile);
+  tapPickerTile(tab, name);
   await settle();
-}
-
-const sheetRows = () =>
-  within(screen.getByTestId('picker-options-sheet'))
-    .queryAllByText(/./)
-    .map((t) => t.props.children);
-
-function delay(seconds: number) {
-  openWheels(() => {});
-  restWheel('time-wheel-2', seconds);
-  fireEvent.press(screen.getByText('确认'));
 }
 
 it('has no scene tab and asks every list for actions', async () => {

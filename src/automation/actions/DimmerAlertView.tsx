@@ -1,9 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { LightIcon } from '../../img/home';
-import { DialogCard, DialogFrame, useDialog, type DialogControl } from '../../widgets/dialog';
+import { DialogActions, DialogCard, DialogFrame, useDialog, type DialogControl } from '../../widgets/dialog';
 import { palette } from '../../widgets/theme';
 
 export interface DimmerAlertViewProps {
@@ -69,15 +69,7 @@ export function DimmerAlertView({ control, onOkPress, onCancelPress, isDismiss =
             </View>
           </View>
         ) : null}
-        <View style={styles.actions}>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={cancel}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={confirm}>
-            <Text style={styles.confirm}>确定</Text>
-          </TouchableOpacity>
-        </View>
+        <DialogActions onCancel={cancel} onConfirm={confirm} confirmText="确定" />
       </DialogCard>
     </DialogFrame>
   );
@@ -91,9 +83,4 @@ const styles = StyleSheet.create({
   sliderBox: { flex: 1, marginHorizontal: 6, paddingBottom: 18 },
   slider: { height: 32 },
   value: { position: 'absolute', bottom: 0, marginLeft: -8, fontSize: 12, color: palette.textSecondary },
-  actions: { height: 48, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
-  cancel: { fontSize: 16, color: palette.textMuted },
-  confirm: { fontSize: 16, color: palette.accent },
 });

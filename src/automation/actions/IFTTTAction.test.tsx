@@ -2,24 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
+import { lightOnStep } from '../../../test/helpers/steps';
 import { useScreenTest } from '../../../test/helpers/screenTest';
-import { openWheels, restWheel } from '../../../test/helpers/wheels';
+import { openWheels } from '../../../test/helpers/wheels';
+import { chooseDelay, pickerSheetRows, pickerTabs, showPickerTab, tapPickerTile } from '../../../test/helpers/picker';
 import type { RootStackParamList } from '../../navigation/routes';
 
 // The picker opens on top of another screen, to which it goes back.
 const { sim, toasts, navigation, waitUntil, settle, requests } = useScreenTest({
-  watchCalls: true,
+  fakeClock: true,
   standIns: { SelectDevice: 'opener', InfraredTVDevice: 'tv-remote', InfraredACDevice: 'ac-remote', EnvironmentAction: 'environment', SceneAction: 'scene-steps' },
 });
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await settle();
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
 
 type PickerParams = RootStackParamList['IFTTTAction'];
 
@@ -33,43 +27,15 @@ async function open(params: Partial<PickerParams> = {}, user?: string) {
 }
 
 const current = () => navigation.getCurrentRoute()?.name;
-const tabTitles = () =>
-  within(screen.getByTestId('room-tab-view-strip'))
-    .queryAllByText(/./)
-    .map((t) => t.props.children);
+const tabTitles = pickerTabs;
+const showTab = showPickerTab;
+const sheetRows = pickerSheetRows;
+const delay = chooseDelay;
 
-function showTab(title: string) {
-  const index = tabTitles().indexOf(title);
-  if (index < 0) throw new Error(`no tab ${title} in ${tabTitles().join(' ')}`);
-  fireEvent.press(screen.getByTestId(`room-tab-view-tab-${index}`));
-  return index;
-}
-
-/** Taps the tile of this name on the tab of this title. */
+/** Taps the tile of this name on the tab of this title, and lets its answer come. */
 async function tap(tab: string, name: string) {
-  const index = showTab(tab);
-  const page = screen.getByTestId(`room-page-${index}`);
-  const tile = within(page)
-    .getAllByTestId('device-tile')
-    .find((t) => within(t).queryByText(name) !== null);
-  if (!tile) throw new Error(`no tile ${name} on ${tab}`);
-  fireEvent.press(tile);
+  tapPickerTile(tab, name);
   await settle();
-}
-
-const sheetRows = () =>
-  screen.queryByTestId('picker-options-sheet') === null
-    ? null
-    : within(screen.getByTestId('picker-options-sheet'))
-        .queryAllByText(/./)
-        .map((t) => t.props.children);
-
-function delay(h: number, m: number, s: number) {
-  openWheels(() => {});
-  restWheel('time-wheel-0', h);
-  restWheel('time-wheel-1', m);
-  restWheel('time-wheel-2', s);
-  fireEvent.press(screen.getByText('确认'));
 }
 
 describe('opening', () => {
@@ -109,17 +75,7 @@ describe('picking in mode 0', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     // The fields in the order the server takes them.
     expect(JSON.stringify(callback.mock.calls[0][0])).toBe(
-      JSON.stringify({
-        device_s_id: 201,
-        device_id: '1',
-        device_state: 1,
-        room_s_id: 101,
-        device_real_type: 'RUZED_ZIGBEE_LIGHT',
-        device_name: '客厅主灯',
-        room_name: '客厅',
-        delay: 3723,
-        datas_opt: [{ action: 'operation', operation: 'OFF', operation_name: '关' }],
-      }),
+      JSON.stringify(lightOnStep({ delay: 3723, datas_opt: [{ action: 'operation', operation: 'OFF', operation_name: '关' }] })),
     );
     expect(current()).toBe('SelectDevice');
   });
