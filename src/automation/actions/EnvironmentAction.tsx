@@ -19,14 +19,16 @@ const ROW_HEIGHT = 50;
 
 /** A condition on one quantity of a combined sensor: a compare and a value, or an illuminance level. */
 export default function EnvironmentAction({ navigation, route }: ScreenProps<'EnvironmentAction'>) {
-  const { item, dataActions, callback } = route.params;
+  const { item, callback } = route.params;
+  // A sensor without its groups still offers temperature and humidity, on their own actions.
+  const dataActions = Array.isArray(route.params.dataActions) ? route.params.dataActions : [];
   const valueWheel = useRef<WheelHandle>(null);
   const env = useEnvironmentAction(item, dataActions, callback, () => navigation.goBack(), valueWheel);
   const { channel, compare, value, level } = env.choice;
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: item.device_name,
+      title: item.device_name ?? '',
       headerRight: () => <HeaderButton title={ENVIRONMENT_TEXTS.save} onPress={env.save} />,
     });
   }, [navigation, item.device_name, env.save]);

@@ -32,8 +32,8 @@ const isMember = (picked: unknown): picked is MultiControlMember =>
  */
 export function useAddMoreControl(add: boolean, item: MultiControlGroup | undefined, callback: (() => void) | undefined): AddMoreControlState {
   const navigation = useNavigation<Navigation>();
-  const [name, setName] = useState(() => item?.group_name ?? '');
-  const [members, setMembers] = useState<MultiControlMember[]>(() => (item?.datas_device ?? []).map((m) => ({ ...m })));
+  const [name, setName] = useState(() => (typeof item?.group_name === 'string' ? item.group_name : ''));
+  const [members, setMembers] = useState<MultiControlMember[]>(() => (Array.isArray(item?.datas_device) ? item.datas_device : []).map((m) => ({ ...m })));
   const groupSId = item?.group_s_id ?? 0;
   const submit = useSubmitGuard();
 
