@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { armingImages } from '../../img/arming';
 import type { HouseDevice, SceneRecord } from '../../services/device/types';
-import { DeviceTile, RoomDevicePage, RoomTabView, type RoomGroup } from '../../setup/widgets';
+import { DeviceTile, RoomDevicePage, RoomTabView, type RoomGroup } from '../../setup';
 import { ActionSheet } from '../../widgets/dialog';
 import { SelectTimePicker } from '../../widgets/SelectTimePicker';
 import { palette } from '../../widgets/theme';
