@@ -2,12 +2,13 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import FindTab from '../../account/find/FindTab';
 import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
 import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
+import { CommunityTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -18,7 +19,7 @@ const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
   scene: SceneTabPlaceholder,
   community: CommunityTabPlaceholder,
-  find: FindTabPlaceholder,
+  find: FindTab,
   mine: MineTab,
 };
 
