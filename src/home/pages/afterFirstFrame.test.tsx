@@ -12,7 +12,7 @@ describe('useAfterFirstFrame', () => {
   });
 
   it('leaves the deferred part out of the first frame and brings it in after it, for good', () => {
-    const { result, rerender } = renderHook(({ deferred }) => useAfterFirstFrame(deferred), { initialProps: { deferred: true } });
+    const { result, rerender } = renderHook(({ deferred }: { deferred: boolean }) => useAfterFirstFrame(deferred), { initialProps: { deferred: true } });
     expect(result.current).toBe(false);
     act(() => jest.runAllTimers());
     expect(result.current).toBe(true);
