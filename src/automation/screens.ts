@@ -3,6 +3,10 @@ import type { ScreenTable } from '../navigation/screenTable';
 
 /** The scene and linkage screens by route, loaded when first shown, for the root stack to register. */
 export const AUTOMATION_SCREENS: ScreenTable = {
+  AddScene: lazyScreen(() => import('./scenes/AddScene')),
+  SceneBackground: lazyScreen(() => import('./scenes/SceneBackground')),
   SceneAction: lazyScreen(() => import('./scenes/SceneAction')),
+  IFTTT: lazyScreen(() => import('./rules/IFTTT')),
+  AddIFTTT: lazyScreen(() => import('./rules/AddIFTTT')),
   SetIFTTTTime: lazyScreen(() => import('./rules/SetIFTTTTime')),
 };

@@ -3,7 +3,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { HouseMember, WireId } from '../services/account/records';
-import type { ActionRecord, CameraDevice, DeviceStatus, HouseDevice, HouseRoom, NoTimeFragment, ProductType, TimeFragment } from '../services/device/types';
+import type {
+  ActionRecord,
+  CameraDevice,
+  DeviceStatus,
+  HouseDevice,
+  HouseRoom,
+  IftttRule,
+  NoTimeFragment,
+  ProductType,
+  SceneIcon,
+  SceneRecord,
+  TimeFragment,
+} from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
 
 /**
@@ -228,15 +240,18 @@ export type RootStackParamList = {
   NoDisturb: Later;
   MoreControl: Later;
   AddMoreControl: Later;
-  IFTTT: Later;
-  AddIFTTT: Later;
+  IFTTT: undefined;
+  /** A new rule (no `item`) or the rule to edit; `title` tells which. `callback` after a save or delete. */
+  AddIFTTT: { title?: string; item?: IftttRule; callback?: () => void } | undefined;
   IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
   SetIFTTTTime: { limit_time_fragment?: TimeFragment | NoTimeFragment; callback?: (window: TimeFragment) => void } | undefined;
   EnvironmentAction: Later;
   SelectDevice: undefined;
-  SceneBackground: Later;
-  AddScene: Later;
-  AddSceneAction: Later;
+  /** `callback` gets the picture chosen, once per opening. */
+  SceneBackground: { isSelectedImage?: SceneIcon; callback?: (choice: SceneIcon) => void } | undefined;
+  /** A new scene (no `data`) or the scene to edit or view; `title` tells which. `callback` after a save or delete. */
+  AddScene: { title?: string; data?: SceneRecord; callback?: () => void } | undefined;
+  AddSceneAction: { callback?: (record: ActionRecord) => void } | undefined;
   SceneAction: { datas_scene_actions: ActionRecord[] };
 };
 

@@ -3,10 +3,11 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import MineTab from '../../account/mine/MineTab';
+import SceneTab from '../../automation/scenes/SceneTab';
 import HomeTab from '../../home/HomeTab';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
+import { CommunityTabPlaceholder, FindTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -15,7 +16,7 @@ export type MainTabParamList = Record<TabRoute, undefined>;
 /** The screen of each tab; the tabs are drawn by the subsystems that own them. */
 const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
-  scene: SceneTabPlaceholder,
+  scene: SceneTab,
   community: CommunityTabPlaceholder,
   find: FindTabPlaceholder,
   mine: MineTab,
