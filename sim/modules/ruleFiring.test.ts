@@ -52,6 +52,7 @@ describe('a time window', () => {
   it.each([
     ['none', {}, at(1, '03:00:00'), true],
     ['null', null, at(1, '03:00:00'), true],
+    ['one without weekdays', { datas_weeks: [], start_time: '00:00:00', end_time: '23:59:59' }, at(1, '03:00:00'), false],
     ['Sunday evening, on Sunday at 19:00', evening, at(0, '19:00:00'), true],
     ['Sunday evening, on Sunday at 17:59:59', evening, at(0, '17:59:59'), false],
     ['Sunday evening, on Monday at 19:00', evening, at(1, '19:00:00'), false],

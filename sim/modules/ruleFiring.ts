@@ -95,9 +95,10 @@ function triggers(host: SimHost, condition: Json, event: DeviceEvent): boolean {
   return same(condition.operation, event.operation);
 }
 
-/** Whether a rule's window holds at `now`: none always does. */
+/** Whether a rule's window holds at `now`: none always does, one without weekdays never. */
 export function windowHolds(window: Json, now: Date): boolean {
-  if (!window || typeof window !== 'object' || !Array.isArray(window.datas_weeks) || window.datas_weeks.length === 0) return true;
+  if (!window || typeof window !== 'object' || Object.keys(window).length === 0) return true;
+  if (!Array.isArray(window.datas_weeks)) return true;
   const time = clock(now);
   const { start_time: start, end_time: end } = window;
   const onDay = (day: number) => window.datas_weeks.some((w: Json) => Number(w.week) === day);

@@ -38,12 +38,15 @@ const isCondition = (c: unknown) => isRecord(c) && typeof c.action === 'string' 
 const isAction = (a: unknown) =>
   isRecord(a) && typeof a.device_real_type === 'string' && Array.isArray(a.datas_opt) && a.datas_opt.length === 1 && typeof a.datas_opt[0]?.action === 'string';
 
-/** An empty window, or a start, an end and at least one weekday (0 = Sunday to 6). */
+/**
+ * An empty window, or a start, an end and weekdays (0 = Sunday to 6). A window without weekdays
+ * holds on no day; the server keeps it as it came.
+ */
 function windowProblem(window: unknown): string | undefined {
   if (!isRecord(window)) return '时间范围格式错误';
   if (Object.keys(window).length === 0) return undefined;
   const weeks = window.datas_weeks;
-  const weeksFit = Array.isArray(weeks) && weeks.length > 0 && weeks.every((w) => isRecord(w) && Number.isInteger(Number(w.week)) && Number(w.week) >= 0 && Number(w.week) <= 6);
+  const weeksFit = Array.isArray(weeks) && weeks.every((w) => isRecord(w) && Number.isInteger(Number(w.week)) && Number(w.week) >= 0 && Number(w.week) <= 6);
   if (!isTime(window.start_time) || !isTime(window.end_time) || !weeksFit) return '时间范围格式错误';
   return undefined;
 }
