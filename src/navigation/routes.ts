@@ -340,7 +340,7 @@ export const SIGNED_IN_ROUTES: readonly RouteEntry[] = [
   route('EnvironmentAction'),
   route('SelectDevice', '选择设备'),
   route('SceneBackground', '选择情景模式图片'),
-  route('AddScene', '新增情景模式'),
+  route('AddScene'),
   route('AddSceneAction', '添加动作'),
   route('SceneAction', '动作详情'),
   route('CommonWebView'),
