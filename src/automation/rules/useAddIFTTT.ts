@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { EVENTS, appEvents } from '../../core/events';
-import { useAnswerGuard, useAppEvent, useSubmitGuard } from '../../core/hooks';
+import { EVENTS } from '../../core/events';
+import { useAppEvent } from '../../core/hooks';
 import { app } from '../../core/userInfo';
-import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ActionSheetContent } from '../../widgets/dialog';
 import { useDialogControl } from '../../widgets/dialog/control';
 import type { ActionRecord } from '../actionRecord';
+import { useEditorChange } from '../editorChange';
 import { addHouseIFTTT, delHouseIFTTT, editHouseIFTTT } from './ruleCalls';
 import {
   editsExistingRule,
@@ -37,8 +37,7 @@ export function useAddIFTTT(params: RootStackParamList['AddIFTTT']) {
   const [rule, setRule] = useState<IftttRule>(() => heldRule(params?.item));
   const pickerTarget = useRef<PickerTarget>(-1);
   const limitSheet = useDialogControl<ActionSheetContent>();
-  const alive = useAnswerGuard();
-  const saving = useSubmitGuard();
+  const { alive, send, confirmDelete } = useEditorChange(params?.callback);
   const latest = useRef(rule);
   useEffect(() => {
     latest.current = rule;
@@ -89,14 +88,6 @@ export function useAddIFTTT(params: RootStackParamList['AddIFTTT']) {
   const setName = (ifttt_name: string) => update((r) => ({ ...r, ifttt_name }));
   const setNotification = (on: boolean) => update((r) => ({ ...r, enable_notification: on ? 1 : 0 }));
 
-  // Once the server took the change: the home tab reloads, the list too, and the editor leaves
-  // (unless the user has left it already).
-  const finished = () => {
-    appEvents.emit(EVENTS.LOADINGHOME);
-    params?.callback?.();
-    if (!alive.disposed) navigation.goBack();
-  };
-
   const save = () => {
     const held = latest.current;
     const problem = ruleProblem(held);
@@ -105,7 +96,7 @@ export function useAddIFTTT(params: RootStackParamList['AddIFTTT']) {
       return;
     }
     const call = editsExistingRule(title) ? editHouseIFTTT : addHouseIFTTT;
-    saving.run((done) =>
+    send((took, refused) =>
       call(
         app.userInfo.house_id,
         held.ifttt_s_id,
@@ -116,34 +107,14 @@ export function useAddIFTTT(params: RootStackParamList['AddIFTTT']) {
         held.datas_conditions,
         held.datas_limit_conditions,
         held.limit_time_fragment,
-        () => {
-          done();
-          finished();
-        },
-        done,
+        took,
+        refused,
       ),
     );
   };
 
   const remove = () =>
-    showAlert(RULE_TEXTS.deleteRule, '', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        onPress: () =>
-          saving.run((done) =>
-            delHouseIFTTT(
-              app.userInfo.house_id,
-              latest.current.ifttt_s_id,
-              () => {
-                done();
-                finished();
-              },
-              done,
-            ),
-          ),
-      },
-    ]);
+    confirmDelete(RULE_TEXTS.deleteRule, '', (took, refused) => delHouseIFTTT(app.userInfo.house_id, latest.current.ifttt_s_id, took, refused));
 
   return {
     rule,

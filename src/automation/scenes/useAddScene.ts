@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { EVENTS, appEvents } from '../../core/events';
-import { useAnswerGuard, useAppEvent, useSubmitGuard, useUserInfo } from '../../core/hooks';
+import { EVENTS } from '../../core/events';
+import { useAppEvent, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useDialogControl } from '../../widgets/dialog/control';
 import type { TimeOpening } from '../../widgets/SelectTimePicker';
 import type { ActionRecord } from '../actionRecord';
+import { useEditorChange } from '../editorChange';
 import { addHouseScene, delHouseScene, editHouseScene } from './sceneCalls';
 import {
   editsExisting,
@@ -38,8 +39,7 @@ export function useAddScene(params: RootStackParamList['AddScene']) {
   const [scene, setScene] = useState<HeldScene>(() => heldScene(params?.data));
   const timePicker = useDialogControl<TimeOpening>();
   const weekPicker = useDialogControl();
-  const alive = useAnswerGuard();
-  const saving = useSubmitGuard();
+  const { alive, send, confirmDelete } = useEditorChange(params?.callback);
   // The weekdays the sheet starts with: the scene's, as it opened.
   const [firstWeeks] = useState(() => scene.datas_weeks.map((w) => w.week));
   const latest = useRef(scene);
@@ -89,14 +89,6 @@ export function useAddScene(params: RootStackParamList['AddScene']) {
     ]);
   };
 
-  // Once the server took the change: the home tab reloads, the opener's list too, and the editor
-  // leaves (unless the user has left it already).
-  const finished = () => {
-    appEvents.emit(EVENTS.LOADINGHOME);
-    params?.callback?.();
-    if (!alive.disposed) navigation.goBack();
-  };
-
   const save = () => {
     const held = latest.current;
     const problem = sceneProblem(held);
@@ -105,7 +97,7 @@ export function useAddScene(params: RootStackParamList['AddScene']) {
       return;
     }
     const call = editsExisting(title) ? editHouseScene : addHouseScene;
-    saving.run((done) =>
+    send((took, refused) =>
       call(
         app.userInfo.house_id,
         held.scene_s_id,
@@ -117,35 +109,14 @@ export function useAddScene(params: RootStackParamList['AddScene']) {
         held.datas_weeks,
         // Posted as held: the security steps' ids become 0 in the editor's own list.
         held.datas_scene_actions,
-        () => {
-          done();
-          finished();
-        },
-        done,
+        took,
+        refused,
       ),
     );
   };
 
-  const remove = () => {
-    showAlert(SCENE_TEXTS.deleteScene, undefined, [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        onPress: () =>
-          saving.run((done) =>
-            delHouseScene(
-              app.userInfo.house_id,
-              latest.current.scene_s_id,
-              () => {
-                done();
-                finished();
-              },
-              done,
-            ),
-          ),
-      },
-    ]);
-  };
+  const remove = () =>
+    confirmDelete(SCENE_TEXTS.deleteScene, undefined, (took, refused) => delHouseScene(app.userInfo.house_id, latest.current.scene_s_id, took, refused));
 
   return {
     scene,
