@@ -211,7 +211,7 @@ test('the master adds "开门亮灯" from "智能联动"; the door opening light
   await list().getByText('开门亮灯', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
   const added = (await simRules()).rules.find((r) => r.ifttt_name === '开门亮灯');
   assert.ok(added, 'the simulator holds the rule');
-  const toggle = () => list().locator(byTestId(`ifttt-switch-${added.ifttt_s_id}`));
+  const toggle = () => list().locator(byTestId(`ifttt-rule-${added.ifttt_s_id}`)).getByRole('switch');
   assert.equal(await toggle().isChecked(), true);
   await screenshot(page, 'automation-rule-added');
 

@@ -33,9 +33,20 @@ function AddRow({ label, testID, onAdd }: { label: string; testID: string; onAdd
   );
 }
 
-function Item({ testID, first, second, right, onDelete, onPress }: { testID: string; first: string; second: string; right?: ReactNode; onDelete: () => void; onPress?: () => void }) {
+interface ItemProps {
+  testID: string;
+  first: string;
+  second: string;
+  right?: ReactNode;
+  onDelete: () => void;
+  onPress?: () => void;
+  /** The window's weekdays may take two lines. */
+  secondLines?: number;
+}
+
+function Item({ testID, first, second, right, onDelete, onPress, secondLines = 1 }: ItemProps) {
   return (
-    <TouchableOpacity testID={testID} activeOpacity={onPress ? 0.7 : 1} disabled={!onPress} style={[styles.item, styles.line]} onPress={onPress}>
+    <TouchableOpacity testID={testID} activeOpacity={onPress ? 0.7 : 1} style={[styles.item, styles.line]} onPress={onPress}>
       <TouchableOpacity testID={`${testID}-delete`} accessibilityRole="button" accessibilityLabel="删除" hitSlop={6} style={styles.itemDelete} onPress={onDelete}>
         <ScenePicture name="ifttt_delete" size={20} />
       </TouchableOpacity>
@@ -43,7 +54,7 @@ function Item({ testID, first, second, right, onDelete, onPress }: { testID: str
         <Text style={styles.itemFirst} numberOfLines={1}>
           {first}
         </Text>
-        <Text style={styles.itemSecond} numberOfLines={1}>
+        <Text style={styles.itemSecond} numberOfLines={secondLines}>
           {second}
         </Text>
       </View>
@@ -111,7 +122,7 @@ export default function AddIFTTT({ route }: ScreenProps<'AddIFTTT'>) {
         <View style={styles.card}>
           <AddRow label={RULE_TEXTS.addLimit} testID="rule-add-limit" onAdd={editor.addLimit} />
           {showsWindow(window) ? (
-            <Item testID="rule-window" first={windowLines(window)[0]} second={windowLines(window)[1]} onDelete={editor.removeWindow} onPress={() => editor.openWindow(window)} />
+            <Item testID="rule-window" first={windowLines(window)[0]} second={windowLines(window)[1]} onDelete={editor.removeWindow} onPress={() => editor.openWindow(window)} secondLines={2} />
           ) : null}
           {rule.datas_limit_conditions.map((c, i) => condition('datas_limit_conditions', c, i))}
         </View>
@@ -132,7 +143,7 @@ export default function AddIFTTT({ route }: ScreenProps<'AddIFTTT'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 24 },
-  card: { marginHorizontal: 12, borderRadius: 6, backgroundColor: palette.white, paddingHorizontal: 15, marginTop: 4 },
+  card: { marginHorizontal: 12, borderRadius: 6, backgroundColor: palette.white, paddingHorizontal: 15, marginTop: 4, overflow: 'hidden' },
   section: { flexDirection: 'row', alignItems: 'baseline', marginHorizontal: 15, marginTop: 16, marginBottom: 6 },
   sectionTitle: { fontSize: 15, color: palette.text, fontWeight: '600' },
   hint: { fontSize: 12, color: palette.textMuted, marginLeft: 8 },
@@ -140,7 +151,7 @@ const styles = StyleSheet.create({
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   rowLabel: { fontSize: 15, color: palette.text },
   input: { flex: 1, marginLeft: 12, textAlign: 'right', fontSize: 15, color: palette.text, paddingVertical: 8 },
-  item: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
+  item: { minHeight: 58, flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: -StyleSheet.hairlineWidth },
   itemDelete: { marginRight: 10 },
   itemTexts: { flex: 1 },
   itemFirst: { fontSize: 14, color: palette.text },

@@ -22,10 +22,23 @@ interface RowProps {
 }
 
 function Row({ label, testID, onPress, children, line = true }: RowProps) {
-  return (
-    <TouchableOpacity testID={testID} activeOpacity={onPress ? 0.7 : 1} disabled={!onPress} style={[styles.row, line && styles.rowLine]} onPress={onPress}>
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
+    </>
+  );
+  // A row without a tap is a plain view, so that the field or switch in it is not taken for disabled.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.row, line && styles.rowLine]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID={testID} activeOpacity={0.7} style={[styles.row, line && styles.rowLine]} onPress={onPress}>
+      {content}
     </TouchableOpacity>
   );
 }
