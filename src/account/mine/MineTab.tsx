@@ -7,6 +7,7 @@ import { EVENTS } from '../../core/events';
 import { useAppEvent, useStatusBarHeight, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { AccountPicture, MineBackground } from '../../img/mine';
+import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { firstCardEntries, type MineEntry } from './entries';
 
@@ -62,12 +63,12 @@ export default function MineTab() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   header: { justifyContent: 'center' },
   user: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  userName: { flex: 1, fontSize: 20, color: '#ffffff', marginRight: 16 },
-  card: { marginHorizontal: 12, marginTop: -20, borderRadius: 8, backgroundColor: '#ffffff', paddingHorizontal: 15 },
+  userName: { flex: 1, fontSize: 20, color: palette.white, marginRight: 16 },
+  card: { marginHorizontal: 12, marginTop: -20, borderRadius: 8, backgroundColor: palette.white, paddingHorizontal: 15 },
   entry: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  entryLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  entryTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+  entryLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  entryTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: palette.text },
 });

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   deleteCell: { width: 68 },
   statusColumn: { alignItems: 'center' },
   statusIcon: { width: ICON, height: ICON },
-  link: { flex: 1, width: 1, backgroundColor: palette.border },
+  link: { flex: 1, width: 1, backgroundColor: palette.rule },
   noLink: { backgroundColor: 'transparent' },
   target: { fontSize: 14, color: palette.textMuted },
   unbound: { color: palette.unbound, textDecorationLine: 'underline' },
