@@ -53,7 +53,7 @@ export default function SceneBackground({ navigation, route }: ScreenProps<'Scen
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   list: { padding: 12 },
-  picture: { width: '100%', aspectRatio: 67 / 20, marginBottom: 12, justifyContent: 'space-between' },
+  picture: { width: '100%', aspectRatio: 67 / 20, marginBottom: 12, justifyContent: 'space-between', borderRadius: 6, backgroundColor: palette.fill },
   pictureImage: { borderRadius: 6 },
   caption: { alignSelf: 'flex-start', margin: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4, backgroundColor: scrim(0.3) },
   captionText: { fontSize: 13, color: palette.white },
