@@ -1,7 +1,7 @@
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { ScreenTable } from '../navigation/screenTable';
 
-/** The scene and linkage screens by route, loaded when first shown, for the root stack to register. */
+/** The scene, linkage and multi-control screens by route, loaded when first shown, for the root stack to register. */
 export const AUTOMATION_SCREENS: ScreenTable = {
   AddScene: lazyScreen(() => import('./scenes/AddScene')),
   SceneBackground: lazyScreen(() => import('./scenes/SceneBackground')),
@@ -9,4 +9,9 @@ export const AUTOMATION_SCREENS: ScreenTable = {
   IFTTT: lazyScreen(() => import('./rules/IFTTT')),
   AddIFTTT: lazyScreen(() => import('./rules/AddIFTTT')),
   SetIFTTTTime: lazyScreen(() => import('./rules/SetIFTTTTime')),
+  IFTTTAction: lazyScreen(() => import('./actions/IFTTTAction')),
+  AddSceneAction: lazyScreen(() => import('./actions/AddSceneAction')),
+  EnvironmentAction: lazyScreen(() => import('./actions/EnvironmentAction')),
+  MoreControl: lazyScreen(() => import('./moreControl/MoreControl')),
+  AddMoreControl: lazyScreen(() => import('./moreControl/AddMoreControl')),
 };

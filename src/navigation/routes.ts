@@ -4,14 +4,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { HouseMember, WireId } from '../services/account/records';
 import type {
+  ActionGroup,
   ActionRecord,
   CameraDevice,
   DeviceStatus,
+  EnvironmentSensorParam,
   HouseDevice,
   HouseRoom,
   IftttRule,
+  MultiControlGroup,
+  MultiControlMember,
   NoTimeFragment,
   ProductType,
+  SceneChoice,
   SceneIcon,
   SceneRecord,
   TimeFragment,
@@ -238,19 +243,27 @@ export type RootStackParamList = {
   EquipmentManagement: undefined;
   HostInfo: Later;
   NoDisturb: Later;
-  MoreControl: Later;
-  AddMoreControl: Later;
+  MoreControl: undefined;
+  /** `add` true for a new group, else `item` is the group to edit; `callback` after a save or delete. */
+  AddMoreControl: { add: boolean; item?: MultiControlGroup; callback?: () => void };
   IFTTT: undefined;
   /** A new rule (no `item`) or the rule to edit; `title` tells which. `callback` after a save or delete. */
   AddIFTTT: { title?: string; item?: IftttRule; callback?: () => void } | undefined;
-  IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
+  /**
+   * The action picker: 0 actions, 1 trigger and limit conditions, 2 multi-control devices. It calls
+   * `callback` once with its pick and goes back; remote keys and environment values travel on the
+   * app events `infraredAction` and `evnAction` instead.
+   */
+  IFTTTAction: { is_condition: 0 | 1 | 2; title?: string; callback?: (picked: ActionRecord | SceneChoice | MultiControlMember) => void };
   SetIFTTTTime: { limit_time_fragment?: TimeFragment | NoTimeFragment; callback?: (window: TimeFragment) => void } | undefined;
-  EnvironmentAction: Later;
+  /** A combined sensor and its action groups; the condition goes out on `evnAction`, then `callback` closes the picker. */
+  EnvironmentAction: { item: EnvironmentSensorParam; dataActions: ActionGroup[]; callback?: () => void };
   SelectDevice: undefined;
   /** `callback` gets the picture chosen, once per opening. */
   SceneBackground: { isSelectedImage?: SceneIcon; callback?: (choice: SceneIcon) => void } | undefined;
   /** A new scene (no `data`) or the scene to edit or view; `title` tells which. `callback` after a save or delete. */
   AddScene: { title?: string; data?: SceneRecord; callback?: () => void } | undefined;
+  /** The scene editor's picker: one record through `callback` (remote keys on `infraredAction`). */
   AddSceneAction: { callback?: (record: ActionRecord) => void } | undefined;
   SceneAction: { datas_scene_actions: ActionRecord[] };
 };

@@ -2,13 +2,14 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import FindTab from '../../account/find/FindTab';
 import MineTab from '../../account/mine/MineTab';
 import SceneTab from '../../automation/scenes/SceneTab';
 import HomeTab from '../../home/HomeTab';
 import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder, FindTabPlaceholder } from './TabPlaceholder';
+import { CommunityTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -19,7 +20,7 @@ const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
   scene: SceneTab,
   community: CommunityTabPlaceholder,
-  find: FindTabPlaceholder,
+  find: FindTab,
   mine: MineTab,
 };
 
