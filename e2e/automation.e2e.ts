@@ -9,10 +9,12 @@ import {
   DEMO_HOUSE,
   demoHostGet,
   logUntil,
+  pickTile,
   simUrl,
   skipStartPicture,
   screenshot,
   startSignedIn,
+  turnWheel,
   until,
   visibleTestId,
   visibleText,
@@ -42,30 +44,11 @@ async function hostReports(deviceId: number, status: object): Promise<void> {
   assert.ok(res.ok, 'the simulator took the report');
 }
 
-/** In the picker on top: shows a room tab by its title and taps a device tile on its page. */
-async function pickTile(page: Page, tab: string, device: string) {
-  const strip = visibleTestId(page, 'room-tab-view-strip');
-  await strip.getByText(tab, { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
-  const titles = await strip.locator('[data-testid^="room-tab-view-tab-"]').allInnerTexts();
-  const index = titles.findIndex((title) => title.trim() === tab);
-  assert.ok(index >= 0, `the picker has the tab ${tab} (${titles.join(' ')})`);
-  await strip.getByText(tab, { exact: true }).click();
-  const tile = page.locator(`${byTestId(`room-page-${index}`)}:visible`).first().locator(byTestId('device-tile')).filter({ hasText: device });
-  await tile.first().waitFor({ state: 'visible', timeout: 15000 });
-  await tile.first().click();
-}
-
 /** Chooses an option in the picker's sheet. */
 async function pickOption(page: Page, option: string) {
   const sheet = page.locator(byTestId('picker-options-sheet'));
   await sheet.getByText(option, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await sheet.getByText(option, { exact: true }).click();
-}
-
-/** Turns a wheel of the time picker to a value and waits until it rests there. */
-async function turnWheel(page: Page, wheel: string, value: string) {
-  await page.locator(byTestId(wheel)).getByText(value, { exact: true }).click();
-  await page.locator(byTestId(wheel)).locator('[aria-selected="true"]').getByText(value, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** Confirms the open time picker, turned to [hours, minutes, seconds] where given. */
