@@ -440,3 +440,22 @@ export async function demoHostGet<T>(route: string): Promise<T> {
   if (!res.ok) throw new Error(`device cloud GET ${route}: HTTP ${res.status}`);
   return (await res.json()) as T;
 }
+
+/** In the action picker on top: shows a room tab by its title and taps a device tile on its page. */
+export async function pickTile(page: Page, tab: string, device: string): Promise<void> {
+  const strip = visibleTestId(page, 'room-tab-view-strip');
+  await strip.getByText(tab, { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  const titles = await strip.locator('[data-testid^="room-tab-view-tab-"]').allInnerTexts();
+  const index = titles.findIndex((t) => t.trim() === tab);
+  assert.ok(index >= 0, `the picker has the tab ${tab} (${titles.join(' ')})`);
+  await strip.getByText(tab, { exact: true }).click();
+  const tile = page.locator(`${byTestId(`room-page-${index}`)}:visible`).first().locator(byTestId('device-tile')).filter({ hasText: device });
+  await tile.first().waitFor({ state: 'visible', timeout: 15000 });
+  await tile.first().click();
+}
+
+/** Turns a wheel of the time picker to a value and waits until it rests there. */
+export async function turnWheel(page: Page, wheel: string, value: string): Promise<void> {
+  await page.locator(byTestId(wheel)).getByText(value, { exact: true }).click();
+  await page.locator(byTestId(wheel)).locator('[aria-selected="true"]').getByText(value, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+}

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { requestLog } from '../sim/requestLog';
 import {
   answerAlert,
+  pickTile,
+  turnWheel,
   assertCleanRun,
   byTestId,
   logUntil,
@@ -18,25 +20,6 @@ import {
 } from './harness';
 
 const exts = (log: SimRequest[], word: string) => requestLog(() => log).exts(word);
-
-/** In the picker on top: shows a room tab by its title and taps a device tile on its page. */
-async function pickTile(page: Page, tab: string, device: string) {
-  const strip = visibleTestId(page, 'room-tab-view-strip');
-  await strip.getByText(tab, { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
-  const titles = await strip.locator('[data-testid^="room-tab-view-tab-"]').allInnerTexts();
-  const index = titles.findIndex((t) => t.trim() === tab);
-  assert.ok(index >= 0, `the picker has the tab ${tab} (${titles.join(' ')})`);
-  await strip.getByText(tab, { exact: true }).click();
-  const tile = page.locator(`${byTestId(`room-page-${index}`)}:visible`).first().locator(byTestId('device-tile')).filter({ hasText: device });
-  await tile.first().waitFor({ state: 'visible', timeout: 15000 });
-  await tile.first().click();
-}
-
-/** Turns a wheel of the time picker to a value and waits until it rests there. */
-async function turnWheel(page: Page, wheel: string, value: string) {
-  await page.locator(byTestId(wheel)).getByText(value, { exact: true }).click();
-  await page.locator(byTestId(wheel)).locator('[aria-selected="true"]').getByText(value, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-}
 
 async function openFindTab(page: Page) {
   await page.locator(byTestId('tab-button-find')).click();

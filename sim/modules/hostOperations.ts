@@ -122,10 +122,15 @@ const delayMsOf = (step: SceneStep): number => {
 export function executeScene(host: OperatedHost, sceneId: unknown, clock: StepClock): Refusal | null {
   const steps = host.scenes[String(sceneId)];
   if (!steps) return 'noScene';
+  runSteps(host, steps, clock);
+  return null;
+}
+
+/** Steps as a scene runs them: those without a delay now, the others on `clock`; one the host cannot carry out is passed over. */
+export function runSteps(host: OperatedHost, steps: readonly SceneStep[], clock: StepClock): void {
   for (const step of steps) {
     const delayMs = delayMsOf(step);
     if (delayMs > 0) clock(delayMs, step);
     else operateDevice(host, step[0], step[1], step[2]);
   }
-  return null;
 }

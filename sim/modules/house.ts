@@ -1,6 +1,6 @@
 import fixture from '../fixtures/demo-house.json';
 import { deviceRecordReply } from './deviceRecords';
-import { ARMING_WORDS, executeScene, operateDevice, type OperatedHost, type Refusal, type StepClock } from './hostOperations';
+import { ARMING_WORDS, executeScene, operateDevice, runSteps, type OperatedHost, type Refusal, type SceneStep, type StepClock } from './hostOperations';
 import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, OwnApiHandler, SimCore, SimModule } from '../types';
 
 /**
@@ -346,11 +346,6 @@ const handlers: Record<string, Handler> = {
     return {};
   }, true),
 
-  checkifttttrigger: (ctx, st) => {
-    st.triggers.push(clone(ctx.exts ?? {}));
-    return {};
-  },
-
   getdeviceactionlist: (ctx) => {
     const lists = fixture.actionLists as Record<string, Json[]>;
     const key = ctx.exts?.remote_control_type_id || ctx.exts?.device_real_type;
@@ -449,6 +444,13 @@ function stepClock(st: HouseState, host: SimHost): StepClock {
     (timer as { unref?: () => void }).unref?.();
     st.waitingSteps.push(timer);
   };
+}
+
+/** Runs steps on an online host as a scene's, each its delay after now. */
+export function runHostSteps(sim: SimCore, ccuId: string, steps: readonly SceneStep[]): void {
+  const st = houseState(sim);
+  const host = st.hosts[ccuId];
+  if (host && online(host)) runSteps(host, steps, stepClock(st, host));
 }
 
 function operate(st: HouseState, host: SimHost, devId: string, body: Json): CloudAnswer {

@@ -1,6 +1,8 @@
 import automation from '../fixtures/automation.json';
+import { jsonReply, parseJsonBody, send } from '../reply';
 import type { OwnApiAnswer, SimCore, SimModule } from '../types';
-import { onHouse, type SimHouse } from './house';
+import { allDevices, houseState, onHouse, type SimHouse } from './house';
+import { fireRules, type DeviceEvent, type Firing } from './ruleFiring';
 import { inEffect } from './sceneSteps';
 
 /**
@@ -15,6 +17,8 @@ type Json = any;
 export interface RulesState {
   /** The rules of each house, by house id, in the order they were added. */
   byHouse: Record<string, Json[]>;
+  /** Every rule that fired since the last reset, in order. */
+  fired: Firing[];
 }
 
 export const rulesState = (sim: SimCore): RulesState => sim.state.rules as RulesState;
@@ -34,12 +38,15 @@ const isCondition = (c: unknown) => isRecord(c) && typeof c.action === 'string' 
 const isAction = (a: unknown) =>
   isRecord(a) && typeof a.device_real_type === 'string' && Array.isArray(a.datas_opt) && a.datas_opt.length === 1 && typeof a.datas_opt[0]?.action === 'string';
 
-/** An empty window, or a start, an end and at least one weekday (0 = Sunday to 6). */
+/**
+ * An empty window, or a start, an end and weekdays (0 = Sunday to 6). A window without weekdays
+ * holds on no day; the server keeps it as it came.
+ */
 function windowProblem(window: unknown): string | undefined {
   if (!isRecord(window)) return '时间范围格式错误';
   if (Object.keys(window).length === 0) return undefined;
   const weeks = window.datas_weeks;
-  const weeksFit = Array.isArray(weeks) && weeks.length > 0 && weeks.every((w) => isRecord(w) && Number.isInteger(Number(w.week)) && Number(w.week) >= 0 && Number(w.week) <= 6);
+  const weeksFit = Array.isArray(weeks) && weeks.every((w) => isRecord(w) && Number.isInteger(Number(w.week)) && Number(w.week) >= 0 && Number(w.week) <= 6);
   if (!isTime(window.start_time) || !isTime(window.end_time) || !weeksFit) return '时间范围格式错误';
   return undefined;
 }
@@ -117,12 +124,70 @@ const ownApi: SimModule['ownApi'] = {
     rules[at].enable_rule = Number(e.enable_rule);
     return {};
   }),
+
+  // The app reports a device operation it made: the rules of the house holding that device may fire.
+  checkifttttrigger: (ctx) => {
+    if (!ctx.user) return { rtn_code: 'S11', rtn_mesg: '登录超时' };
+    const e = ctx.exts ?? {};
+    const st = houseState(ctx.sim);
+    st.triggers.push(clone(e));
+    const userId = String(ctx.user.user_id);
+    const house = st.houses.find((h) => h.members[userId] !== undefined && allDevices(h).some((d) => same(d.device_s_id, e.device_s_id)));
+    if (house) fire(ctx.sim, house, { device_s_id: e.device_s_id, action: String(e.action ?? ''), operation: e.operation });
+    return {};
+  },
 };
+
+function fire(sim: SimCore, house: SimHouse, event: DeviceEvent): Json[] {
+  const st = rulesState(sim);
+  return fireRules(sim, house, rulesOf(sim, house), event, st.fired);
+}
+
+/**
+ * A host reports a device's new state (a door contact opening, a sensor's reading): the device
+ * takes it, and the rules of the host's house that it triggers fire. Returns the rules fired.
+ */
+export function reportDevice(sim: SimCore, ccuId: string, deviceId: unknown, status: Json): Json[] {
+  const st = houseState(sim);
+  const host = st.hosts[ccuId];
+  const device = host?.devices.find((d) => same(d.id, deviceId));
+  if (!host || !device) throw new Error(`no device ${String(deviceId)} on host ${ccuId}`);
+  device.status = { ...device.status, ...status };
+  const house = st.houses.find((h) => h.ccu_id === ccuId);
+  return house ? fire(sim, house, { device_id: deviceId }) : [];
+}
 
 export const rulesModule: SimModule = {
   name: 'rules',
   ownApi,
   reset(sim) {
-    sim.state.rules = { byHouse: clone(automation.rules) as Record<string, Json[]> } satisfies RulesState;
+    sim.state.rules = { byHouse: clone(automation.rules) as Record<string, Json[]>, fired: [] } satisfies RulesState;
   },
+  routes: [
+    {
+      // `{ ccu_id, device_id, status }`: the host reports the device's new state; answers the rules fired.
+      method: 'POST',
+      path: '/__sim/rules/report',
+      handler(_req, res, sim, rawBody) {
+        const body = parseJsonBody(rawBody) as Json;
+        if (typeof body?.ccu_id !== 'string' || body.device_id === undefined || typeof body.status !== 'object' || body.status === null) {
+          return send(res, jsonReply({ ok: false, error: 'expected { ccu_id, device_id, status }' }, 400));
+        }
+        try {
+          const fired = reportDevice(sim, body.ccu_id, body.device_id, body.status);
+          send(res, jsonReply({ ok: true, fired: fired.map((r) => r.ifttt_s_id) }));
+        } catch (e) {
+          send(res, jsonReply({ ok: false, error: (e as Error).message }, 400));
+        }
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__sim/rules',
+      handler: (_req, res, sim) => send(res, jsonReply({ byHouse: rulesState(sim).byHouse, fired: rulesState(sim).fired })),
+    },
+  ],
 };
+
+/** Test helpers. */
+export const rulesSim = { state: rulesState, reportDevice };

@@ -96,7 +96,7 @@ CamaraVideoList|历史录像;CamaraDeviceList|设备列表;SetCamaraAPWifi|连�
 ChangeMobile|设置手机;ChangePassword|修改密码;UserManager|用户管理;ChangeUser|用户详情;HostList|主机列表;
 ShareHost|分享主机;EquipmentManagement|区域设备管理;HostInfo|主机信息;NoDisturb|勿扰模式;MoreControl|多控;
 AddMoreControl|;IFTTT|智能联动;AddIFTTT|;IFTTTAction|;SetIFTTTTime|设置时间范围;EnvironmentAction|;SelectDevice|选择设备;
-SceneBackground|选择情景模式图片;AddScene|新增情景模式;AddSceneAction|添加动作;SceneAction|动作详情;CommonWebView|`
+SceneBackground|选择情景模式图片;AddScene|;AddSceneAction|添加动作;SceneAction|动作详情;CommonWebView|`
   .split(';')
   .map((pair) => pair.trim().split('|') as [string, string]);
 

@@ -3,7 +3,11 @@ import type { ScreenTable } from '../navigation/screenTable';
 
 /** The scene, linkage and multi-control screens by route, loaded when first shown, for the root stack to register. */
 export const AUTOMATION_SCREENS: ScreenTable = {
+  AddScene: lazyScreen(() => import('./scenes/AddScene')),
+  SceneBackground: lazyScreen(() => import('./scenes/SceneBackground')),
   SceneAction: lazyScreen(() => import('./scenes/SceneAction')),
+  IFTTT: lazyScreen(() => import('./rules/IFTTT')),
+  AddIFTTT: lazyScreen(() => import('./rules/AddIFTTT')),
   SetIFTTTTime: lazyScreen(() => import('./rules/SetIFTTTTime')),
   IFTTTAction: lazyScreen(() => import('./actions/IFTTTAction')),
   AddSceneAction: lazyScreen(() => import('./actions/AddSceneAction')),

@@ -11,11 +11,14 @@ import type {
   EnvironmentSensorParam,
   HouseDevice,
   HouseRoom,
+  IftttRule,
   MultiControlGroup,
   MultiControlMember,
   NoTimeFragment,
   ProductType,
   SceneChoice,
+  SceneIcon,
+  SceneRecord,
   TimeFragment,
 } from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
@@ -243,8 +246,9 @@ export type RootStackParamList = {
   MoreControl: undefined;
   /** `add` true for a new group, else `item` is the group to edit; `callback` after a save or delete. */
   AddMoreControl: { add: boolean; item?: MultiControlGroup; callback?: () => void };
-  IFTTT: Later;
-  AddIFTTT: Later;
+  IFTTT: undefined;
+  /** A new rule (no `item`) or the rule to edit; `title` tells which. `callback` after a save or delete. */
+  AddIFTTT: { title?: string; item?: IftttRule; callback?: () => void } | undefined;
   /**
    * The action picker: 0 actions, 1 trigger and limit conditions, 2 multi-control devices. It calls
    * `callback` once with its pick and goes back; remote keys and environment values travel on the
@@ -255,8 +259,10 @@ export type RootStackParamList = {
   /** A combined sensor and its action groups; the condition goes out on `evnAction`, then `callback` closes the picker. */
   EnvironmentAction: { item: EnvironmentSensorParam; dataActions: ActionGroup[]; callback?: () => void };
   SelectDevice: undefined;
-  SceneBackground: Later;
-  AddScene: Later;
+  /** `callback` gets the picture chosen, once per opening. */
+  SceneBackground: { isSelectedImage?: SceneIcon; callback?: (choice: SceneIcon) => void } | undefined;
+  /** A new scene (no `data`) or the scene to edit or view; `title` tells which. `callback` after a save or delete. */
+  AddScene: { title?: string; data?: SceneRecord; callback?: () => void } | undefined;
   /** The scene editor's picker: one record through `callback` (remote keys on `infraredAction`). */
   AddSceneAction: { callback?: (record: ActionRecord) => void } | undefined;
   SceneAction: { datas_scene_actions: ActionRecord[] };
@@ -347,7 +353,7 @@ export const SIGNED_IN_ROUTES: readonly RouteEntry[] = [
   route('EnvironmentAction'),
   route('SelectDevice', '选择设备'),
   route('SceneBackground', '选择情景模式图片'),
-  route('AddScene', '新增情景模式'),
+  route('AddScene'),
   route('AddSceneAction', '添加动作'),
   route('SceneAction', '动作详情'),
   route('CommonWebView'),

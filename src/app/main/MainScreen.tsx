@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import FindTab from '../../account/find/FindTab';
 import MineTab from '../../account/mine/MineTab';
+import SceneTab from '../../automation/scenes/SceneTab';
 import HomeTab from '../../home/HomeTab';
 import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
+import { CommunityTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -17,7 +18,7 @@ export type MainTabParamList = Record<TabRoute, undefined>;
 /** The screen of each tab; the tabs are drawn by the subsystems that own them. */
 const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
-  scene: SceneTabPlaceholder,
+  scene: SceneTab,
   community: CommunityTabPlaceholder,
   find: FindTab,
   mine: MineTab,

@@ -36,15 +36,16 @@ type RuleChange = (
   datas_limit_conditions: ConditionRecord[],
   limit_time_fragment: TimeFragment | NoTimeFragment,
   callback: () => void,
+  failed?: () => void,
 ) => void;
 
 /**
- * Posts the rule as the editor holds it. Security-mode actions get `device_s_id` 0 in the
+ * Posts the rule as the editor holds it (`failed` hears a refusal). Security-mode actions get `device_s_id` 0 in the
  * editor's own list; conditions go as they are.
  */
 const ruleChange =
   (entry: UrlEntry, successText: string): RuleChange =>
-  (house_id, ifttt_s_id, ifttt_name, enable_notification, datas_actions, datas_conditions, datas_limit_conditions, limit_time_fragment, callback) =>
+  (house_id, ifttt_s_id, ifttt_name, enable_notification, datas_actions, datas_conditions, datas_limit_conditions, limit_time_fragment, callback, failed) =>
     change(
       entry,
       {
@@ -59,19 +60,21 @@ const ruleChange =
       },
       successText,
       callback,
+      failed,
     );
 
 export const addHouseIFTTT: RuleChange = ruleChange(URL_PATH.ADD_HOUSE_IFTTT, '添加成功');
 
 export const editHouseIFTTT: RuleChange = ruleChange(URL_PATH.EDIT_HOUSE_IFTTT, '修改成功');
 
-export function delHouseIFTTT(house_id: WireId | undefined, ifttt_s_id: WireId, callback: () => void): void {
-  change(URL_PATH.DEL_HOUSE_IFTTT, { house_id, ifttt_s_id }, '删除成功', callback);
+export function delHouseIFTTT(house_id: WireId | undefined, ifttt_s_id: WireId, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.DEL_HOUSE_IFTTT, { house_id, ifttt_s_id }, '删除成功', callback, failed);
 }
 
-/** Switches a rule on (1) or off (0); a refusal shows nothing and calls nothing. */
-export function enableHouseIFTTT(house_id: WireId | undefined, ifttt_s_id: WireId, enable_rule: 0 | 1, callback: () => void): void {
+/** Switches a rule on (1) or off (0); a refusal shows nothing and calls only `failed`. */
+export function enableHouseIFTTT(house_id: WireId | undefined, ifttt_s_id: WireId, enable_rule: 0 | 1, callback: () => void, failed?: () => void): void {
   HttpUtils.post(URL_PATH.ENABLE_HOUSE_IFTTT, { house_id, ifttt_s_id, enable_rule }, (result) => {
     if (result.rtn_code === appData.RequestSuccess) callback();
+    else failed?.();
   });
 }

@@ -47,15 +47,16 @@ type SceneChange = (
   datas_weeks: WeekEntry[],
   datas_scene_actions: ActionRecord[],
   callback: () => void,
+  failed?: () => void,
 ) => void;
 
 /**
- * Posts the scene as the editor holds it: a new one with ids 0, the timer's time or '', the
+ * Posts the scene as the editor holds it (`failed` hears a refusal): a new one with ids 0, the timer's time or '', the
  * weekdays as {week} and the whole steps, whose security-mode ids become 0 in the editor's list.
  */
 const sceneChange =
   (entry: UrlEntry, successText: string): SceneChange =>
-  (house_id, scene_s_id, scene_id, scene_name, scene_icon, enable_timer, timer_time, datas_weeks, datas_scene_actions, callback) =>
+  (house_id, scene_s_id, scene_id, scene_name, scene_icon, enable_timer, timer_time, datas_weeks, datas_scene_actions, callback, failed) =>
     change(
       entry,
       {
@@ -71,12 +72,13 @@ const sceneChange =
       },
       successText,
       callback,
+      failed,
     );
 
 export const addHouseScene: SceneChange = sceneChange(URL_PATH.ADD_HOUSE_SCENE, '添加成功');
 
 export const editHouseScene: SceneChange = sceneChange(URL_PATH.EDIT_HOUSE_SCENE, '保存成功');
 
-export function delHouseScene(house_id: WireId | undefined, scene_s_id: WireId, callback: () => void): void {
-  change(URL_PATH.DEL_HOUSE_SCENE, { house_id, scene_s_id }, '删除成功', callback);
+export function delHouseScene(house_id: WireId | undefined, scene_s_id: WireId, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.DEL_HOUSE_SCENE, { house_id, scene_s_id }, '删除成功', callback, failed);
 }

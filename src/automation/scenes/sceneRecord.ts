@@ -1,19 +1,8 @@
 import * as v from '../../core/schema';
-import type { SceneRecord, WeekEntry } from '../../services/device/types';
+import type { SceneIcon, SceneRecord, WeekEntry } from '../../services/device/types';
 import { looseRecord } from '../../services/http/schemas';
 
-export type { SceneRecord, WeekEntry };
-
-/** A scene picture the server offers; two are the same choice when their `scene_icon` is. */
-export interface SceneIcon {
-  /** The wide picture. */
-  scene_icon: string;
-  /** The matching small icon. */
-  scene_icon_little: string;
-  /** The caption. */
-  img_name?: string;
-  [key: string]: unknown;
-}
+export type { SceneIcon, SceneRecord, WeekEntry };
 
 export const sceneIconSchema: v.GenericSchema<unknown, SceneIcon> = looseRecord({
   scene_icon: v.string(),

@@ -7,3 +7,5 @@ export const sceneImages = {
   /** A step whose device is not bound. */
   scene_device_no: require('./scene_device_no.png'),
 } satisfies Record<string, ImageSourcePropType>;
+
+export { ScenePicture, type ScenePictureName } from './pictures';

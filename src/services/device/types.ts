@@ -157,6 +157,60 @@ export interface SceneRecord {
   [key: string]: unknown;
 }
 
+/** A scene picture the server offers; two are the same choice when their `scene_icon` is. */
+export interface SceneIcon {
+  /** The wide picture. */
+  scene_icon: string;
+  /** The matching small icon. */
+  scene_icon_little: string;
+  /** The caption. */
+  img_name?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * A trigger or limit condition of a linkage rule: an action record whose one option is lifted to
+ * the top level, without `device_state` and `room_s_id`. Built ones have their fields in this
+ * order; loaded ones keep the server's.
+ */
+export interface ConditionRecord {
+  room_name: string;
+  device_name: string;
+  /** '' for the security mode, and so it is posted. */
+  device_s_id: WireId;
+  device_id: WireId;
+  device_real_type: string;
+  /** Seconds; a loaded one may come as text. */
+  delay: number | string;
+  action: string;
+  operation: string | number;
+  operation_name: string;
+  /** Environment conditions only: below, above, or null for equal; other kinds have no such key. */
+  compare_type?: '<' | '>' | null;
+  [key: string]: unknown;
+}
+
+/** A linkage rule; lists it lacks read as empty and a missing time window as none. */
+export interface IftttRule {
+  /** 0 while a new rule is unsaved. */
+  ifttt_s_id: WireId;
+  ifttt_name: string;
+  /** 1 = a public template. */
+  is_public?: number;
+  /** 1 = in effect, 0 = not. */
+  ifttt_state?: number;
+  /** 1 = enabled; changed only through the enable call. */
+  enable_rule?: number;
+  /** 1 = a push message when the rule fires. */
+  enable_notification?: number;
+  /** Any one of them fires the rule. */
+  datas_conditions: ConditionRecord[];
+  datas_limit_conditions: ConditionRecord[];
+  datas_actions: ActionRecord[];
+  limit_time_fragment: TimeFragment | NoTimeFragment;
+  [key: string]: unknown;
+}
+
 /** One option of a device's operations. */
 export interface ActionOption {
   /** Present inside an `ActionRecord`: the group's action. */
