@@ -177,7 +177,7 @@ describe('route sets', () => {
     expect(screen.getByTestId('main-screen')).toBeTruthy();
 
     for (const [name, title] of SIGNED_IN.slice(1)) {
-      await navigate(() => rootNavigation.dispatch(StackActions.push(name, { url: 'http://127.0.0.1/', item: { status: { routeCfg: true } }, device: {} })));
+      await navigate(() => rootNavigation.dispatch(StackActions.push(name, { url: 'http://127.0.0.1/', item: { status: { routeCfg: true } }, device: {}, data: { house_id: 1001, ccu_name: '我家主机' } })));
       expect(current()).toBe(name);
       // A built screen whose title is its own (a device name, a parameter) sets it itself.
       const ownTitle = BUILT.has(name) && title === '';

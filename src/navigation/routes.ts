@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { HouseMember, WireId } from '../services/account/records';
-import type { ActionRecord, CameraDevice, DeviceStatus, HouseDevice, HouseRoom, NoTimeFragment, ProductType, TimeFragment } from '../services/device/types';
+import type { ActionRecord, CameraDevice, DeviceStatus, HouseCCU, HouseDevice, HouseRoom, NoTimeFragment, ProductType, TimeFragment } from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
 
 /**
@@ -213,7 +213,7 @@ export type RootStackParamList = {
   CamaraDeviceList: { datas_room: HouseRoom[] };
   /** The camera's serial (`name`) and verification code (`password`), of which the hotspot's name and password are made. */
   SetCamaraAPWifi: { name: string; password: string; callback?: () => void };
-  About: Later;
+  About: undefined;
   Userinfo: undefined;
   /** `callback` gets the number as saved. */
   ChangeMobile: { mobile?: string; callback?: (mobile: string) => void } | undefined;
@@ -221,11 +221,12 @@ export type RootStackParamList = {
   UserManager: undefined;
   /** A member of the current house and the house's rooms (none when they did not load); `callback` after a save or deletion. */
   ChangeUser: { user: HouseMember; rooms: { room_s_id: WireId; room_name: string; room_id?: WireId }[]; callback?: () => void };
-  HostList: Later;
-  ShareHost: Later;
+  HostList: undefined;
+  /** The managed host whose house is shared. */
+  ShareHost: { data: HouseCCU };
   EquipmentManagement: undefined;
-  HostInfo: Later;
-  NoDisturb: Later;
+  HostInfo: undefined;
+  NoDisturb: undefined;
   MoreControl: Later;
   AddMoreControl: Later;
   IFTTT: Later;

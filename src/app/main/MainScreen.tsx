@@ -2,11 +2,12 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import CommunityTab from '../../account/community/CommunityTab';
 import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder, FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
+import { FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -16,7 +17,7 @@ export type MainTabParamList = Record<TabRoute, undefined>;
 const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
   scene: SceneTabPlaceholder,
-  community: CommunityTabPlaceholder,
+  community: CommunityTab,
   find: FindTabPlaceholder,
   mine: MineTab,
 };

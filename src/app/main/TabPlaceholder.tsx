@@ -16,7 +16,6 @@ function TabPlaceholder({ name, title }: { name: TabRoute; title: string }) {
 
 export const HomeTabPlaceholder = () => <TabPlaceholder name="home" title="首页" />;
 export const SceneTabPlaceholder = () => <TabPlaceholder name="scene" title="情景" />;
-export const CommunityTabPlaceholder = () => <TabPlaceholder name="community" title="智慧社区" />;
 export const FindTabPlaceholder = () => <TabPlaceholder name="find" title="发现" />;
 
 const styles = StyleSheet.create({
