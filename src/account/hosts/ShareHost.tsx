@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { LogoWhite } from '../../img/mine';
+import { LOGO_WHITE_XML } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadingView, NetworkErrorView } from '../../widgets';
 import { palette } from '../../widgets/theme';
@@ -25,7 +25,7 @@ export default function ShareHost({ route }: ScreenProps<'ShareHost'>) {
       <View style={styles.code} testID="share-code">
         {view.code !== '' ? (
           // The centre logo covers part of the code: the highest error correction keeps it readable.
-          <QRCode value={view.code} size={QR_SIZE} ecl="H" logoSVG={LogoWhite} logoSize={QR_SIZE * 0.22} onError={() => undefined} />
+          <QRCode value={view.code} size={QR_SIZE} ecl="H" logoSVG={LOGO_WHITE_XML} logoSize={QR_SIZE * 0.22} onError={() => undefined} />
         ) : null}
         {expired ? (
           <TouchableOpacity testID="share-cover" accessibilityRole="button" activeOpacity={0.9} style={styles.cover} onPress={view.renew} />

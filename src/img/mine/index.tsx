@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { ACCENT, Frame, GREY, RED, WHITE, chevronRight, stroke, trash } from '../kit';
 
@@ -132,20 +132,21 @@ export function MineBackground({ width, height }: { width: number; height: numbe
   );
 }
 
-/** `logo_white`: the product logo in white, for the middle of the share QR code (drawn at the size it is given). */
-export function LogoWhite({ width, height }: { width?: number | string; height?: number | string }) {
-  return (
-    <G testID="logo_white">
-      <Frame width={Number(width ?? 30)} height={Number(height ?? 30)} grid={96}>
-        <Rect x={0} y={0} width={96} height={96} rx={18} fill={ACCENT} />
-        <Path d="M24 54 L48 34 L72 54" {...stroke(WHITE, 6)} />
-        <Path d="M31 50 V74 H65 V50" {...stroke(WHITE, 6, { cap: 'butt' })} />
-        <Path d="M38 24 Q48 14 58 24" {...stroke(WHITE, 4)} />
-        <Circle cx={48} cy={62} r={5} fill={WHITE} />
-      </Frame>
-    </G>
-  );
-}
+/**
+ * `logo_white`: the product logo in white on the brand blue, as SVG text, for the middle of the
+ * share QR code (the code's library draws a logo from text on every platform).
+ */
+export const LOGO_WHITE_XML = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">',
+  `<rect x="0" y="0" width="96" height="96" rx="18" fill="${ACCENT}"/>`,
+  `<g fill="none" stroke="${WHITE}" stroke-linecap="round" stroke-linejoin="round">`,
+  '<path d="M24 54 L48 34 L72 54" stroke-width="6"/>',
+  '<path d="M31 50 V74 H65 V50" stroke-width="6" stroke-linecap="butt"/>',
+  '<path d="M38 24 Q48 14 58 24" stroke-width="4"/>',
+  '</g>',
+  `<circle cx="48" cy="62" r="5" fill="${WHITE}"/>`,
+  '</svg>',
+].join('');
 
 /** `community_bg`: the banner across the top of the community tab. */
 export function CommunityBanner({ width, height }: { width: number; height: number }) {
