@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { houseState } from '../../../sim/modules/house';
-import { loadStored } from '../../../test/helpers/stores';
+import { loadStored, resetStores } from '../../../test/helpers/stores';
 import { renderScreen } from '../../../test/helpers/screen';
 import { useScreenTest } from '../../../test/helpers/screenTest';
 import { app } from '../../core/userInfo';
@@ -13,6 +13,9 @@ const { sim, core, toasts, alerts, requests, events, navigation, settle } = useS
   events: ['loadingHome', 'loadingHomeCCUList'],
   standIns: { ShareHost: 'share-host-stand-in' },
 });
+
+// Each test starts on a phone without cached hosts.
+beforeEach(() => resetStores());
 
 const heldName = (houseId: number) => houseState(core()).houses.find((h) => h.house_id === houseId)?.ccu_name;
 const row = (houseId: number) => within(screen.getByTestId(`host-row-${houseId}`));
