@@ -71,6 +71,8 @@ test('the living-room camera live: quality, snapshot, a two-second recording pla
   const options = page.locator(byTestId('live-quality-options'));
   await options.waitFor({ state: 'visible', timeout: 10000 });
   assert.deepEqual(await options.getByText(/^(普通|标清|高清)$/).allTextContents(), ['普通', '高清']);
+  // The menu grows in from the button: picture it once it has its full size.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="live-quality-options"]')?.getBoundingClientRect().width ?? 0) >= 70);
   await screenshot(page, 'camera-live-quality');
   await options.getByText('高清', { exact: true }).click();
   await options.waitFor({ state: 'hidden', timeout: 10000 });

@@ -12,10 +12,10 @@ import { UnboundPrompt } from './cards/UnboundPrompt';
 import { HomeHeader } from './header/HomeHeader';
 import { TopRow } from './header/TopRow';
 import { useHomeRoutes } from './header/useHomeRoutes';
-import { HomeAlarmDialog } from './HomeDialogs';
-import { BindingDialogs, HostConnectionDialogs } from './HomeHostDialogs';
+import { HomeAlarmDialog } from './records/HomeAlarmDialog';
+import { BindingDialogs, HostConnectionDialogs } from './house/HomeHostDialogs';
 import { HomeDeviceArea } from './pages/HomePages';
-import { HouseContext, useHouse, useHouseModel } from './useHouse';
+import { HouseContext, useHouse, useHouseModel } from './house/useHouse';
 import { useHomeTab } from './useHomeTab';
 
 /** The home tab: the current house's rooms and device cards, with the house switcher above them. */

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
 import { createCardActions, type CardActionsFactory } from './cards/cardActions';
 import type { HouseModel } from './house';
-import { useHouseLifecycle } from './useHouse';
+import { useHouseLifecycle } from './house/useHouse';
 import { getWeather } from './weather/getWeather';
 
 export interface HomeTab {

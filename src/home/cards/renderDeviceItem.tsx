@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactElement } from 'react';
 import { useUserInfo } from '../../core/hooks';
 import type { HouseDevice } from '../../services/device/types';
 import type { DeviceKey } from '../house';
-import { useHouseDevice } from '../useHouse';
+import { useHouseDevice } from '../house/useHouse';
 import type { CardActions, CardActionsFactory } from './cardActions';
 import { ClimateDeviceCard } from './ClimateDeviceCard';
 import { PanelDeviceCard } from './PanelDeviceCard';

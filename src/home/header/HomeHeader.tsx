@@ -4,9 +4,9 @@ import { useStatusBarHeight, useUserInfo } from '../../core/hooks';
 import { homeImages } from '../../img/home';
 import { PopoverMenu, type PopoverMenuEntry } from '../../widgets/PopoverMenu';
 import { ACCENT } from '../../widgets/theme';
-import { HostSwitcher } from '../HostSwitcher';
+import { HostSwitcher } from './HostSwitcher';
 import { RoomOrderTip } from '../pages/RoomOrderTip';
-import { useHouse, useHouseModel } from '../useHouse';
+import { useHouse, useHouseModel } from '../house/useHouse';
 import type { HomeRoutes } from './useHomeRoutes';
 
 /** The add menu's rows: a house master may add devices as well as hosts. */

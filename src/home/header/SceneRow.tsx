@@ -8,7 +8,7 @@ import type { SceneRecord } from '../../services/device/types';
 import { useDialogControl } from '../../widgets/dialog';
 import { UnboundPrompt } from '../cards/UnboundPrompt';
 import { OFFLINE_TOAST } from '../house';
-import { useHouse } from '../useHouse';
+import { useHouse } from '../house/useHouse';
 import { SceneTile } from './SceneTile';
 import type { HomeRoutes } from './useHomeRoutes';
 

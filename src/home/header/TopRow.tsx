@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import { ACCENT } from '../../widgets/theme';
-import { useHouse } from '../useHouse';
+import { useHouse } from '../house/useHouse';
 import type { HomeRoutes } from './useHomeRoutes';
 
 const ICON = 26;

@@ -6,7 +6,7 @@ import { showToast } from '../../native/toast';
 import type { ActionRecord } from '../../services/device/types';
 import { OFFLINE_TOAST, type HouseModel } from '../house';
 import { armingSensorsOf } from '../security/armingSensors';
-import { useHouseModel } from '../useHouse';
+import { useHouseModel } from '../house/useHouse';
 
 export const READING_ARMING_TOAST = '正在获取安防模式';
 

@@ -12,7 +12,7 @@ import { cardKind } from '../cards/rules';
 import type { DeviceKey, HouseModel, ProductTypeView, RoomView } from '../house';
 import { SceneRow } from '../header/SceneRow';
 import type { HomeRoutes } from '../header/useHomeRoutes';
-import { useHouse, useHouseModel } from '../useHouse';
+import { useHouse, useHouseModel } from '../house/useHouse';
 import { adjustHouseRoomSort } from './adjustHouseRoomSort';
 import { DraggableTabView } from './DraggableTabView';
 import { BATCH_TYPES, clampDrop, roomMove, tabLabels } from './rules';

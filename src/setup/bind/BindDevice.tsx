@@ -6,7 +6,7 @@ import { Picture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets';
 import { DialogFrame } from '../../widgets/dialog';
-import type { HouseDevice } from '../houseModel';
+import type { HouseDevice } from '../houseCalls';
 import { DeviceTile, RoomDevicePage, RoomTabView, tileWidth } from '../widgets';
 import { canMarkDevice, type NewDeviceNode, type NodeChannel } from '../zigbee';
 import { AddNameRow } from './AddNameRow';

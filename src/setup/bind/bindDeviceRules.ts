@@ -1,6 +1,6 @@
 import { infraredDeviceType } from '../../services/catalogue';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { HouseDevice, ProductType, RoomProductTypeGroup } from '../houseModel';
+import type { HouseDevice, ProductType, RoomProductTypeGroup } from '../houseCalls';
 import { canMarkDevice, type NewDeviceGroup, type NewDeviceNode, type NodeChannel } from '../zigbee';
 import type { RoomEntry, RoomList } from './rooms';
 

@@ -8,7 +8,7 @@ import {
   socketDeviceType,
 } from '../../services/catalogue';
 import type { DeviceStatus } from '../../services/device/types';
-import type { HouseDevice, RoomProductTypeGroup, WireId } from '../houseModel';
+import type { HouseDevice, RoomProductTypeGroup, WireId } from '../houseCalls';
 
 /* The rules of binding one host channel to a house device: trials, and the choice after an add. */
 

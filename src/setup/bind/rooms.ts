@@ -1,4 +1,4 @@
-import type { HouseDevice, HouseRoom, RoomProductTypeGroup, WireId } from '../houseModel';
+import type { HouseDevice, HouseRoom, RoomProductTypeGroup, WireId } from '../houseCalls';
 
 /*
  * A house's rooms as the room-tab screens hold them: the room list, read once, and each room's

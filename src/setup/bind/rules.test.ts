@@ -1,5 +1,5 @@
 import { cameraEntry } from '../addDevice/rules';
-import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
+import type { HouseDevice, RoomProductTypeGroup } from '../houseCalls';
 import { editChoices, roomHasBound, typeIndexOf } from '../management/rules';
 import { boundDeviceOf, channelLabel, headerLabel, nodeTileKind, roomTileAction } from './bindDeviceRules';
 import { addedDevice, afterTrial, isHaveAction, isOpenStatus, trialStart } from './bindRules';

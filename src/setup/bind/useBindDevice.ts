@@ -16,7 +16,7 @@ import {
   type HouseDevice,
   type ProductType,
   type RoomProductTypeGroup,
-} from '../houseModel';
+} from '../houseCalls';
 import {
   applyDeletionChange,
   jugleDel,

@@ -1,6 +1,6 @@
 import { useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
-import { adHouseDevice, type WireId } from '../houseModel';
+import { adHouseDevice, type WireId } from '../houseCalls';
 import type { ProductChoice } from './useProductChoice';
 
 /**

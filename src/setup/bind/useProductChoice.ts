@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { newDeviceOpening, type EquipmentInfoControl } from '../equipmentInfo';
-import { getDeviceProductList, type DeviceIcon, type DeviceProduct, type ProductCatalogue, type ProductType } from '../houseModel';
+import { getDeviceProductList, type DeviceIcon, type DeviceProduct, type ProductCatalogue, type ProductType } from '../houseCalls';
 import { useMounted } from './useRoomTabs';
 
 export interface ProductLists {

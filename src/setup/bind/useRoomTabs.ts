@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { app } from '../../core/userInfo';
-import { getHouseFloorRoomDeviceList, getHouseFloorRoomList, type RoomProductTypeGroup } from '../houseModel';
+import { getHouseFloorRoomDeviceList, getHouseFloorRoomList, type RoomProductTypeGroup } from '../houseCalls';
 import { applyRoomGroups, emptyRoomList, markRoomLoading, replaceRooms, roomTicket, ticketHolds, type RoomEntry, type RoomList } from './rooms';
 
 /** True while the component is mounted; answers after that change nothing. */

@@ -1,4 +1,4 @@
-import type { DeviceIcon, DeviceProduct, HouseRoom, ProductCatalogue, ProductType } from '../houseModel';
+import type { DeviceIcon, DeviceProduct, HouseRoom, ProductCatalogue, ProductType } from '../houseCalls';
 
 /*
  * The lists behind a house-device form (rooms, product types, the chosen type's products and

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 
 import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
-import { getDeviceProductList, getDeviceProductTypeList, getHouseFloorRoomList } from '../houseModel';
+import { getDeviceProductList, getDeviceProductTypeList, getHouseFloorRoomList } from '../houseCalls';
 import { EMPTY_LISTS, formListsReducer, presetTypeIndex, type FormLists, type FormPreset } from './formLists';
 
 /** The rows of a form whose entries come from these lists. */

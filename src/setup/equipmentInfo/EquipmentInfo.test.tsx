@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, Modal, StyleSheet } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
-import type { DeviceIcon, DeviceProduct } from '../houseModel';
+import type { DeviceIcon, DeviceProduct } from '../houseCalls';
 import { createDialogControl } from '../../widgets/dialog/control';
 import { CLEAR_ROOM, EquipmentInfo, type EquipmentCommand, type EquipmentInfoProps, type EquipmentOpening } from './EquipmentInfo';
 

@@ -1,4 +1,4 @@
-import type { DeviceIcon, DeviceProduct } from '../houseModel';
+import type { DeviceIcon, DeviceProduct } from '../houseCalls';
 
 /** Index of a row that has nothing chosen. */
 export const NONE = -1;

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useDialog, useDialogMessage, type DialogControl, type DialogView } from '../../widgets/dialog';
-import type { HouseRoom, ProductType } from '../houseModel';
+import type { HouseRoom, ProductType } from '../houseCalls';
 import { firstProblem, formReducer, initialForm, NONE, type DropRow, type FormAction, type FormState } from './rules';
 
 /** The name and the chosen indexes (-1 for none) a form opens with; the lists stay. */

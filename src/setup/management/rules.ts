@@ -1,4 +1,4 @@
-import type { DeviceIcon, DeviceProduct, HouseDevice, ProductType } from '../houseModel';
+import type { DeviceIcon, DeviceProduct, HouseDevice, ProductType } from '../houseCalls';
 import type { RoomEntry } from '../bind/rooms';
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);

@@ -22,7 +22,7 @@ import {
   type HouseDevice,
   type ProductType,
   type RoomProductTypeGroup,
-} from '../houseModel';
+} from '../houseCalls';
 import { editChoices, roomHasBound, roomIndexOf, typeIndexOf } from './rules';
 
 export interface ManagementNavigation {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
-import { getHouseFloorRoomDeviceList, getHouseFloorRoomList, type HouseRoom, type RoomProductTypeGroup } from '../houseModel';
+import { getHouseFloorRoomDeviceList, getHouseFloorRoomList, type HouseRoom, type RoomProductTypeGroup } from '../houseCalls';
 
 /** Where a read stands: on its way, failed (no answer), or in. */
 export type ReadState = 'loading' | 'failed' | 'done';

@@ -9,7 +9,7 @@ import { EVENTS } from '../../core/events';
 import { environmentDeviceTypeStr } from '../../services/catalogue';
 import { getHouseBindDeviceList, getUserRestNodeList } from '../../services/device';
 import type { DeviceProduct, HouseDevice, ZigbeeNode } from '../../services/device/types';
-import { getDeviceProductList, getHouseFloorRoomDeviceList, getHouseFloorRoomList } from '../houseModel';
+import { getDeviceProductList, getHouseFloorRoomDeviceList, getHouseFloorRoomList } from '../houseCalls';
 import { applyDeletionChange, jugleDel, type BindingLists } from './deletion';
 import { startDeletionRun } from './deletionRun';
 import { matchNewDevices } from './matching';

@@ -1,5 +1,5 @@
 import type { DeviceProduct, HostDevice, ZigbeeNode } from '../../services/device/types';
-import { joinCombined } from '../houseModel/combinedSensor';
+import { joinCombined } from '../houseCalls/combinedSensor';
 import type { MatchInput, MatchedNode, NewDeviceGroup, NewDeviceNode, NodeChannel } from './types';
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);

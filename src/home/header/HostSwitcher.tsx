@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { useUserInfo } from '../core/hooks';
-import { HomePicture } from '../img/home';
-import type { HouseCCU } from '../services/device/types';
-import { ACCENT } from '../widgets/theme';
+import { useUserInfo } from '../../core/hooks';
+import { HomePicture } from '../../img/home';
+import type { HouseCCU } from '../../services/device/types';
+import { ACCENT } from '../../widgets/theme';
 
 export interface HostSwitcherProps {
   items: readonly HouseCCU[];

@@ -14,7 +14,7 @@ import { KEY_NOTES, KEYPAD_ROWS, maskedEntry, pressKey, type KeypadKey } from '.
  * The code lives only in this screen's state, is shown as dots and goes only into the opening
  * request; it is gone when the panel closes.
  */
-export default function HomePanel3({ navigation, route }: ScreenProps<'HomePanel3'>) {
+export default function DoorLockPanel({ navigation, route }: ScreenProps<'HomePanel3'>) {
   const [device] = useState(() => JSON.parse(JSON.stringify(route.params.item)) as typeof route.params.item);
   const [entry, setEntry] = useState('');
   const isLocal = useUserInfo((u) => u.isLocal === true);

@@ -30,7 +30,7 @@ function openPanel(item = contact()) {
   return renderScreen('HomePanel4', { item }, { signedIn: sim(), house: 1001 });
 }
 
-describe('HomePanel4', () => {
+describe('DoorContactPanel', () => {
   it('shows the contact and asks for the first ten changes of today, without a trigger check', async () => {
     openPanel();
     expect(shownHeaderTitle()).toBe('入户门磁');

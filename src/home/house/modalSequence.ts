@@ -6,8 +6,8 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { deviceInfo, type DeviceOS } from '../core/deviceInfo';
-import type { HouseModel } from './house';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
+import type { HouseModel } from './model';
 import { useHouseModel } from './useHouse';
 
 /** Long enough for a fade-out on a slow phone; a dismissal that never reports ends here. */

@@ -9,7 +9,7 @@ import type { DeviceOptArgs, DeviceStatus } from '../../services/device/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useDialogControl } from '../../widgets/dialog';
 import type { EquipmentCommand, EquipmentOpening } from '../equipmentInfo';
-import type { HouseDevice, RoomProductTypeGroup } from '../houseModel';
+import type { HouseDevice, RoomProductTypeGroup } from '../houseCalls';
 import { addedDevice, afterTrial, deviceIds, NO_CHOICE, trialItem, trialStart, type Choice, type CurtainState } from './bindRules';
 import { unboundDevices } from './rooms';
 import type { RoomAddFormProps } from './RoomAddForm';
@@ -19,13 +19,13 @@ import { useMounted, useRoomTabs } from './useRoomTabs';
 
 type Params = RootStackParamList['BindDevice2'];
 
-export interface BindDevice2Navigation {
+export interface BindChannelNavigation {
   backToBindDevice(): void;
   openPanel(route: 'HomePanel1' | 'HomePanel2', params: RootStackParamList['HomePanel1']): void;
 }
 
 /** The second binding screen's state and what its controls do; the screen only draws. */
-export function useBindDevice2(params: Params, nav: BindDevice2Navigation) {
+export function useBindChannel(params: Params, nav: BindChannelNavigation) {
   const form = useDialogControl<EquipmentOpening, EquipmentCommand>();
   const rooms = useRoomTabs<RoomProductTypeGroup>(unboundDevices);
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { deviceInfo } from '../core/deviceInfo';
-import type { HuxingInfo, ProjectInfo } from '../services/device/types';
+import { deviceInfo } from '../../core/deviceInfo';
+import type { HuxingInfo, ProjectInfo } from '../../services/device/types';
 import {
   DialogActions,
   DialogCard,
@@ -14,8 +14,8 @@ import {
   useDialogMessage,
   type DialogControl,
   type DialogView,
-} from '../widgets/dialog';
-import { ACCENT } from '../widgets/theme';
+} from '../../widgets/dialog';
+import { ACCENT } from '../../widgets/theme';
 
 export const NEW_HOUSE_ROW = '创建新房号';
 export const CHOOSE_HOUSE_TEXT = '请选择房号';

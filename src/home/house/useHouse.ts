@@ -1,8 +1,9 @@
 /** React views over the home tab's model: the tab reads its state, each card its own record. */
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { HouseDevice } from '../services/device/types';
-import { createHouseModel, type DeviceKey, type HouseModel, type HouseModelDeps, type HouseState } from './house';
+import type { HouseDevice } from '../../services/device/types';
+import { createHouseModel, type HouseModel, type HouseModelDeps } from './model';
+import type { DeviceKey, HouseState } from './types';
 
 export const HouseContext = createContext<HouseModel | null>(null);
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame, DialogRoundButton, useDialog, type DialogControl } from '../widgets/dialog';
+import { DialogFrame, DialogRoundButton, useDialog, type DialogControl } from '../../widgets/dialog';
 
 export interface HomeLocalProps {
   control: DialogControl;

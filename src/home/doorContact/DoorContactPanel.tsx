@@ -15,7 +15,7 @@ import {
 } from './statusHistory';
 
 /** The door contact: its battery and state, and its openings and closings of a chosen day. */
-export default function HomePanel4({ navigation, route }: ScreenProps<'HomePanel4'>) {
+export default function DoorContactPanel({ navigation, route }: ScreenProps<'HomePanel4'>) {
   // The panel's own copy: the home tab's record is never changed from here.
   const [device] = useState(() => JSON.parse(JSON.stringify(route.params.item)) as typeof route.params.item);
 

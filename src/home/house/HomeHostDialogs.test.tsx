@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settled } from '../../sim/testing';
-import { renderScreen } from '../../test/helpers/screen';
-import { useScreenTest } from '../../test/helpers/screenTest';
-import { resetStores } from '../../test/helpers/stores';
-import { waitUntil } from '../../test/helpers/time';
-import { deviceInfo, type DeviceOS } from '../core/deviceInfo';
-import { appEvents, EVENTS } from '../core/events';
-import { app } from '../core/userInfo';
-import { hostStandIn } from '../native/hostClient/standIn';
+import { settled } from '../../../sim/testing';
+import { renderScreen } from '../../../test/helpers/screen';
+import { useScreenTest } from '../../../test/helpers/screenTest';
+import { resetStores } from '../../../test/helpers/stores';
+import { waitUntil } from '../../../test/helpers/time';
+import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
+import { appEvents, EVENTS } from '../../core/events';
+import { app } from '../../core/userInfo';
+import { hostStandIn } from '../../native/hostClient/standIn';
 
 const { sim, toasts, requests } = useScreenTest();
 const realOS = deviceInfo.deviceOS;

@@ -9,7 +9,7 @@ import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
 import { RoomAddForm } from './RoomAddForm';
-import { useBindDevice2 } from './useBindDevice2';
+import { useBindChannel } from './useBindChannel';
 
 const CURTAIN_PICTURES: Record<CurtainState, string> = { OPEN: 'home_curtain_open1', STOP: 'home_curtain_stop1', CLOSE: 'home_curtain_close1' };
 
@@ -58,9 +58,9 @@ function TrialCard({ type, status, onSwitch, onCurtain, onClose }: TrialCardProp
 }
 
 /** Binds one host channel to an unbound house device of a room, after an optional trial. */
-export default function BindDevice2({ navigation, route }: ScreenProps<'BindDevice2'>) {
+export default function BindChannel({ navigation, route }: ScreenProps<'BindDevice2'>) {
   const params = route.params;
-  const screen = useBindDevice2(params, {
+  const screen = useBindChannel(params, {
     backToBindDevice: () => navigation.popTo('BindDevice'),
     openPanel: (name, panelParams) => navigation.navigate(name, panelParams),
   });

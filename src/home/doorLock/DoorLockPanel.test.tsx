@@ -42,7 +42,7 @@ function openLock() {
   return renderScreen('HomePanel3', { item: lock() }, { signedIn: sim(), house: 1001 });
 }
 
-describe('HomePanel3', () => {
+describe('DoorLockPanel', () => {
   it('shows the lock with an empty entry and the keypad', () => {
     openLock();
     expect(shownHeaderTitle()).toBe('入户门锁');

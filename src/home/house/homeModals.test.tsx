@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useSim, waitUntil } from '../../sim/testing';
-import { useHouseModelTest } from '../../test/helpers/houseModel';
-import { finishDismissals, refusedPresentations, resetIOSModals } from '../../test/helpers/iosModal';
-import { appEvents, EVENTS } from '../core/events';
+import { useSim, waitUntil } from '../../../sim/testing';
+import { useHouseModelTest } from '../../../test/helpers/houseModel';
+import { finishDismissals, refusedPresentations, resetIOSModals } from '../../../test/helpers/iosModal';
+import { appEvents, EVENTS } from '../../core/events';
 import { BindingDialogs, HostConnectionDialogs } from './HomeHostDialogs';
-import type { HouseModel } from './house';
+import type { HouseModel } from './model';
 import { DISMISS_WAIT_MS } from './modalSequence';
 import { HouseContext } from './useHouse';
 
 // Modals as an iPhone presents them: one at a time, the next refused while one is going away.
 jest.mock('react-native/Libraries/Modal/Modal', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('../../test/helpers/iosModal')>('../../test/helpers/iosModal').IOSModal,
+  default: jest.requireActual<typeof import('../../../test/helpers/iosModal')>('../../../test/helpers/iosModal').IOSModal,
 }));
 
 const sim = useSim();

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { BusyOverlay, useDialogControl, type DialogControl, type DialogControlOptions } from '../widgets/dialog';
-import type { BindingDialog } from './house';
+import { BusyOverlay, useDialogControl, type DialogControl, type DialogControlOptions } from '../../widgets/dialog';
+import type { BindingDialog } from './qrBinding';
 import { HomeChooseFamily, HomeChooseHouse, HomeChooseNumber } from './HomeChooseDialogs';
-import { ConnectionFailDialog } from './HomeDialogs';
+import { ConnectionFailDialog } from './ConnectionFailDialog';
 import { HomeLocal } from './HomeLanDialogs';
 import { useHomeModalSequence, useModalTurn, type ModalSequence } from './modalSequence';
 import { useHouse, useHouseModel } from './useHouse';
