@@ -366,6 +366,15 @@ const routes: RawRoute[] = [
   },
   {
     method: 'GET',
+    path: '/__sim/zigbee/firmware',
+    handler: (req, res, sim) => {
+      const ccuId = new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id') ?? '';
+      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
+      send(res, jsonReply({ ok: true, firmware: zigbeeSim.firmware(sim, ccuId) }));
+    },
+  },
+  {
+    method: 'GET',
     path: '/__sim/zigbee/network',
     handler: (req, res, sim) => {
       const ccuId = new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id') ?? '';
