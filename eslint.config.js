@@ -13,7 +13,8 @@ const secretMemberRule = {
   message: 'Do not log tokens, passwords, secrets, keys or verification codes.',
 };
 
-// Imports run downward only: core <- native <- services <- img (pictures) <- widgets, navigation <- feature folders <- app.
+// Imports run downward only: core <- native <- services <- img (pictures) <- widgets, navigation <- feature folders <- app;
+// between feature folders only through the other folder's index.ts.
 const FEATURES = ['home', 'setup', 'automation', 'account', 'camera'].map((f) => `./src/${f}`);
 const layerZones = [
   { target: './src/core', from: './src', except: ['./core'], message: 'src/core imports nothing else of the app.' },
@@ -23,6 +24,15 @@ const layerZones = [
   { target: './src/widgets', from: ['./src/app', './src/navigation', ...FEATURES], message: 'Shared widgets never import a feature folder or the app.' },
   { target: './src/navigation', from: ['./src/app', ...FEATURES], message: 'The route table names screens by route, never by import.' },
   ...FEATURES.map((target) => ({ target, from: './src/app', message: 'Feature folders never import the app.' })),
+  // A feature takes another feature's functions, hooks, widgets and types from that folder's index.ts only.
+  ...FEATURES.flatMap((target) =>
+    FEATURES.filter((from) => from !== target).map((from) => ({
+      target,
+      from,
+      except: ['./index.ts'],
+      message: `Import ${from.slice(2)} through its index.ts, never its inside.`,
+    })),
+  ),
   { target: './src', from: './sim', message: 'The simulator is dev and test tooling: app code never imports it.' },
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'sim/**'];

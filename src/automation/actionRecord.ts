@@ -1,20 +1,11 @@
 /*
  * One step of a scene or rule, one condition, one panel-button binding: the record the pickers
- * build and the editors store. The wire types live with the device service, which reads them in
- * the house layout; this is where scenes, rules and the remote screens take them from.
+ * build and the editors store. The types live with the device service, which reads them in the
+ * house layout, so that the remote screens share them without importing this folder.
  */
-import type { ActionGroup, ActionOption, ActionRecord } from '../services/device/types';
+import type { ActionGroup, ActionOption, ActionRecord, RecordOption } from '../services/device/types';
 
-export type { ActionGroup, ActionOption, ActionRecord };
-
-/** The option of a record: the group's `action` first, then the chosen operation. */
-export type RecordOption = Required<Pick<ActionOption, 'action'>> & Omit<ActionOption, 'action'>;
-
-// `infraredAction` and `evnAction` carry a whole record.
-declare module '../core/events' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ActionStepPayload extends ActionRecord {}
-}
+export type { ActionGroup, ActionOption, ActionRecord, RecordOption };
 
 /**
  * The security mode's empty `device_s_id` as the server takes it in scene steps and rule

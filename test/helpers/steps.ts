@@ -1,5 +1,5 @@
 /* Scene and rule steps as the pickers build them, for the automation suites. */
-import type { ActionRecord } from '../../src/automation/actionRecord';
+import type { ActionRecord } from '../../src/services/device/types';
 
 /** The living-room light switched on at once; `over` replaces fields. */
 export const lightOnStep = (over: Partial<ActionRecord> = {}) =>

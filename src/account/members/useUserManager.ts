@@ -4,7 +4,7 @@ import { createSubmitGuard, type SubmitGuard } from '../../core/submitGuard';
 import { useAnswerGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import type { HouseMember } from '../../services/account/records';
-import { getHouseFloorRoomList } from '../../setup/houseCalls';
+import { getHouseFloorRoomList } from '../../setup';
 import { UserService } from '../userService';
 import type { HouseRoomEntry } from './rules';
 

@@ -8,7 +8,7 @@ import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useFormLists, type FormLists, type ListRow } from '../../setup/deviceForm';
+import { useFormLists, type FormLists, type ListRow } from '../../setup';
 import { addCamaraDevice, delCamaraDevice, editCamaraDevice } from '../cameraCalls';
 import { addCamaraDeviceForYS, delCamaraDeviceForYS } from '../cameraCloud';
 import { readCameraLabel } from '../cameraLabel';

@@ -193,6 +193,15 @@ export interface ActionRecord {
   [key: string]: unknown;
 }
 
+/** The option of a record: the group's `action` first, then the chosen operation. */
+export type RecordOption = Required<Pick<ActionOption, 'action'>> & Omit<ActionOption, 'action'>;
+
+// `infraredAction` and `evnAction` carry a whole record.
+declare module '../../core/events' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ActionStepPayload extends ActionRecord {}
+}
+
 /** The argument fields of each operation the device cloud takes. */
 export interface DeviceOptArgs {
   SwitchOpt: { on: boolean };

@@ -1,4 +1,4 @@
-import type { ActionGroup, ActionRecord, RecordOption } from '../../automation/actionRecord';
+import type { ActionGroup, ActionRecord, RecordOption } from '../../services/device/types';
 import type { WireId } from './types';
 
 /*

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { ActionGroup } from '../../automation/actionRecord';
 import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDeviceActionList } from '../../services/device';
+import type { ActionGroup } from '../../services/device/types';
 import type { TimeParts } from '../../widgets/SelectTimePicker';
 import { AC_KEY_OFF, AC_KEY_ON, AC_TEMP_MAX, AC_TEMP_MIN, stateKey } from './acScheme';
 import { findButton } from './buttons';

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
-import type { ActionGroup } from '../../automation/actionRecord';
 import { appEvents, EVENTS } from '../../core/events';
 import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
@@ -10,6 +9,7 @@ import { showAlert } from '../../native/alert';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDeviceActionList, NETWORK_ERROR_TEXT } from '../../services/device';
+import type { ActionGroup } from '../../services/device/types';
 import type { TimeParts } from '../../widgets/SelectTimePicker';
 import { findButton } from './buttons';
 import { getInfraredDeviceButtonList } from './infraredCalls';

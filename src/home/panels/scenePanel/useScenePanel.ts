@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { getHouseSceneList } from '../../../automation/scenes/sceneCalls';
+import { getHouseSceneList } from '../../../automation';
 import { appEvents, EVENTS } from '../../../core/events';
 import { useAnswerGuard } from '../../../core/hooks';
 import { app } from '../../../core/userInfo';

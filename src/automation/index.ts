@@ -1,0 +1,5 @@
+/*
+ * What other feature folders take from scenes and rules. Screens are not here: they load
+ * through screens.ts when first shown.
+ */
+export { getHouseSceneList } from './scenes/sceneCalls';
