@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAnswerGuard, useSubmitGuard } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { updateCCU } from '../../services/device';
-import { getCCUInfo, type CCUInfo } from '../../setup/hostInfo';
+import { getCCUInfo, type CCUInfo } from '../../setup';
 import { upgradeAvailable } from './rules';
 
 export interface HostInfoView {
