@@ -31,7 +31,7 @@ const simHosts = () => simGet<{ hosts: { house_id: number; ccu_name: string }[] 
 const simFirmware = () =>
   simGet<{ firmware: { curVersion: string; downloadVersion: string; upgrading: boolean } }>('__sim/zigbee/firmware?ccu_id=CCU_1001').then((r) => r.firmware);
 
-async function openTab(page: Page, tab: 'mine' | 'find' | 'home'): Promise<void> {
+async function openTab(page: Page, tab: 'mine' | 'find' | 'home' | 'community'): Promise<void> {
   await page.locator(byTestId(`tab-button-${tab}`)).click();
   await visibleTestId(page, `tab-${tab}`).waitFor({ state: 'visible', timeout: 15000 });
 }
@@ -79,6 +79,7 @@ test('hosts: rename, share, upgrade, about, unbind and sign out', async (t) => {
   await visibleText(page, '确认').click();
   await visibleTestId(page, 'host-row-1001').getByText('客厅的主机', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
   assert.equal((await simHosts()).find((h) => h.house_id === 1001)?.ccu_name, '客厅的主机');
+  await visibleText(page, '修改成功').waitFor({ state: 'hidden', timeout: 10000 });
   await screenshot(page, 'hosts-list-renamed');
 
   // ---- sharing: the code and its countdown
@@ -87,10 +88,15 @@ test('hosts: rename, share, upgrade, about, unbind and sign out', async (t) => {
   await line.waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await line.textContent(), '二维码将在5:0后失效');
   assert.ok((await visibleTestId(page, 'share-code').locator('svg path').count()) > 0, 'the QR code is drawn');
-  await screenshot(page, 'hosts-share');
   await until(async () => (await line.textContent()) === '二维码将在4:59后失效', 'the countdown moved on', 5000);
+  await screenshot(page, 'hosts-share');
   await back(page, 'host-list');
   await back(page, 'tab-mine');
+
+  // ---- the community tab
+  await openTab(page, 'community');
+  await visibleTestId(page, 'tab-community').getByText('公告：', { exact: true }).waitFor({ state: 'visible' });
+  await screenshot(page, 'hosts-community');
 
   // ---- host information and the upgrade
   await openTab(page, 'find');

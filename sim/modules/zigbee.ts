@@ -335,53 +335,55 @@ const readJson = (raw: string): Json => {
 const isJoiner = (j: Json): j is Joiner =>
   typeof j === 'object' && j !== null && typeof j.afterMs === 'number' && Array.isArray(j.channelDevices) && j.productId !== undefined;
 
+type RouteHandler = RawRoute['handler'];
+type HostRouteHandler = (ccuId: string, ...args: Parameters<RouteHandler>) => void;
+
+/** A control route about one host: `ccu_id` from the JSON body (POST) or the query (GET); an unknown host is a 404. */
+const forHost =
+  (method: 'GET' | 'POST', run: HostRouteHandler): RouteHandler =>
+  (req, res, sim, raw) => {
+    const ccuId = String((method === 'POST' ? readJson(raw)?.ccu_id : new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id')) ?? '');
+    if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
+    run(ccuId, req, res, sim, raw);
+  };
+
 const routes: RawRoute[] = [
   {
     // { ccu_id, joiners }: the nodes that wait to join, replacing those waiting now.
     method: 'POST',
     path: '/__sim/zigbee/joiners',
-    handler: (_req, res, sim, raw) => {
+    handler: forHost('POST', (ccuId, _req, res, sim, raw) => {
       const body = readJson(raw);
-      const ccuId = String(body?.ccu_id ?? '');
-      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
       if (!Array.isArray(body?.joiners) || !body.joiners.every(isJoiner)) {
         return send(res, jsonReply({ ok: false, error: 'expected joiners [{ afterMs, productId, channelDevices }]' }, 400));
       }
       zigbeeSim.script(sim, ccuId, body.joiners);
       send(res, jsonReply({ ok: true }));
-    },
+    }),
   },
   {
     // { ccu_id, version }: the firmware the host can install from now on.
     method: 'POST',
     path: '/__sim/zigbee/firmware',
-    handler: (_req, res, sim, raw) => {
-      const body = readJson(raw);
-      const ccuId = String(body?.ccu_id ?? '');
-      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
-      if (typeof body?.version !== 'string' || body.version === '') return send(res, jsonReply({ ok: false, error: 'expected version' }, 400));
-      zigbeeSim.offerFirmware(sim, ccuId, body.version);
+    handler: forHost('POST', (ccuId, _req, res, sim, raw) => {
+      const version = readJson(raw)?.version;
+      if (typeof version !== 'string' || version === '') return send(res, jsonReply({ ok: false, error: 'expected version' }, 400));
+      zigbeeSim.offerFirmware(sim, ccuId, version);
       send(res, jsonReply({ ok: true, firmware: zigbeeSim.firmware(sim, ccuId) }));
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/__sim/zigbee/firmware',
-    handler: (req, res, sim) => {
-      const ccuId = new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id') ?? '';
-      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
-      send(res, jsonReply({ ok: true, firmware: zigbeeSim.firmware(sim, ccuId) }));
-    },
+    handler: forHost('GET', (ccuId, _req, res, sim) => send(res, jsonReply({ ok: true, firmware: zigbeeSim.firmware(sim, ccuId) }))),
   },
   {
     method: 'GET',
     path: '/__sim/zigbee/network',
-    handler: (req, res, sim) => {
-      const ccuId = new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id') ?? '';
-      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
+    handler: forHost('GET', (ccuId, _req, res, sim) => {
       settleJoining(sim, ccuId);
       send(res, jsonReply({ ok: true, nodes: nodesOf(sim, ccuId), waiting: networkOf(sim, ccuId).joiners }));
-    },
+    }),
   },
 ];
 
