@@ -44,7 +44,7 @@ export default function HostInfo() {
         <InfoRow title="外网链路" value={connected} />
         <TouchableOpacity testID="host-version" accessibilityRole="button" activeOpacity={0.7} style={styles.row} onPress={view.upgrade}>
           <Text style={styles.title}>主机版本</Text>
-          {offered ? <AccountPicture name="find_new" size={26} /> : null}
+          {offered ? <AccountPicture name="find_new" size={20} /> : null}
           <Text style={styles.value} testID="host-info-主机版本" numberOfLines={1}>
             {String(info.curVersion)}
           </Text>

@@ -77,9 +77,9 @@ const DRAWINGS = {
   ),
   find_new: () => (
     <>
-      <Rect x={1} y={5} width={22} height={14} rx={7} fill={RED} />
-      <SvgText x={12} y={15.5} fontSize={9} fontWeight="bold" fill={WHITE} textAnchor="middle">
-        NEW
+      <Circle cx={12} cy={12} r={10} fill={RED} />
+      <SvgText x={12} y={16} fontSize={11} fontWeight="bold" fill={WHITE} textAnchor="middle">
+        新
       </SvgText>
     </>
   ),
