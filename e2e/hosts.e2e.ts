@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,6 +11,7 @@ import {
   headerBack,
   logUntil,
   screenshot,
+  simRequests,
   simUrl,
   skipStartPicture,
   startSignedIn,
@@ -55,15 +56,17 @@ async function openHostInfo(page: Page): Promise<void> {
 const versionShown = (page: Page) => visibleTestId(page, 'host-info-主机版本').textContent();
 const badgeShown = (page: Page) => page.locator(`${byTestId('host-info')}:visible ${byTestId('find_new')}`).count();
 
-test('hosts: rename, share, upgrade, about, unbind and sign out', async (t) => {
-  const start = await startSignedIn(t, {
-    house: DEMO_HOUSE,
-    beforeOpen: () => fetch(new URL('__sim/zigbee/firmware', simUrl()), { method: 'POST', body: JSON.stringify({ ccu_id: 'CCU_1001', version: FIRMWARE }) }),
-  });
+/** The demo user on their own house, once the home tab knows the host is online. */
+async function startOnOwnHouse(t: TestContext, beforeOpen?: () => Promise<unknown>) {
+  const start = await startSignedIn(t, { house: DEMO_HOUSE, beforeOpen });
+  await skipStartPicture(start.page);
+  await waitForTestId(start.page, 'device-card-201', 20000);
+  return start;
+}
+
+test('hosts: rename, share, the community tab, about, unbind and sign out', async (t) => {
+  const start = await startOnOwnHouse(t);
   const { page } = start;
-  await skipStartPicture(page);
-  // The home tab knows the host is online once it has loaded the house.
-  await waitForTestId(page, 'device-card-201', 20000);
 
   // ---- the host list and renaming
   await openTab(page, 'mine');
@@ -98,21 +101,6 @@ test('hosts: rename, share, upgrade, about, unbind and sign out', async (t) => {
   await visibleTestId(page, 'tab-community').getByText('公告：', { exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'hosts-community');
 
-  // ---- host information and the upgrade
-  await openTab(page, 'find');
-  await openHostInfo(page);
-  assert.equal(await versionShown(page), 'CCU_V2.3.1');
-  assert.equal(await badgeShown(page), 1);
-  await screenshot(page, 'hosts-info-upgrade');
-  await visibleTestId(page, 'host-version').click();
-  await logUntil((log) => log.some((r) => r.kind === 'cloud' && r.name === 'PUT app/ccu/CCU_1001/upgrade'));
-  await until(async () => (await simFirmware()).curVersion === FIRMWARE, 'the host installed the firmware', 15000);
-  await back(page, 'tab-find');
-  await openHostInfo(page);
-  await until(async () => (await versionShown(page)) === FIRMWARE, 'the new version shows');
-  assert.equal(await badgeShown(page), 0);
-  await back(page, 'tab-find');
-
   // ---- about
   await openTab(page, 'mine');
   await visibleText(page, '关于').click();
@@ -138,5 +126,29 @@ test('hosts: rename, share, upgrade, about, unbind and sign out', async (t) => {
   await answerAlert(page, '确认退出登录', '确认');
   await waitForTestId(page, 'login-screen', 20000);
   assert.equal(await page.evaluate(() => window.sessionStorage.getItem('UserInfo')), null);
+  assertCleanRun(start);
+});
+
+test('hosts: host information and the firmware upgrade', async (t) => {
+  const offer = () => fetch(new URL('__sim/zigbee/firmware', simUrl()), { method: 'POST', body: JSON.stringify({ ccu_id: 'CCU_1001', version: FIRMWARE }) });
+  const start = await startOnOwnHouse(t, offer);
+  const { page } = start;
+
+  await openTab(page, 'find');
+  await openHostInfo(page);
+  assert.equal(await versionShown(page), 'CCU_V2.3.1');
+  assert.equal(await badgeShown(page), 1);
+  await screenshot(page, 'hosts-info-upgrade');
+  await visibleTestId(page, 'host-version').click();
+  const isUpgrade = (r: { kind: string; name: string }) => r.kind === 'cloud' && r.name === 'PUT app/ccu/CCU_1001/upgrade';
+  await logUntil((log) => log.some(isUpgrade));
+  await until(async () => (await simFirmware()).curVersion === FIRMWARE, 'the host installed the firmware', 15000);
+  assert.equal((await simRequests()).filter(isUpgrade).length, 1);
+  await back(page, 'tab-find');
+  await openHostInfo(page);
+  await until(async () => (await versionShown(page)) === FIRMWARE, 'the new version shows');
+  assert.equal(await badgeShown(page), 0);
+  await back(page, 'tab-find');
+
   assertCleanRun(start);
 });
