@@ -18,7 +18,9 @@ const secretMemberRule = {
 const FEATURES = ['home', 'setup', 'automation', 'account', 'camera'].map((f) => `./src/${f}`);
 const layerZones = [
   { target: './src/core', from: './src', except: ['./core'], message: 'src/core imports nothing else of the app.' },
-  { target: './src/native', from: ['./src/services', './src/widgets', './src/app', './src/img', ...FEATURES], message: 'Native layers sit below services, widgets and screens.' },
+  { target: './src/native', from: ['./src/services', './src/app', './src/img', ...FEATURES], message: 'Native layers sit below services, widgets and screens.' },
+  // The preview's stand-ins draw too, and take their colours from the palette like every view.
+  { target: './src/native', from: './src/widgets', except: ['./theme.ts'], message: 'Native layers sit below widgets; of them they take only the palette.' },
   { target: './src/services', from: ['./src/img', './src/widgets', './src/app', ...FEATURES], message: 'Services never import pictures, widgets, screens or the app.' },
   { target: './src/img', from: ['./src/widgets', './src/navigation', './src/app', ...FEATURES], message: 'Pictures never import widgets, navigation, screens or the app.' },
   { target: './src/widgets', from: ['./src/app', './src/navigation', ...FEATURES], message: 'Shared widgets never import a feature folder or the app.' },
@@ -36,6 +38,16 @@ const layerZones = [
   { target: './src', from: './sim', message: 'The simulator is dev and test tooling: app code never imports it.' },
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'sim/**'];
+
+// Colours come from the palette (src/widgets/theme.ts); only the drawn pictures in src/img keep their own.
+const HEX_COLOUR = String.raw`/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/`;
+const RGB_COLOUR = String.raw`/^\s*(rgba?|hsla?)\(/`;
+const COLOUR_MESSAGE = 'Take colours from palette or scrim() in src/widgets/theme.ts (add a well-named entry there).';
+const colourRules = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: `Literal[value=${RGB_COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${RGB_COLOUR}]`, message: COLOUR_MESSAGE },
+];
 
 // The device and host service has one import path, its folder's index; its record types may be named where they live.
 const deviceServicePath = {
@@ -70,6 +82,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'src/widgets/theme.ts', 'src/img/**'],
+    rules: { 'no-restricted-syntax': ['error', secretLogRule, secretMemberRule, ...colourRules] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],

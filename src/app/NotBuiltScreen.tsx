@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../widgets/theme';
+
 /** Stands in for every route whose screen is not built yet, so the routes can already be opened. */
 export default function NotBuiltScreen() {
   const route = useRoute();
@@ -13,7 +15,7 @@ export default function NotBuiltScreen() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  name: { fontSize: 18, color: '#333' },
-  note: { fontSize: 14, color: '#999', marginTop: 8 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  name: { fontSize: 18, color: palette.text },
+  note: { fontSize: 14, color: palette.textMuted, marginTop: 8 },
 });

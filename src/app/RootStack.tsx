@@ -10,15 +10,16 @@ import {
   type RouteName,
 } from '../navigation/routes';
 import type { ScreenGetter } from '../navigation/screenTable';
+import { palette } from '../widgets/theme';
 import { RootSession } from './rootSession';
 import { screenFor } from './screens';
 
 /** The one header most routes share. */
 export const COMMON_HEADER: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
-  headerStyle: { backgroundColor: '#ffffff' },
+  headerStyle: { backgroundColor: palette.white },
   headerTitleStyle: { fontSize: 16 },
-  headerTintColor: '#333333',
+  headerTintColor: palette.text,
   headerBackButtonDisplayMode: 'minimal',
 };
 

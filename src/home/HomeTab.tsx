@@ -6,7 +6,7 @@ import { HomePicture } from '../img/home';
 import { useDialogControl } from '../widgets/dialog';
 import { LoadingView } from '../widgets/LoadingView';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
-import { ACCENT } from '../widgets/theme';
+import { ACCENT, palette } from '../widgets/theme';
 import { CardActionsContext } from './cards/renderDeviceItem';
 import { UnboundPrompt } from './cards/UnboundPrompt';
 import { HomeHeader } from './header/HomeHeader';
@@ -90,7 +90,7 @@ function HomeOverlays({ onQRCode }: { onQRCode(): void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1, flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flexGrow: 1, flex: 1, backgroundColor: palette.background },
   list: { paddingBottom: 20 },
   addHost: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addHostText: { marginTop: 12, fontSize: 15, color: ACCENT },

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-const GREY = '#999999';
-const DARK = '#333333';
+import { palette } from './theme';
 
 export interface DropDownRowProps {
   /** Test ids: `<testPrefix>-row-<row>`, `-value-`, `-list-`, `-entry-<row>-<index>`. */
@@ -27,7 +26,7 @@ export function DropDownRow({ testPrefix, row, label, value, greyed = false, ope
         <Text
           testID={`${testPrefix}-value-${row}`}
           numberOfLines={1}
-          style={[styles.value, { color: greyed || value === undefined ? GREY : DARK }]}
+          style={[styles.value, { color: greyed || value === undefined ? palette.textMuted : palette.text }]}
         >
           {value ?? '请选择'}
         </Text>
@@ -55,9 +54,9 @@ export const formRowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  label: { width: 110, fontSize: 14, color: DARK },
+  label: { width: 110, fontSize: 14, color: palette.text },
 });
 
 const styles = StyleSheet.create({
@@ -68,10 +67,10 @@ const styles = StyleSheet.create({
     marginLeft: 125,
     marginRight: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   entry: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  entryText: { fontSize: 14, color: DARK },
+  entryText: { fontSize: 14, color: palette.text },
 });

@@ -9,7 +9,7 @@ describe('HeaderButton', () => {
   it('is a 22-high pill reading "保存" in white on the accent colour by default', () => {
     render(<HeaderButton />);
     const label = screen.getByText('保存');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 12, color: '#fff' });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 12, color: '#ffffff' });
     expect(pill()).toMatchObject({ height: 22, borderRadius: 11, backgroundColor: '#24507F' });
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { ACCENT } from './theme';
+import { ACCENT, palette } from './theme';
 
 export interface HeaderButtonProps {
   title?: string;
@@ -10,7 +10,7 @@ export interface HeaderButtonProps {
 }
 
 /** The small pill at the right end of a screen header. */
-export function HeaderButton({ title = '保存', backgroundColor = ACCENT, color = '#fff', onPress }: HeaderButtonProps) {
+export function HeaderButton({ title = '保存', backgroundColor = ACCENT, color = palette.white, onPress }: HeaderButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from './theme';
+import { ACCENT, palette } from './theme';
 
 export interface IconChoiceGridProps {
   /** Test ids `<testPrefix>-icon-<index>`. */
@@ -38,7 +38,7 @@ export function IconChoiceGrid({ testPrefix, icons, chosen, onPick }: IconChoice
 const styles = StyleSheet.create({
   icons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   cell: { width: 56, height: 56, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  other: { backgroundColor: '#f2f2f2', borderColor: '#f2f2f2' },
-  chosen: { backgroundColor: '#ffffff', borderColor: ACCENT },
+  other: { backgroundColor: palette.fill, borderColor: palette.fill },
+  chosen: { backgroundColor: palette.white, borderColor: ACCENT },
   icon: { width: 36, height: 36 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ACCENT, PLACEHOLDER_GREY } from './theme';
+import { ACCENT, palette, PLACEHOLDER_GREY } from './theme';
 
 export interface NetworkErrorViewProps {
   /** The retry: callers hide this view, show LoadingView and ask again. */
@@ -21,7 +21,7 @@ export function NetworkErrorView({ onPress }: NetworkErrorViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PLACEHOLDER_GREY, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 14, color: '#999999' },
+  message: { fontSize: 14, color: palette.textMuted },
   retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 6 },
   retryText: { fontSize: 14, color: ACCENT },
 });

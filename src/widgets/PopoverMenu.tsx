@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
+import { palette } from './theme';
+
 export interface PopoverMenuEntry {
   source?: ImageSourcePropType;
   title?: string;
@@ -62,10 +64,10 @@ export function PopoverMenu({ source, items = [], testID }: PopoverMenuProps) {
 const styles = StyleSheet.create({
   trigger: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   triggerIcon: { width: 18, height: 18, borderRadius: 9 },
-  menu: { width: MENU_WIDTH, borderRadius: 6, backgroundColor: '#fff', padding: 0 },
-  menuList: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#fff' },
+  menu: { width: MENU_WIDTH, borderRadius: 6, backgroundColor: palette.white, padding: 0 },
+  menuList: { borderRadius: 6, overflow: 'hidden', backgroundColor: palette.white },
   option: { padding: 0 },
   row: { width: MENU_WIDTH, height: 39, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   rowIcon: { width: 16, height: 16 },
-  rowTitle: { marginLeft: 10, fontSize: 14, color: '#333333', flexShrink: 1 },
+  rowTitle: { marginLeft: 10, fontSize: 14, color: palette.text, flexShrink: 1 },
 });

@@ -34,7 +34,7 @@ describe('ServiceAgreementModal', () => {
 
   it('does nothing on "开始使用" without the tick, and looks disabled', () => {
     const { onOkPress, isOpen, startStyle, startLabelStyle } = setUp();
-    expect(startStyle()).toMatchObject({ borderColor: '#999999', backgroundColor: '#fff' });
+    expect(startStyle()).toMatchObject({ borderColor: '#999999', backgroundColor: '#ffffff' });
     expect(startLabelStyle().color).toBe('#999999');
     fireEvent.press(screen.getByText('开始使用'));
     expect(onOkPress).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('ServiceAgreementModal', () => {
     const { onOkPress, isOpen, startStyle, startLabelStyle } = setUp();
     fireEvent.press(screen.getByText('已阅读并同意'));
     expect(startStyle().backgroundColor).toBe('#24507F');
-    expect(startLabelStyle().color).toBe('#fff');
+    expect(startLabelStyle().color).toBe('#ffffff');
     fireEvent.press(screen.getByText('开始使用'));
     expect(onOkPress).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(false);

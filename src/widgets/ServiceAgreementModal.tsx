@@ -5,8 +5,8 @@ import { useDialog, type DialogControl } from './dialog/control';
 import { DialogFrame } from './dialog/DialogFrame';
 import { DialogCard } from './dialog/parts';
 import { agreementLinkText, productName } from './productName';
-import { ACCENT } from './theme';
 import { TickBox } from './TickBox';
+import { ACCENT, palette } from './theme';
 
 export interface ServiceAgreementModalProps {
   control: DialogControl;
@@ -72,22 +72,21 @@ export function ServiceAgreementModal({ control, isDismiss = false, onOkPress, s
   );
 }
 
-const GREY = '#999999';
 
 const styles = StyleSheet.create({
   card: { width: '80%', maxWidth: 340 },
-  titleBar: { height: 44, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 16, color: '#333333' },
+  titleBar: { height: 44, backgroundColor: palette.fill, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 16, color: palette.text },
   content: { paddingHorizontal: 20, paddingVertical: 16 },
-  welcome: { fontSize: 15, color: '#333333', marginBottom: 10 },
-  paragraph: { fontSize: 13, lineHeight: 21, color: '#666666' },
+  welcome: { fontSize: 15, color: palette.text, marginBottom: 10 },
+  paragraph: { fontSize: 13, lineHeight: 21, color: palette.textSecondary },
   link: { color: ACCENT },
   tickRow: { marginTop: 16 },
-  tickText: { marginLeft: 8, fontSize: 13, color: '#333333' },
+  tickText: { marginLeft: 8, fontSize: 13, color: palette.text },
   start: { marginTop: 16, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   startOn: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },
-  startOff: { backgroundColor: '#fff', borderWidth: 1, borderColor: GREY },
+  startOff: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.textMuted },
   startText: { fontSize: 15 },
-  startTextOn: { color: '#fff' },
-  startTextOff: { color: GREY },
+  startTextOn: { color: palette.white },
+  startTextOff: { color: palette.textMuted },
 });

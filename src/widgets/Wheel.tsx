@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { _addZero } from './changeSeconds';
+import { palette } from './theme';
 
 export interface WheelProps {
   values: readonly number[];
@@ -120,9 +121,9 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: palette.disabled,
   },
   row: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#999999' },
-  textSelected: { fontSize: 18, color: '#333333' },
+  text: { fontSize: 16, color: palette.textMuted },
+  textSelected: { fontSize: 18, color: palette.text },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useAnswerGuard, useSubmitGuard } from '../../core/hooks';
 import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { useSaveButton } from '../headerControls';
 import { MOBILE_MAX_LENGTH } from '../rules';
 import { UserService } from '../userService';
@@ -56,9 +57,9 @@ export default function ChangeMobile({ navigation, route }: ScreenProps<'ChangeM
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
-  row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#ffffff' },
-  title: { fontSize: 15, color: '#333333' },
-  input: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginLeft: 15, paddingVertical: 0 },
+  fill: { flex: 1, backgroundColor: palette.background, paddingTop: 10 },
+  row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: palette.white },
+  title: { fontSize: 15, color: palette.text },
+  input: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', marginLeft: 15, paddingVertical: 0 },
   clear: { width: CLEAR_SIZE, height: CLEAR_SIZE, marginLeft: 10 },
 });

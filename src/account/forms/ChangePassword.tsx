@@ -5,6 +5,7 @@ import { useAnswerGuard, useSubmitGuard } from '../../core/hooks';
 import { settings } from '../../core/settings';
 import { showToast } from '../../native/toast';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { useSaveButton } from '../headerControls';
 import { PASSWORD_MAX_LENGTH, passwordProblem, type PasswordForm } from '../rules';
 import { UserService } from '../userService';
@@ -51,7 +52,7 @@ export default function ChangePassword({ navigation }: ScreenProps<'ChangePasswo
             value={form[field]}
             onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
             placeholder={placeholder}
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={palette.hint}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}
             autoCapitalize="none"
@@ -65,15 +66,15 @@ export default function ChangePassword({ navigation }: ScreenProps<'ChangePasswo
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  fill: { flex: 1, backgroundColor: palette.background, paddingTop: 10 },
   row: {
     height: 50,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  input: { fontSize: 15, color: '#333333', paddingVertical: 0 },
-  hint: { fontSize: 13, color: '#999999', paddingHorizontal: 15, paddingTop: 12 },
+  input: { fontSize: 15, color: palette.text, paddingVertical: 0 },
+  hint: { fontSize: 13, color: palette.textMuted, paddingHorizontal: 15, paddingTop: 12 },
 });

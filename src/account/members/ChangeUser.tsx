@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { deviceInfo } from '../../core/deviceInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, TickBox } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { useSaveButton } from '../headerControls';
 import { useChangeUser, type ChangeUserParams } from './useChangeUser';
 
@@ -77,21 +78,21 @@ function MemberEditor({ params, goBack }: { params: ChangeUserParams; goBack: ()
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { margin: CARD_MARGIN, paddingHorizontal: CARD_PADDING, paddingBottom: 15, borderRadius: 8, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: palette.background },
+  card: { margin: CARD_MARGIN, paddingHorizontal: CARD_PADDING, paddingBottom: 15, borderRadius: 8, backgroundColor: palette.white },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  title: { fontSize: 15, color: '#333333' },
-  value: { fontSize: 14, color: '#999999' },
-  input: { width: 160, fontSize: 14, color: '#333333', textAlign: 'right', paddingVertical: 4 },
+  title: { fontSize: 15, color: palette.text },
+  value: { fontSize: 14, color: palette.textMuted },
+  input: { width: 160, fontSize: 14, color: palette.text, textAlign: 'right', paddingVertical: 4 },
   scope: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tickLabel: { marginLeft: 6, fontSize: 14, color: '#333333' },
+  tickLabel: { marginLeft: 6, fontSize: 14, color: palette.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },
   chip: {
     height: 34,
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
   },
   chipHeld: { backgroundColor: ACCENT, borderColor: ACCENT },
-  chipText: { fontSize: 14, color: '#666666' },
-  chipTextHeld: { color: '#ffffff' },
+  chipText: { fontSize: 14, color: palette.textSecondary },
+  chipTextHeld: { color: palette.white },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Switch, Text, TouchableOpacity, View } from 'reac
 import type { ScreenProps } from '../../navigation/routes';
 import type { HouseMember } from '../../services/account/records';
 import { ACCENT, LoadingView, NetworkErrorView } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { scopeLabel } from './rules';
 import { useUserManager } from './useUserManager';
@@ -36,8 +37,8 @@ function MemberCard({ member, onPress, onSwitch }: CardProps) {
         testID={`member-switch-${member.user_id}`}
         value={member.is_auth === 1}
         onValueChange={onSwitch}
-        trackColor={{ true: ACCENT, false: '#dddddd' }}
-        thumbColor="#ffffff"
+        trackColor={{ true: ACCENT, false: palette.border }}
+        thumbColor={palette.white}
       />
     </View>
   );
@@ -68,7 +69,7 @@ export default function UserManager({ navigation }: ScreenProps<'UserManager'>) 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   list: { padding: 12 },
   card: {
     flexDirection: 'row',
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: '#333333', marginBottom: 4 },
-  line: { fontSize: 13, color: '#999999', marginTop: 2 },
+  name: { fontSize: 16, color: palette.text, marginBottom: 4 },
+  line: { fontSize: 13, color: palette.textMuted, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, SheetPanel, useDialog, type DialogControl } from '../../widgets/dialog';
 import { Wheel } from '../../widgets/Wheel';
+import { palette } from '../../widgets/theme';
 import { dateOf, dayOf, dayWheels, EARLIEST_DAY, settleDay, type Day } from './dateRules';
 
 export interface DatePickerModalProps {
@@ -86,6 +87,6 @@ export function DatePickerModal({ control, title = '选择生日', onPress }: Da
 
 const styles = StyleSheet.create({
   labels: { flexDirection: 'row', height: 36, alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, color: '#666666' },
+  label: { flex: 1, textAlign: 'center', fontSize: 14, color: palette.textSecondary },
   wheels: { flexDirection: 'row' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AccountPicture } from '../../img/mine';
 import { DialogFrame, SheetPanel, useDialog, type DialogControl } from '../../widgets/dialog';
+import { palette } from '../../widgets/theme';
 
 export type Sex = number | string | undefined;
 
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     borderRadius: 4,
   },
-  chosen: { borderColor: '#cccccc' },
-  choiceText: { marginTop: 8, fontSize: 15, color: '#333333' },
+  chosen: { borderColor: palette.disabled },
+  choiceText: { marginTop: 8, fontSize: 15, color: palette.text },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { AccountPicture } from '../../img/mine';
 import type { ScreenProps } from '../../navigation/routes';
 import { ActionSheet, LoadingView, NetworkErrorView, useDialogControl, type ActionSheetContent } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { DatePickerModal } from './DatePickerModal';
 import { imagePickerSheet } from './imagePicker';
@@ -74,7 +75,7 @@ export default function Userinfo({ navigation }: ScreenProps<'Userinfo'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   list: { paddingTop: 10 },
   row: {
     minHeight: 54,
@@ -83,11 +84,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  title: { fontSize: 15, color: '#333333' },
+  title: { fontSize: 15, color: palette.text },
   value: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  valueText: { fontSize: 14, color: '#999999' },
+  valueText: { fontSize: 14, color: palette.textMuted },
 });

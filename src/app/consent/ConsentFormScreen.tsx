@@ -5,6 +5,7 @@ import { useAnswerGuard } from '../../core/hooks';
 import { LoadingView } from '../../widgets/LoadingView';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { getInfoRmedConsentForm } from './consentForm';
 import { CONSENT_TEXT } from './consentText';
 
@@ -50,7 +51,7 @@ export default function ConsentFormScreen({ navigation, route: { params } }: Scr
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: palette.white },
   content: { padding: 15 },
-  text: { fontSize: 12, lineHeight: 20, color: '#333333' },
+  text: { fontSize: 12, lineHeight: 20, color: palette.text },
 });

@@ -14,8 +14,8 @@ import { LoginEyeClose, LoginEyeOpen, LoginLogo, LoginPasswordIcon, LoginUserIco
 import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { ServiceAgreementModal } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
-import { ACCENT } from '../../widgets/theme';
 import { TickBox } from '../../widgets/TickBox';
+import { ACCENT, palette } from '../../widgets/theme';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
@@ -111,14 +111,14 @@ function LoginField({ icon, trailing, ...field }: TextInputProps & { icon: React
   return (
     <View style={styles.inputRow}>
       {icon}
-      <TextInput style={styles.input} placeholderTextColor="#999999" autoCapitalize="none" autoCorrect={false} {...field} />
+      <TextInput style={styles.input} placeholderTextColor={palette.textMuted} autoCapitalize="none" autoCorrect={false} {...field} />
       {trailing}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 100 },
   logo: { alignItems: 'center', marginBottom: 50 },
   form: { paddingHorizontal: 36 },
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: palette.border,
     marginBottom: 16,
   },
-  input: { flex: 1, height: 50, marginLeft: 10, fontSize: 15, color: '#333333' },
+  input: { flex: 1, height: 50, marginLeft: 10, fontSize: 15, color: palette.text },
   submit: {
     marginTop: 30,
     height: 44,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 16, color: '#ffffff' },
+  submitText: { fontSize: 16, color: palette.white },
   switch: { alignSelf: 'center', marginTop: 18, padding: 6 },
   switchText: { fontSize: 14, color: ACCENT },
   agreement: {
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexWrap: 'wrap',
   },
-  agreeText: { marginLeft: 6, fontSize: 12, color: '#666666' },
+  agreeText: { marginLeft: 6, fontSize: 12, color: palette.textSecondary },
   agreeLink: { fontSize: 12, color: ACCENT },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import CommunityTab from '../../account/community/CommunityTab';
 import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
+import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
 import { FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
@@ -70,5 +71,5 @@ function StartImageLayer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: '#ffffff', overflow: 'visible' },
+  bar: { backgroundColor: palette.white, overflow: 'visible' },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '../../widgets/dialog/DialogFrame';
 
+import { palette, scrim } from '../../widgets/theme';
 import StartPicture from './StartPicture';
 
 interface Props {
@@ -37,7 +38,7 @@ export default function StartImageModal({ imgUrl, seconds, onSkip }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: palette.white },
   skip: {
     position: 'absolute',
     right: 16,
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     minWidth: 58,
     paddingHorizontal: 10,
     borderRadius: 13,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: scrim(0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: '#ffffff', fontSize: 12 },
+  skipText: { color: palette.white, fontSize: 12 },
 });

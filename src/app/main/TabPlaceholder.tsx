@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight } from '../../core/hooks';
+import { palette } from '../../widgets/theme';
 import type { TabRoute } from './tabs';
 
 /** Stands in for a tab whose screen is not built yet, so the main screen can already be used. */
@@ -19,7 +20,7 @@ export const SceneTabPlaceholder = () => <TabPlaceholder name="scene" title="情
 export const FindTabPlaceholder = () => <TabPlaceholder name="find" title="发现" />;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  title: { fontSize: 18, color: '#333333' },
-  note: { fontSize: 14, color: '#999999', marginTop: 8 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  title: { fontSize: 18, color: palette.text },
+  note: { fontSize: 14, color: palette.textMuted, marginTop: 8 },
 });

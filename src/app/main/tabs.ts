@@ -1,4 +1,5 @@
 import type { TabImageName } from '../../img/tabs';
+import { palette } from '../../widgets/theme';
 
 export type TabRoute = 'home' | 'scene' | 'community' | 'find' | 'mine';
 
@@ -23,7 +24,7 @@ export const TABS: readonly TabEntry[] = Object.freeze([
 ] as TabEntry[]);
 
 export { ACCENT } from '../../widgets/theme';
-export const LABEL_GREY = '#999999';
+export const LABEL_GREY = palette.textMuted;
 
 /** A tab's position, from its route name (-1 for a name that is no tab). */
 export const tabPosition = (route: string): number => TABS.findIndex((t) => t.route === route);

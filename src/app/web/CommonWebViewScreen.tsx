@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { palette } from '../../widgets/theme';
 import { isWebAddress, WEB_ORIGINS } from './address';
 import type { ScreenProps } from '../../navigation/routes';
 import { useWebPage } from './useWebPage';
@@ -29,5 +30,5 @@ export default function CommonWebViewScreen(props: ScreenProps<'CommonWebView'>)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F9F9F9' },
+  fill: { flex: 1, backgroundColor: palette.placeholder },
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import { isWebAddress } from './address';
 import type { ScreenProps } from '../../navigation/routes';
 import { useWebPage } from './useWebPage';
@@ -18,7 +19,7 @@ export default function CommonWebViewScreen(props: ScreenProps<'CommonWebView'>)
             // No same-origin grant: the page cannot reach the preview's storage or script.
             sandbox: 'allow-scripts allow-forms allow-popups',
             referrerPolicy: 'no-referrer',
-            style: { border: 0, width: '100%', height: '100%', backgroundColor: '#F9F9F9' },
+            style: { border: 0, width: '100%', height: '100%', backgroundColor: palette.placeholder },
           })
         : null}
     </View>
@@ -26,5 +27,5 @@ export default function CommonWebViewScreen(props: ScreenProps<'CommonWebView'>)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F9F9F9' },
+  fill: { flex: 1, backgroundColor: palette.placeholder },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { SelectTimePicker } from '../../widgets/SelectTimePicker';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { hasWeek, WEEK_BUTTONS } from './timeWindow';
 import { useSetIFTTTTime } from './useSetIFTTTTime';
 
@@ -61,12 +61,12 @@ export default function SetIFTTTTime({ navigation, route }: ScreenProps<'SetIFTT
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 15 },
-  section: { fontSize: 14, color: '#666666', marginTop: 20, marginBottom: 12 },
+  screen: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 15 },
+  section: { fontSize: 14, color: palette.textSecondary, marginTop: 20, marginBottom: 12 },
   times: { flexDirection: 'row', alignItems: 'center' },
-  tile: { flex: 1, height: 56, borderRadius: 6, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: 20, color: '#333333' },
-  dash: { width: 14, height: 2, marginHorizontal: 10, backgroundColor: '#999999' },
+  tile: { flex: 1, height: 56, borderRadius: 6, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  time: { fontSize: 20, color: palette.text },
+  dash: { width: 14, height: 2, marginHorizontal: 10, backgroundColor: palette.textMuted },
   weeks: { flexDirection: 'row', flexWrap: 'wrap' },
   // Four to a row.
   week: {
@@ -77,11 +77,11 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: ACCENT,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   weekChosen: { backgroundColor: ACCENT },
   weekText: { fontSize: 14, color: ACCENT },
-  weekTextChosen: { color: '#ffffff' },
+  weekTextChosen: { color: palette.white },
 });

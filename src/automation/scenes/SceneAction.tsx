@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { sceneImages } from '../../img/scene';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT, UNBOUND_ORANGE } from '../../widgets/theme';
+import { ACCENT, palette, UNBOUND_ORANGE } from '../../widgets/theme';
 import type { ActionRecord } from '../actionRecord';
 import { stepRow } from './stepRows';
 
@@ -71,23 +71,23 @@ const ROW_HEIGHT = 64;
 const ICON = 22;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  table: { margin: 12, backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.background },
+  table: { margin: 12, backgroundColor: palette.white, borderRadius: 6, overflow: 'hidden' },
   row: { flexDirection: 'row', minHeight: ROW_HEIGHT },
-  heading: { minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  headingText: { fontSize: 14, color: '#333333', fontWeight: '600' },
+  heading: { minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  headingText: { fontSize: 14, color: palette.text, fontWeight: '600' },
   cell: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
   status: { width: 80 },
   action: { flex: 1, alignItems: 'flex-start' },
   delayCell: { width: 96 },
   statusColumn: { alignItems: 'center' },
   statusIcon: { width: ICON, height: ICON },
-  link: { flex: 1, width: 1, backgroundColor: '#d8d8d8' },
+  link: { flex: 1, width: 1, backgroundColor: palette.rule },
   noLink: { backgroundColor: 'transparent' },
-  target: { fontSize: 14, color: '#999999' },
+  target: { fontSize: 14, color: palette.textMuted },
   unbound: { color: UNBOUND_ORANGE, textDecorationLine: 'underline' },
-  operation: { fontSize: 13, color: '#333333', marginTop: 4 },
+  operation: { fontSize: 13, color: palette.text, marginTop: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: ACCENT },
-  pillText: { fontSize: 12, color: '#ffffff' },
-  delay: { fontSize: 13, color: '#333333' },
+  pillText: { fontSize: 12, color: palette.white },
+  delay: { fontSize: 13, color: palette.text },
 });

@@ -4,7 +4,7 @@ import { setClipboardText } from '../../native/clipboard';
 import { openSettingsAddress } from '../../native/systemSettings';
 import { showToast } from '../../native/toast';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { ADDING_TEXTS, hotspotName, hotspotPassword, SETTINGS_ADDRESS } from './rules';
 
 /** iOS: the steps to join the camera's own hotspot by hand. */
@@ -51,11 +51,11 @@ export default function SetCamaraAPWifi({ route, navigation }: ScreenProps<'SetC
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  title: { fontSize: 16, lineHeight: 24, color: '#333333', marginBottom: 12 },
-  step: { fontSize: 14, lineHeight: 22, color: '#333333', marginTop: 16 },
-  value: { fontSize: 14, lineHeight: 22, color: '#666666', marginTop: 4 },
+  title: { fontSize: 16, lineHeight: 24, color: palette.text, marginBottom: 12 },
+  step: { fontSize: 14, lineHeight: 22, color: palette.text, marginTop: 16 },
+  value: { fontSize: 14, lineHeight: 22, color: palette.textSecondary, marginTop: 4 },
   button: { marginTop: 14, height: 40, borderRadius: 20, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, color: '#ffffff' },
+  buttonText: { fontSize: 14, color: palette.white },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CameraPicture, type CameraPictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { ADDING_TEXTS, type ConnectionType } from './rules';
 
 /** The first step of adding a camera: how it reaches the network. */
@@ -29,8 +29,8 @@ export default function SetCamaraType({ navigation }: ScreenProps<'SetCamaraType
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', alignItems: 'center', paddingTop: 40 },
-  title: { fontSize: 16, color: '#333333', marginBottom: 30 },
+  screen: { flex: 1, backgroundColor: palette.background, alignItems: 'center', paddingTop: 40 },
+  title: { fontSize: 16, color: palette.text, marginBottom: 30 },
   way: {
     width: 260,
     height: 72,
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#dfe8f3',
+    borderColor: palette.accentPale,
   },
   wayText: { marginLeft: 20, fontSize: 16, color: ACCENT },
 });

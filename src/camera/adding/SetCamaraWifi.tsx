@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { BusyOverlay, DialogCard, DialogFrame, DialogText } from '../../widgets/dialog';
 import { formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { ADDING_TEXTS, SLOW_ANDROID_LINES, WIFI_PASSWORD_MAX } from './rules';
 import { useSetCamaraWifi } from './useSetCamaraWifi';
 
@@ -38,7 +38,7 @@ export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCam
             value={wifi.password}
             onChangeText={wifi.setPassword}
             placeholder={ADDING_TEXTS.passwordPlaceholder}
-            placeholderTextColor="#999999"
+            placeholderTextColor={palette.textMuted}
             maxLength={WIFI_PASSWORD_MAX}
             secureTextEntry
             autoCapitalize="none"
@@ -72,15 +72,15 @@ export default function SetCamaraWifi({ route, navigation }: ScreenProps<'SetCam
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { marginTop: 10, backgroundColor: '#ffffff' },
-  label: { fontSize: 14, color: '#333333' },
-  ssid: { flex: 1, fontSize: 14, color: '#333333' },
-  input: { flex: 1, height: 44, padding: 0, fontSize: 14, color: '#333333' },
+  screen: { flex: 1, backgroundColor: palette.background },
+  card: { marginTop: 10, backgroundColor: palette.white },
+  label: { fontSize: 14, color: palette.text },
+  ssid: { flex: 1, fontSize: 14, color: palette.text },
+  input: { flex: 1, height: 44, padding: 0, fontSize: 14, color: palette.text },
   button: { marginTop: 40, marginHorizontal: 30, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#ffffff' },
+  buttonText: { fontSize: 15, color: palette.white },
   alert: { width: 290, paddingTop: 20 },
   alertLine: { marginHorizontal: 20, marginBottom: 8, lineHeight: 20, textAlign: 'left' },
-  alertButton: { height: 44, marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', alignItems: 'center', justifyContent: 'center' },
+  alertButton: { height: 44, marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider, alignItems: 'center', justifyContent: 'center' },
   alertButtonText: { fontSize: 15, color: ACCENT },
 });

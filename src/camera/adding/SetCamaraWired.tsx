@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { CameraPicture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { ADDING_TEXTS, SMART_NOTE, WIRED_HINTS } from './rules';
 import { useSetCamaraWired } from './useSetCamaraWired';
 
@@ -34,12 +34,12 @@ export default function SetCamaraWired({ route }: ScreenProps<'SetCamaraWired'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 },
-  hint: { fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center' },
+  hint: { fontSize: 15, lineHeight: 22, color: palette.text, textAlign: 'center' },
   picture: { marginVertical: 30 },
   button: { alignSelf: 'stretch', height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#ffffff' },
+  buttonText: { fontSize: 15, color: palette.white },
   note: { alignSelf: 'stretch', marginTop: 24 },
-  noteLine: { fontSize: 13, lineHeight: 20, color: '#999999' },
+  noteLine: { fontSize: 13, lineHeight: 20, color: palette.textMuted },
 });

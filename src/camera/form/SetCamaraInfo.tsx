@@ -7,6 +7,7 @@ import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
+import { palette } from '../../widgets/theme';
 import { FORM_TEXTS } from './rules';
 import { useSetCamaraInfo, type FormRow } from './useSetCamaraInfo';
 
@@ -52,7 +53,7 @@ export default function SetCamaraInfo({ route, navigation }: ScreenProps<'SetCam
               value={form.name}
               onChangeText={form.setName}
               placeholder={FORM_TEXTS.namePlaceholder}
-              placeholderTextColor="#999999"
+              placeholderTextColor={palette.textMuted}
               textAlign="right"
             />
           </View>
@@ -76,11 +77,11 @@ export default function SetCamaraInfo({ route, navigation }: ScreenProps<'SetCam
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 40 },
-  card: { marginTop: 10, backgroundColor: '#ffffff' },
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: '#333333' },
+  card: { marginTop: 10, backgroundColor: palette.white },
+  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text },
   iconSection: { marginHorizontal: 15, paddingVertical: 12 },
   delete: { marginTop: 30, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', padding: 8 },
-  deleteText: { marginLeft: 6, fontSize: 14, color: '#ff3b30' },
+  deleteText: { marginLeft: 6, fontSize: 14, color: palette.danger },
 });

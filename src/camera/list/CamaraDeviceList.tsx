@@ -6,7 +6,7 @@ import { CameraLivePicture } from '../../img/camera';
 import { defaultImages } from '../../img/default';
 import type { ScreenProps } from '../../navigation/routes';
 import type { CameraDevice } from '../../services/device/types';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { camerasOf } from './rules';
 import { useCamaraDeviceList } from './useCamaraDeviceList';
 
@@ -79,7 +79,7 @@ export default function CamaraDeviceList({ route, navigation }: ScreenProps<'Cam
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 30 },
   add: { paddingHorizontal: 15, paddingVertical: 6 },
   addIcon: { width: 20, height: 20 },
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
-  roomName: { flex: 1, fontSize: 15, color: '#333333' },
-  count: { marginLeft: 10, fontSize: 14, color: '#999999' },
+  roomName: { flex: 1, fontSize: 15, color: palette.text },
+  count: { marginLeft: 10, fontSize: 14, color: palette.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE, paddingTop: GAP, gap: GAP },
-  tile: { height: 110, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, backgroundColor: '#ffffff' },
+  tile: { height: 110, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, backgroundColor: palette.white },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 8, fontSize: 13, lineHeight: 17, color: '#333333', textAlign: 'center' },
+  name: { marginTop: 8, fontSize: 13, lineHeight: 17, color: palette.text, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { CameraLivePicture } from '../../img/camera';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeSeconds } from '../../widgets/changeSeconds';
 import { QXVideoView } from '../../widgets/QXVideoView';
+import { palette } from '../../widgets/theme';
 import { LIVE_COLORS } from './colors';
 import { ControlGrid } from './ControlGrid';
 import { PanTiltPad } from './PanTiltPad';
@@ -34,7 +35,7 @@ export default function CamaraVideo({ route }: ScreenProps<'CamaraVideo'>) {
       ) : null}
       {live.isLandscape ? (
         <TouchableOpacity testID="live-shrink" accessibilityRole="button" accessibilityLabel="退出全屏" style={styles.shrink} onPress={live.leaveFullScreen}>
-          <CameraLivePicture name="shrink" size={26} color="#ffffff" />
+          <CameraLivePicture name="shrink" size={26} color={palette.white} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: LIVE_COLORS.badge,
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: LIVE_COLORS.recordDot },
-  badgeText: { fontSize: 13, color: '#ffffff', fontVariant: ['tabular-nums'] },
+  badgeText: { fontSize: 13, color: palette.white, fontVariant: ['tabular-nums'] },
   shrink: { position: 'absolute', right: 20, bottom: 20, padding: 8 },
   bar: { height: 44, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: LIVE_COLORS.bar },
   barSide: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CameraLivePicture } from '../../img/camera';
+import { palette } from '../../widgets/theme';
 import { LIVE_COLORS } from './colors';
 import { LIVE_TEXTS } from './rules';
 
@@ -25,7 +26,7 @@ export function TalkView({ held, onPressIn, onPressOut, onClose }: TalkViewProps
         onPressOut={onPressOut}
         style={[styles.button, held && styles.held]}
       >
-        <CameraLivePicture name="talk" size={48} color="#ffffff" />
+        <CameraLivePicture name="talk" size={48} color={palette.white} />
       </Pressable>
       <Text testID="live-talk-label" style={styles.label}>
         {held ? LIVE_TEXTS.talking : LIVE_TEXTS.holdToTalk}

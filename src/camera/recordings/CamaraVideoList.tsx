@@ -2,6 +2,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { CameraLivePicture } from '../../img/camera';
+import { palette } from '../../widgets/theme';
 import { RecordingPlayerModal } from './RecordingPlayer';
 import type { RecordingEntry } from './rules';
 import { useCamaraVideoList } from './useCamaraVideoList';
@@ -17,7 +18,7 @@ function RecordingTile({ entry, width, onPress }: { entry: RecordingEntry; width
       <View style={[styles.still, { width, height }]}>
         {entry.thumbnail ? <Image testID="recording-still" source={{ uri: entry.thumbnail }} style={{ width, height }} resizeMode="cover" /> : null}
         <View style={styles.playOver}>
-          <CameraLivePicture name="playOver" size={36} color="#ffffff" />
+          <CameraLivePicture name="playOver" size={36} color={palette.white} />
         </View>
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -48,11 +49,11 @@ export default function CamaraVideoList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: SIDE, paddingTop: GAP, paddingBottom: 30 },
   row: { gap: GAP, marginBottom: GAP },
-  tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#ffffff' },
-  still: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2b2f36' },
+  tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: palette.white },
+  still: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.videoStill },
   playOver: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  name: { paddingHorizontal: 8, paddingVertical: 8, fontSize: 13, color: '#333333' },
+  name: { paddingHorizontal: 8, paddingVertical: 8, fontSize: 13, color: palette.text },
 });

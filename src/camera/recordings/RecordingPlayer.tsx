@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceInfo } from '../../core/deviceInfo';
 import { CameraLivePicture } from '../../img/camera';
 import { DialogFrame } from '../../widgets/dialog/DialogFrame';
+import { palette, scrim } from '../../widgets/theme';
 import { mediaSource } from './rules';
 
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-const CONTROL_BACK = 'rgba(0,0,0,0.45)';
+const CONTROL_BACK = scrim(0.45);
 // The modal is full screen already; the player's own full-screen mode would only stack another.
 const NO_FULLSCREEN = { enable: false };
 const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
@@ -26,7 +25,7 @@ function OwnControls({ player }: { player: ReturnType<typeof useVideoPlayer> }) 
       style={styles.toggle}
       onPress={() => (isPlaying ? player.pause() : player.play())}
     >
-      <CameraLivePicture name={isPlaying ? 'pause' : 'play'} size={30} color={WHITE} />
+      <CameraLivePicture name={isPlaying ? 'pause' : 'play'} size={30} color={palette.white} />
     </TouchableOpacity>
   );
 }
@@ -47,7 +46,7 @@ function Player({ path, onClose }: { path: string; onClose: () => void }) {
         style={[styles.back, { top: insets.top + 10 }]}
         onPress={onClose}
       >
-        <CameraLivePicture name="back" size={24} color={WHITE} />
+        <CameraLivePicture name="back" size={24} color={palette.white} />
       </TouchableOpacity>
     </View>
   );
@@ -63,7 +62,7 @@ export function RecordingPlayerModal({ path, onClose }: { path: string; onClose:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: BLACK },
+  fill: { flex: 1, backgroundColor: palette.black },
   back: { position: 'absolute', left: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: CONTROL_BACK },
   toggle: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { HostPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 
 const HINTS = {
   0: '您还没有主机信息，可以通过以下两种方式添加主机：',
@@ -35,12 +35,12 @@ export default function AddHost({ navigation, route }: ScreenProps<'AddHost'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 30 },
-  hint: { backgroundColor: '#fdeeee', paddingHorizontal: 15, paddingVertical: 10 },
-  hintText: { fontSize: 13, color: '#e0584f' },
+  hint: { backgroundColor: palette.warningFill, paddingHorizontal: 15, paddingVertical: 10 },
+  hintText: { fontSize: 13, color: palette.warningText },
   way: { alignItems: 'center', paddingHorizontal: 15, paddingTop: 20 },
-  wayTitle: { alignSelf: 'stretch', fontSize: 15, color: '#333333' },
+  wayTitle: { alignSelf: 'stretch', fontSize: 15, color: palette.text },
   wayRole: { alignSelf: 'stretch', marginTop: 6, marginBottom: 12, fontSize: 13, color: ACCENT },
   button: {
     height: 44,

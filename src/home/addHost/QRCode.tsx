@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { HostPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette, scrim } from '../../widgets/theme';
 import { useQRCode } from './useQRCode';
 
 const WINDOW = 235;
@@ -30,7 +30,7 @@ export default function QRCode({ navigation, route }: ScreenProps<'QRCode'>) {
   });
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderButton title="相册" backgroundColor="transparent" color="#333333" onPress={() => openAlbum.current()} />,
+      headerRight: () => <HeaderButton title="相册" backgroundColor="transparent" color={palette.text} onPress={() => openAlbum.current()} />,
     });
   }, [navigation]);
 
@@ -53,7 +53,7 @@ export default function QRCode({ navigation, route }: ScreenProps<'QRCode'>) {
         <View style={styles.side} />
         <View style={styles.window} testID="qrcode-window">
           <Animated.View testID="qrcode-scan-line" style={[styles.line, { transform: [{ translateY: scanner.scanLine.offset }] }]} />
-          {scanner.isLoading ? <ActivityIndicator testID="qrcode-loading" style={styles.spinner} size="large" color="#ffffff" /> : null}
+          {scanner.isLoading ? <ActivityIndicator testID="qrcode-loading" style={styles.spinner} size="large" color={palette.white} /> : null}
           <Pressable testID="qrcode-torch" accessibilityRole="button" style={styles.torch} onPress={scanner.toggleTorch}>
             <HostPicture name={scanner.flashMode ? 'qrcode_light_on' : 'qrcode_light_off'} size={30} />
           </Pressable>
@@ -67,10 +67,10 @@ export default function QRCode({ navigation, route }: ScreenProps<'QRCode'>) {
   );
 }
 
-const SHADE = 'rgba(0,0,0,0.5)';
+const SHADE = scrim(0.5);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black },
   band: { height: 200, backgroundColor: SHADE },
   row: { flexDirection: 'row', height: WINDOW },
   side: { flex: 1, backgroundColor: SHADE },
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute' },
   torch: { position: 'absolute', bottom: 20, width: 30, height: 30 },
   below: { flex: 1, alignItems: 'center', backgroundColor: SHADE, paddingTop: 20 },
-  hint: { fontSize: 14, color: '#ffffff' },
+  hint: { fontSize: 14, color: palette.white },
 });

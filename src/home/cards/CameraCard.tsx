@@ -6,6 +6,7 @@ import { HomePicture } from '../../img/home';
 import { QXVideo } from '../../native/qxvideo';
 import { cameraCoverOf, cameraStatusOf } from '../../native/qxvideo/shapes';
 import type { CameraDevice } from '../../services/device/types';
+import { palette } from '../../widgets/theme';
 
 export interface CameraCardProps {
   item: CameraDevice;
@@ -79,9 +80,9 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#333333',
+    backgroundColor: palette.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offline: { marginTop: 6, fontSize: 13, color: '#bbbbbb' },
+  offline: { marginTop: 6, fontSize: 13, color: palette.hint },
 });

@@ -3,12 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
+import { palette } from '../../widgets/theme';
 import { cornerLabel, isLit } from './rules';
 
 export const CARD_HEIGHT = 112;
-const ON_BLUE = '#24507F';
-const OFF_GREY = '#999999';
-const ALERT_RED = '#e0533d';
 
 export interface CardFrameProps {
   item: HouseDevice;
@@ -56,7 +54,7 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, ch
 
 /** "开" in blue or "关" in grey. */
 export function OnOffText({ on }: { on: boolean }) {
-  return <Text style={[styles.state, { color: on ? ON_BLUE : OFF_GREY }]}>{on ? '开' : '关'}</Text>;
+  return <Text style={[styles.state, { color: on ? palette.accent : palette.textMuted }]}>{on ? '开' : '关'}</Text>;
 }
 
 /** A battery mark with the value as it comes. */
@@ -80,8 +78,8 @@ export function CardButton({ picture, onPress, testID, size = 24 }: { picture: s
 
 export const cardStyles = StyleSheet.create({
   lowerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', flex: 1 },
-  text: { fontSize: 12, color: '#666666' },
-  red: { fontSize: 12, color: ALERT_RED },
+  text: { fontSize: 12, color: palette.textSecondary },
+  red: { fontSize: 12, color: palette.alarm },
 });
 
 const styles = StyleSheet.create({
@@ -92,16 +90,16 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
   },
-  lit: { backgroundColor: '#ffffff' },
-  dim: { backgroundColor: '#e9e9e9' },
+  lit: { backgroundColor: palette.white },
+  dim: { backgroundColor: palette.cardOff },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
   icon: { width: 36, height: 36 },
-  label: { fontSize: 11, color: OFF_GREY },
-  alert: { color: ALERT_RED },
-  name: { marginTop: 6, fontSize: 14, color: '#333333' },
+  label: { fontSize: 11, color: palette.textMuted },
+  alert: { color: palette.alarm },
+  name: { marginTop: 6, fontSize: 14, color: palette.text },
   lower: { flex: 1, marginTop: 4 },
   state: { fontSize: 13 },
   battery: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: 11, color: '#666666', marginLeft: 2 },
+  small: { fontSize: 11, color: palette.textSecondary, marginLeft: 2 },
   button: { padding: 2 },
 });

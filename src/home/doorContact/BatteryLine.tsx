@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BatteryIcon } from '../../img/home';
+import { palette } from '../../widgets/theme';
 
 /** The battery level as the host reports it; nothing when it reports none. */
 export const batteryText = (power: unknown): string =>
@@ -18,5 +19,5 @@ export function BatteryLine({ power }: { power: unknown }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 14, color: '#333333', marginLeft: 8 },
+  text: { fontSize: 14, color: palette.text, marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import { RefreshList, type RowsDone } from '../records/RefreshList';
 import { dayOf } from './dayStrip';
 import { DayStrip } from './DayStrip';
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     paddingVertical: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  time: { fontSize: 14, color: '#333333' },
-  text: { fontSize: 14, color: '#666666' },
+  time: { fontSize: 14, color: palette.text },
+  text: { fontSize: 14, color: palette.textSecondary },
 });

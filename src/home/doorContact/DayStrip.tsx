@@ -11,6 +11,7 @@ import {
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { useOnMount } from '../../core/hooks';
+import { palette } from '../../widgets/theme';
 import { cellLabel, dayOf, initialDays, rebuildOnScroll, weekdayAt } from './dayStrip';
 
 export interface DayStripProps {
@@ -22,8 +23,6 @@ const noop = () => {};
 // Once the strip has its width, it moves to the current week.
 const FIRST_JUMP_MS = 100;
 
-const TODAY_RED = '#B22222';
-const SELECTED_BLUE = '#DCEBFA';
 
 /**
  * A row of three Sunday-to-Saturday weeks, one week per screen width, that grows a week at
@@ -114,11 +113,11 @@ export function DayStrip({ isSelected = noop }: DayStripProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: '#ffffff' },
+  strip: { flexGrow: 0, backgroundColor: palette.white },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: SELECTED_BLUE },
-  day: { fontSize: 14, color: '#333333' },
-  weekday: { fontSize: 12, color: '#999999', marginTop: 2 },
-  todayText: { color: TODAY_RED },
+  chosen: { backgroundColor: palette.daySelected },
+  day: { fontSize: 14, color: palette.text },
+  weekday: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
+  todayText: { color: palette.today },
   todayBar: { height: 2, backgroundColor: 'red', borderRadius: 1 },
 });

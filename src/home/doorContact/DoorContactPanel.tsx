@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DoorContactPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { DayHistory, HistoryRow } from './DayHistory';
 import { requestHistoryPage } from './historyPage';
 import { BatteryLine } from './BatteryLine';
@@ -44,8 +45,8 @@ export default function DoorContactPanel({ navigation, route }: ScreenProps<'Hom
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  battery: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#ffffff' },
-  picture: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#ffffff' },
-  state: { fontSize: 15, color: '#333333', marginTop: 8 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  battery: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: palette.white },
+  picture: { alignItems: 'center', paddingVertical: 16, backgroundColor: palette.white },
+  state: { fontSize: 15, color: palette.text, marginTop: 8 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { DayHistory, HistoryRow } from '../doorContact/DayHistory';
 import { requestHistoryPage } from '../doorContact/historyPage';
 import { openRecordsOf, openRecordsSchema, openTimeOfDay, type OpenRecord } from './openRecords';
@@ -21,5 +22,5 @@ export default function DoorLockList({ route }: ScreenProps<'DoorLockList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
 });

@@ -6,6 +6,7 @@ import { app } from '../../core/userInfo';
 import { LockPicture, SmallLockIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
+import { palette } from '../../widgets/theme';
 import { BatteryLine } from '../doorContact/BatteryLine';
 import { KEY_NOTES, KEYPAD_ROWS, maskedEntry, pressKey, type KeypadKey } from './keypad';
 
@@ -93,18 +94,18 @@ export default function DoorLockPanel({ navigation, route }: ScreenProps<'HomePa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
-  link: { fontSize: 14, color: '#24507F' },
+  link: { fontSize: 14, color: palette.accent },
   picture: { alignItems: 'center', paddingVertical: 10 },
-  doorState: { fontSize: 15, color: '#333333', marginTop: 8 },
-  entryLine: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
-  placeholder: { fontSize: 15, color: '#999999', marginLeft: 6 },
-  dots: { fontSize: 18, color: '#333333', letterSpacing: 2 },
+  doorState: { fontSize: 15, color: palette.text, marginTop: 8 },
+  entryLine: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.disabled },
+  placeholder: { fontSize: 15, color: palette.textMuted, marginLeft: 6 },
+  dots: { fontSize: 18, color: palette.text, letterSpacing: 2 },
   keypad: { marginTop: 16, paddingHorizontal: 30 },
   keyRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
-  key: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
-  keyPressed: { backgroundColor: '#DCE3EC' },
-  keyText: { fontSize: 24, color: '#333333' },
-  keyNote: { fontSize: 11, color: '#999999', marginTop: 2 },
+  key: { width: 72, height: 72, borderRadius: 36, backgroundColor: palette.keypadKey, alignItems: 'center', justifyContent: 'center' },
+  keyPressed: { backgroundColor: palette.keypadKeyPressed },
+  keyText: { fontSize: 24, color: palette.text },
+  keyNote: { fontSize: 11, color: palette.textMuted, marginTop: 2 },
 });

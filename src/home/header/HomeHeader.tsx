@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStatusBarHeight, useUserInfo } from '../../core/hooks';
 import { homeImages } from '../../img/home';
 import { PopoverMenu, type PopoverMenuEntry } from '../../widgets/PopoverMenu';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { HostSwitcher } from './HostSwitcher';
 import { RoomOrderTip } from '../pages/RoomOrderTip';
 import { useHouse, useHouseModel } from '../house/useHouse';
@@ -52,7 +52,7 @@ export function HomeHeader({ routes }: { routes: HomeRoutes }) {
 const styles = StyleSheet.create({
   header: { backgroundColor: ACCENT, paddingLeft: 16, paddingRight: 6 },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hostName: { maxWidth: '60%', fontSize: 17, fontWeight: '600', color: '#ffffff' },
+  hostName: { maxWidth: '60%', fontSize: 17, fontWeight: '600', color: palette.white },
   right: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     marginRight: 10,
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     fontSize: 12,
-    color: '#ffffff',
+    color: palette.white,
     overflow: 'hidden',
   },
 });

@@ -5,7 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-nat
 import { useUserInfo } from '../../core/hooks';
 import { HomePicture } from '../../img/home';
 import type { HouseCCU } from '../../services/device/types';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 
 export interface HostSwitcherProps {
   items: readonly HouseCCU[];
@@ -29,7 +29,7 @@ export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
           {name}
           {!online && name !== '' ? '（离线）' : ''}
         </Text>
-        <HomePicture name="home_arrow_down" size={16} color="#ffffff" />
+        <HomePicture name="home_arrow_down" size={16} color={palette.white} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options, optionsWrapper: styles.optionsWrapper }}>
         {items.map((entry, i) => (
@@ -55,12 +55,12 @@ export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
 const styles = StyleSheet.create({
   menuBox: { maxWidth: '60%', flexShrink: 1 },
   trigger: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  name: { fontSize: 17, fontWeight: '600', color: '#ffffff', flexShrink: 1 },
-  anchor: { backgroundColor: '#ffffff' },
-  options: { width: 200, borderRadius: 8, backgroundColor: '#ffffff', padding: 0 },
+  name: { fontSize: 17, fontWeight: '600', color: palette.white, flexShrink: 1 },
+  anchor: { backgroundColor: palette.white },
+  options: { width: 200, borderRadius: 8, backgroundColor: palette.white, padding: 0 },
   optionsWrapper: { borderRadius: 8, overflow: 'hidden' },
   option: { paddingVertical: 10, paddingHorizontal: 14 },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
-  role: { fontSize: 12, color: '#999999' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
+  role: { fontSize: 12, color: palette.textMuted },
   optionName: { marginTop: 3, fontSize: 15, color: ACCENT },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import type { SceneRecord } from '../../services/device/types';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 
 export interface SceneTileProps {
   item: SceneRecord;
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1.5,
     borderColor: 'transparent',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlined: { borderColor: ACCENT },
   icon: { width: 36, height: 36 },
-  name: { marginTop: 6, maxWidth: 68, fontSize: 13, color: '#333333' },
+  name: { marginTop: 6, maxWidth: 68, fontSize: 13, color: palette.text },
 });

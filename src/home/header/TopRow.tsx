@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { useHouse } from '../house/useHouse';
 import type { HomeRoutes } from './useHomeRoutes';
 
@@ -24,7 +24,7 @@ function TopItem({ testID, title, picture, onPress }: TopItemProps) {
         {remote ? (
           <Image testID="weather-icon" source={{ uri: picture }} style={styles.remote} />
         ) : picture === '' ? null : (
-          <HomePicture name={picture} size={ICON} color="#ffffff" />
+          <HomePicture name={picture} size={ICON} color={palette.white} />
         )}
       </View>
       <Text style={styles.caption} numberOfLines={1}>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   icon: { width: ICON + 4, height: ICON + 4, alignItems: 'center', justifyContent: 'center' },
   remote: { width: ICON + 4, height: ICON + 4 },
-  caption: { marginTop: 6, paddingHorizontal: 2, fontSize: 12, color: '#ffffff' },
+  caption: { marginTop: 6, paddingHorizontal: 2, fontSize: 12, color: palette.white },
 });

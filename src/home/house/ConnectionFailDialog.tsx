@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../core/deviceInfo';
 import { HostPicture } from '../../img/home';
 import { DialogFrame, DialogRoundButton, DialogText, DialogTitle } from '../../widgets/dialog';
+import { palette } from '../../widgets/theme';
 
 export interface ConnectionFailDialogProps {
   visible: boolean;
@@ -50,8 +51,8 @@ export function ConnectionFailDialog({ visible, againPress, qrCodePress, localPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 30 },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', padding: 30 },
   title: { fontSize: 18 },
-  text: { marginTop: 10, marginBottom: 24, color: '#999999' },
+  text: { marginTop: 10, marginBottom: 24, color: palette.textMuted },
   pageButton: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -15,7 +15,7 @@ import {
   type DialogControl,
   type DialogView,
 } from '../../widgets/dialog';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 
 export const NEW_HOUSE_ROW = '创建新房号';
 export const CHOOSE_HOUSE_TEXT = '请选择房号';
@@ -66,6 +66,42 @@ function RadioRow({ label, selected, onPress, testID }: { label: string; selecte
   );
 }
 
+interface RadioChoiceProps {
+  control: DialogControl;
+  testID: string;
+  prompt: string;
+  rows: readonly string[];
+  /** Said on "确定" while no row is chosen. */
+  unchosenText: string;
+  onOkPress(index: number): void;
+  isDismiss: boolean;
+}
+
+/** A prompt over radio rows; "确定" closes the dialog and hands over the chosen row's index. */
+function RadioChoiceDialog({ control, testID, prompt, rows, unchosenText, onOkPress, isDismiss }: RadioChoiceProps) {
+  const [selected, setSelected] = useState(-1);
+  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
+  const confirm = () => {
+    if (selected < 0 || selected >= rows.length) {
+      message.say(unchosenText);
+      return;
+    }
+    dialog.close();
+    onOkPress(selected);
+  };
+  return (
+    <ChooseCard dialog={dialog} testID={testID} isDismiss={isDismiss} message={message.message}>
+      <DialogText style={styles.prompt}>{prompt}</DialogText>
+      <ScrollView style={styles.list} bounces={false}>
+        {rows.map((label, i) => (
+          <RadioRow key={i} testID={`${testID}-${i}`} label={label} selected={selected === i} onPress={() => setSelected(i)} />
+        ))}
+      </ScrollView>
+      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
+    </ChooseCard>
+  );
+}
+
 export interface HomeChooseHouseProps {
   control: DialogControl;
   items: readonly { house_name: string }[];
@@ -76,27 +112,16 @@ export interface HomeChooseHouseProps {
 
 /** Which house the scanned host goes to, or a new one. */
 export function HomeChooseHouse({ control, items, onOkPress, isDismiss = false }: HomeChooseHouseProps) {
-  const [selected, setSelected] = useState(-1);
-  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
-  const rows = [...items.map((h) => h.house_name), NEW_HOUSE_ROW];
-  const confirm = () => {
-    if (selected < 0) {
-      message.say(CHOOSE_HOUSE_TEXT);
-      return;
-    }
-    dialog.close();
-    onOkPress(selected);
-  };
   return (
-    <ChooseCard dialog={dialog} testID="home-choose-house" isDismiss={isDismiss} message={message.message}>
-      <DialogText style={styles.prompt}>请选择与主机绑定的房号，或创建新房号。</DialogText>
-      <ScrollView style={styles.list} bounces={false}>
-        {rows.map((label, i) => (
-          <RadioRow key={i} testID={`home-choose-house-${i}`} label={label} selected={selected === i} onPress={() => setSelected(i)} />
-        ))}
-      </ScrollView>
-      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
-    </ChooseCard>
+    <RadioChoiceDialog
+      control={control}
+      testID="home-choose-house"
+      prompt="请选择与主机绑定的房号，或创建新房号。"
+      rows={[...items.map((h) => h.house_name), NEW_HOUSE_ROW]}
+      unchosenText={CHOOSE_HOUSE_TEXT}
+      onOkPress={onOkPress}
+      isDismiss={isDismiss}
+    />
   );
 }
 
@@ -152,7 +177,7 @@ export function HomeChooseNumber({ control, items, onOkPress, isDismiss = true }
             onChangeText={setHouseName}
             onFocus={() => setListOpen(false)}
             placeholder="示例：1号楼2单元304"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={palette.hint}
             multiline={false}
             numberOfLines={1}
           />
@@ -189,26 +214,16 @@ export interface HomeChooseFamilyProps {
 
 /** The floor plan from which the own API sets up the new house. */
 export function HomeChooseFamily({ control, items, onOkPress, isDismiss = false }: HomeChooseFamilyProps) {
-  const [selected, setSelected] = useState(-1);
-  const { dialog, message } = useChooseDialog(control, () => setSelected(-1));
-  const confirm = () => {
-    if (selected < 0 || selected >= items.length) {
-      message.say(CHOOSE_HUXING_TEXT);
-      return;
-    }
-    dialog.close();
-    onOkPress(selected);
-  };
   return (
-    <ChooseCard dialog={dialog} testID="home-choose-family" isDismiss={isDismiss} message={message.message}>
-      <DialogText style={styles.prompt}>请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息</DialogText>
-      <ScrollView style={styles.list} bounces={false}>
-        {items.map((h, i) => (
-          <RadioRow key={i} testID={`home-choose-family-${i}`} label={h.huxing_name} selected={selected === i} onPress={() => setSelected(i)} />
-        ))}
-      </ScrollView>
-      <DialogActions onCancel={dialog.close} onConfirm={confirm} />
-    </ChooseCard>
+    <RadioChoiceDialog
+      control={control}
+      testID="home-choose-family"
+      prompt="请选择您的户型，系统将根据户型为您初始化房间、设备名称、情景模式等信息"
+      rows={items.map((h) => h.huxing_name)}
+      unchosenText={CHOOSE_HUXING_TEXT}
+      onOkPress={onOkPress}
+      isDismiss={isDismiss}
+    />
   );
 }
 
@@ -216,23 +231,23 @@ const styles = StyleSheet.create({
   prompt: { marginTop: 20, marginHorizontal: 20, textAlign: 'left' },
   list: { maxHeight: 240, marginVertical: 12, paddingHorizontal: 20 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#bbbbbb', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: palette.hint, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: ACCENT },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
-  radioText: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  radioText: { marginLeft: 10, fontSize: 15, color: palette.text },
   fieldRows: { marginTop: 16, marginHorizontal: 20 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  fieldLabel: { width: 70, fontSize: 15, color: '#333333' },
-  fieldValue: { flex: 1, fontSize: 15, color: '#333333' },
-  placeholder: { color: '#bbbbbb' },
-  arrow: { fontSize: 14, color: '#999999' },
-  input: { flex: 1, height: 44, padding: 0, fontSize: 15, color: '#333333' },
+  fieldLabel: { width: 70, fontSize: 15, color: palette.text },
+  fieldValue: { flex: 1, fontSize: 15, color: palette.text },
+  placeholder: { color: palette.hint },
+  arrow: { fontSize: 14, color: palette.textMuted },
+  input: { flex: 1, height: 44, padding: 0, fontSize: 15, color: palette.text },
   // Opens over the house-number row, right under the estate row.
   dropdown: {
     position: 'absolute',
@@ -240,11 +255,11 @@ const styles = StyleSheet.create({
     left: 70,
     right: 0,
     height: 70,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: palette.divider,
   },
   dropdownRow: { height: 30, justifyContent: 'center', paddingHorizontal: 8 },
-  dropdownText: { fontSize: 14, color: '#333333' },
+  dropdownText: { fontSize: 14, color: palette.text },
   nextButton: { height: 44, margin: 20, borderRadius: 22 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, DialogRoundButton, useDialog, type DialogControl } from '../../widgets/dialog';
+import { palette } from '../../widgets/theme';
 
 export interface HomeLocalProps {
   control: DialogControl;
@@ -31,8 +32,8 @@ export function HomeLocal({ control, againPress = () => {} }: HomeLocalProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: 30 },
-  lead: { fontSize: 16, lineHeight: 24, color: '#333333' },
-  text: { marginTop: 12, fontSize: 14, lineHeight: 21, color: '#666666' },
+  page: { flex: 1, backgroundColor: palette.white, justifyContent: 'center', padding: 30 },
+  lead: { fontSize: 16, lineHeight: 24, color: palette.text },
+  text: { marginTop: 12, fontSize: 14, lineHeight: 21, color: palette.textSecondary },
   button: { marginTop: 36 },
 });

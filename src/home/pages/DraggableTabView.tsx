@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { centringOffset } from '../../widgets/centering';
+import { palette } from '../../widgets/theme';
 import { tabAt, type TabSpan } from './rules';
 
 export interface DraggableTabViewProps {
@@ -206,8 +207,8 @@ const PageStack = memo(function PageStack({ count, current, built, itemView, tes
 });
 
 const styles = StyleSheet.create({
-  strip: { height: TAB_HEIGHT, flexGrow: 0, backgroundColor: '#ffffff' },
+  strip: { height: TAB_HEIGHT, flexGrow: 0, backgroundColor: palette.white },
   tabs: { flexDirection: 'row', alignItems: 'center', height: TAB_HEIGHT, paddingHorizontal: 6 },
-  lifted: { zIndex: 2, elevation: 4, borderRadius: 6, backgroundColor: '#ffffff', shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  lifted: { zIndex: 2, elevation: 4, borderRadius: 6, backgroundColor: palette.white, shadowColor: palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   collapsed: { display: 'none' },
 });

@@ -5,7 +5,7 @@ import { useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import type { CameraDevice, HouseDevice } from '../../services/device/types';
 import { LoadingView } from '../../widgets/LoadingView';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { CameraCard } from '../cards/CameraCard';
 import { CardActionsContext, DeviceSlot } from '../cards/renderDeviceItem';
 import { cardKind } from '../cards/rules';
@@ -200,9 +200,9 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   tab: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  divider: { position: 'absolute', left: 0, top: 17, width: 1, height: 16, backgroundColor: '#d8d8d8' },
+  divider: { position: 'absolute', left: 0, top: 17, width: 1, height: 16, backgroundColor: palette.rule },
   tabCurrent: { fontSize: 16, fontWeight: '600', color: ACCENT },
-  tabOther: { fontSize: 14, color: '#888888' },
+  tabOther: { fontSize: 14, color: palette.tabIdle },
   tabLifted: { color: ACCENT },
   pill: {
     alignSelf: 'center',
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#e8eef5',
+    backgroundColor: palette.accentTint,
   },
   pillText: { fontSize: 13, color: ACCENT },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { HomePicture } from '../../img/home';
+import { palette, scrim } from '../../widgets/theme';
 
 export interface RoomOrderTipProps {
   /** The tip icon's asset name. */
@@ -26,8 +27,8 @@ export function RoomOrderTip({ source = 'home_room_tip' }: RoomOrderTipProps) {
 
 const styles = StyleSheet.create({
   trigger: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  anchor: { backgroundColor: 'rgba(0,0,0,0.75)' },
-  bubble: { width: 190, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.75)', padding: 0 },
+  anchor: { backgroundColor: scrim(0.75) },
+  bubble: { width: 190, borderRadius: 6, backgroundColor: scrim(0.75), padding: 0 },
   bubbleInner: { paddingHorizontal: 12, paddingVertical: 10 },
-  text: { fontSize: 13, lineHeight: 19, color: '#ffffff' },
+  text: { fontSize: 13, lineHeight: 19, color: palette.white },
 });

@@ -5,7 +5,7 @@ import { app } from '../../core/userInfo';
 import { HomePicture } from '../../img/home';
 import { userRestDevBatchOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { CARD_HEIGHT } from '../cards/CardFrame';
 import { buildBatch } from './rules';
 
@@ -53,11 +53,11 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: '#ffffff' },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: '#c5d0dc', backgroundColor: '#fbfcfd' },
+  tile: { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: palette.white },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: palette.addTileBorder, backgroundColor: palette.addTileFill },
   addText: { marginTop: 8, fontSize: 14, color: ACCENT },
   batchTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
-  batchTitle: { marginTop: 10, fontSize: 14, color: '#333333' },
-  state: { marginTop: 4, fontSize: 12, color: '#999999' },
+  batchTitle: { marginTop: 10, fontSize: 14, color: palette.text },
+  state: { marginTop: 4, fontSize: 12, color: palette.textMuted },
   stateOn: { color: ACCENT, fontWeight: '600' },
 });

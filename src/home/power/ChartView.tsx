@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import type { ChartEngineProps } from './chartTypes';
 
 // The chart code (ECharts and its painter) is loaded the first time a chart is shown, not with
@@ -34,7 +35,7 @@ export function ChartView({ option, width, height, testID }: ChartViewProps) {
   }, [Engine]);
 
   return (
-    <View testID={testID} style={{ width, height, backgroundColor: '#ffffff' }}>
+    <View testID={testID} style={{ width, height, backgroundColor: palette.white }}>
       {Engine ? <Engine option={option} width={width} height={height} /> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text } from 'react-native';
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
+import { palette } from '../../widgets/theme';
 import { powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
 import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
 import { ChartCard, PowerCard, powerStyles } from './PowerCard';
@@ -102,8 +103,8 @@ function Section({ title, note }: { title: string; note: string }) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontSize: 15, color: '#333333', fontWeight: '600' },
-  sectionNote: { fontSize: 12, color: '#999999' },
+  sectionTitle: { fontSize: 15, color: palette.text, fontWeight: '600' },
+  sectionNote: { fontSize: 12, color: palette.textMuted },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 15, color: '#333333' },
+  switchLabel: { fontSize: 15, color: palette.text },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { palette } from '../../widgets/theme';
 import { chartSize } from './chartOptions';
 import type { ChartEngineProps } from './chartTypes';
 import { ChartView } from './ChartView';
@@ -24,8 +25,8 @@ export function ChartCard({ head, testID, option }: { head: ReactNode; testID: s
 
 /** The grey ground and padding both power screens share. */
 export const powerStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingVertical: 10 },
-  card: { backgroundColor: '#ffffff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
+  card: { backgroundColor: palette.white, marginHorizontal: 10, marginBottom: 10, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
 });

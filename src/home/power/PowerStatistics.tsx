@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MonthArrow } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialogControl } from '../../widgets/dialog/control';
+import { palette } from '../../widgets/theme';
 import { monthBarOption } from './chartOptions';
 import { monthTotal, type PowerSocket } from './monthView';
 import { twoDecimals } from './powerAnswers';
@@ -75,16 +76,16 @@ function RankRow({ position, socket, onPress }: { position: number; socket: Powe
 
 const styles = StyleSheet.create({
   month: { flexDirection: 'row', alignItems: 'center' },
-  monthText: { fontSize: 15, color: '#333333' },
+  monthText: { fontSize: 15, color: palette.text },
   arrow: { marginLeft: 4 },
-  total: { fontSize: 15, color: '#24507F' },
-  rankTitle: { fontSize: 15, color: '#333333', fontWeight: '600', marginBottom: 6 },
+  total: { fontSize: 15, color: palette.accent },
+  rankTitle: { fontSize: 15, color: palette.text, fontWeight: '600', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  place: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#24507F', alignItems: 'center', justifyContent: 'center' },
-  placeText: { fontSize: 12, color: '#ffffff' },
+  place: { width: 22, height: 22, borderRadius: 11, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  placeText: { fontSize: 12, color: palette.white },
   rowText: { flex: 1, marginLeft: 10 },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333333' },
-  amount: { fontSize: 14, color: '#333333' },
-  room: { fontSize: 12, color: '#999999', marginTop: 4 },
+  name: { fontSize: 14, color: palette.text },
+  amount: { fontSize: 14, color: palette.text },
+  room: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
 });

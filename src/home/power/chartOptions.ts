@@ -1,11 +1,11 @@
+import { palette } from '../../widgets/theme';
 import { twoDecimals } from './powerAnswers';
 
 /** What the statistics charts are drawn from (ECharts option terms); only the content here binds. */
 export type ChartOption = Record<string, unknown>;
 
-const BAR_BLUE = '#24507F';
-export const WEEK_LINE = '#24507F';
-export const YEAR_LINE = '#247F6C';
+export const WEEK_LINE = palette.accent;
+export const YEAR_LINE = palette.chartYear;
 
 /** The chart's size: the screen width less 40 points, at 335 by 176. */
 export function chartSize(screenWidth: number): { width: number; height: number } {
@@ -15,8 +15,8 @@ export function chartSize(screenWidth: number): { width: number; height: number 
 
 // What the three charts share.
 const common = () => ({
-  backgroundColor: '#ffffff',
-  color: [BAR_BLUE],
+  backgroundColor: palette.white,
+  color: [palette.accent],
   tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
   // The grid holds the axis labels (what ECharts 5 called containLabel).
   grid: { left: '3%', right: '4%', bottom: '3%', top: '15%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
@@ -31,12 +31,12 @@ export function monthBarOption(labels: readonly string[], values: readonly numbe
       {
         type: 'category',
         data: [...labels],
-        axisLabel: { fontSize: 8, color: '#999999', rotate: 45 },
+        axisLabel: { fontSize: 8, color: palette.textMuted, rotate: 45 },
         axisTick: { show: false },
         splitLine: { show: false },
       },
     ],
-    series: [{ name: '', type: 'bar', barWidth: '20%', data: values.map(twoDecimals), itemStyle: { color: BAR_BLUE } }],
+    series: [{ name: '', type: 'bar', barWidth: '20%', data: values.map(twoDecimals), itemStyle: { color: palette.accent } }],
   };
 }
 
@@ -48,7 +48,7 @@ export function powerLineOption(labels: readonly string[], values: readonly numb
       {
         type: 'category',
         data: [...labels],
-        axisLabel: { fontSize: 14, color: '#131415', lineHeight: 30 },
+        axisLabel: { fontSize: 14, color: palette.chartAxis, lineHeight: 30 },
       },
     ],
     series: [

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../widgets/theme';
 import { getHouseDeviceAlarmList } from './alarmCalls';
 import { dayHeading, markDayHeads, type AlarmRow } from './alarmDays';
 import { RefreshList, type RowsDone } from './RefreshList';
@@ -46,9 +47,9 @@ function AlarmEntry({ alarm }: { alarm: AlarmRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  heading: { fontSize: 14, color: '#333333', fontWeight: '600', marginTop: 12, marginBottom: 6, marginHorizontal: 15 },
-  block: { backgroundColor: '#ffffff', marginHorizontal: 15, marginBottom: 8, borderRadius: 6, padding: 12 },
-  content: { fontSize: 14, color: '#333333' },
-  time: { fontSize: 12, color: '#999999', marginTop: 6 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  heading: { fontSize: 14, color: palette.text, fontWeight: '600', marginTop: 12, marginBottom: 6, marginHorizontal: 15 },
+  block: { backgroundColor: palette.white, marginHorizontal: 15, marginBottom: 8, borderRadius: 6, padding: 12 },
+  content: { fontSize: 14, color: palette.text },
+  time: { fontSize: 12, color: palette.textMuted, marginTop: 6 },
 });

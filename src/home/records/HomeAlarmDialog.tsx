@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import { DialogCard, DialogFrame, DialogRoundButton, DialogTitle } from '../../widgets/dialog';
+import { palette } from '../../widgets/theme';
 
 export interface HomeAlarmDialogProps {
   alarms: readonly string[];
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   box: { width: 300, padding: 20, alignItems: 'center' },
   alarmPicture: { marginTop: 12 },
   list: { maxHeight: 200, alignSelf: 'stretch', marginTop: 12 },
-  alarm: { fontSize: 14, color: '#333333', lineHeight: 22 },
+  alarm: { fontSize: 14, color: palette.text, lineHeight: 22 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import {
   endReached,
   footerOf,
@@ -120,7 +121,7 @@ function Footer({ end }: { end: boolean }) {
   }
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color="#999999" />
+      <ActivityIndicator size="small" color={palette.textMuted} />
       <Text style={[styles.footerText, styles.spinnerGap]}>正在加载</Text>
     </View>
   );
@@ -128,8 +129,8 @@ function Footer({ end }: { end: boolean }) {
 
 const styles = StyleSheet.create({
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: palette.textMuted },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999999' },
+  footerText: { fontSize: 13, color: palette.textMuted },
   spinnerGap: { marginLeft: 6 },
 });

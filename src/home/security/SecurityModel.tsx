@@ -8,11 +8,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { userSetArmingState } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { offeredArmingStates, preselectedArmingState } from '../../services/tables/arming';
+import { palette } from '../../widgets/theme';
 import { isOnGuard, levelLabel } from './safetyLevels';
 import { useSubmissions, useSubmitButton } from './submit';
-
-const GUARD_RED = '#E5483F';
-const REST_GREEN = '#3BAA5C';
 
 /** The screen's own copy of the sensors, for an opener that hands no owner of them. */
 function useOwnSensors(opened: HouseDevice[] | undefined) {
@@ -100,7 +98,7 @@ export default function SecurityModel({ navigation, route }: ScreenProps<'Securi
               onPress={() => openLevel(sensor)}
             >
               <Text style={styles.sensorName}>{sensor.device_name}</Text>
-              <Text style={[styles.guard, { color: guarded ? GUARD_RED : REST_GREEN }]}>{guarded ? '警戒中' : '休息中'}</Text>
+              <Text style={[styles.guard, { color: guarded ? palette.onGuard : palette.resting }]}>{guarded ? '警戒中' : '休息中'}</Text>
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{levelLabel(sensor.extraInfo?.sensorType)}</Text>
               </View>
@@ -113,17 +111,17 @@ export default function SecurityModel({ navigation, route }: ScreenProps<'Securi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  band: { flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 20 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  band: { flexDirection: 'row', backgroundColor: palette.white, paddingVertical: 20 },
   mode: { flex: 1, alignItems: 'center' },
   modeImage: { width: 56, height: 56 },
-  modeTitle: { fontSize: 14, color: '#666666', marginTop: 8 },
-  modeTitleChosen: { color: '#24507F' },
-  card: { backgroundColor: '#ffffff', margin: 15, borderRadius: 8, paddingHorizontal: 15 },
+  modeTitle: { fontSize: 14, color: palette.textSecondary, marginTop: 8 },
+  modeTitleChosen: { color: palette.accent },
+  card: { backgroundColor: palette.white, margin: 15, borderRadius: 8, paddingHorizontal: 15 },
   sensor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  sensorName: { flex: 1, fontSize: 14, color: '#333333' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  sensorName: { flex: 1, fontSize: 14, color: palette.text },
   guard: { fontSize: 13, marginRight: 12 },
-  pill: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: '#EEF3F8' },
-  pillText: { fontSize: 12, color: '#24507F' },
+  pill: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: palette.accentWash },
+  pillText: { fontSize: 12, color: palette.accent },
 });

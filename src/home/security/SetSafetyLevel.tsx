@@ -6,7 +6,7 @@ import { app } from '../../core/userInfo';
 import { LevelIcon } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { levelIndexOf, safetyLevels, type SafetyLevel } from './safetyLevels';
 import { useSubmissions, useSubmitButton } from './submit';
 
@@ -80,10 +80,10 @@ export default function SetSafetyLevel({ navigation, route }: ScreenProps<'SetSa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  screen: { flex: 1, backgroundColor: palette.background, paddingTop: 10 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     marginHorizontal: 15,
     marginVertical: 6,
     borderRadius: 8,
@@ -93,9 +93,9 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: ACCENT },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333333', fontWeight: '600' },
-  detail: { fontSize: 12, color: '#999999', marginTop: 4 },
+  name: { fontSize: 15, color: palette.text, fontWeight: '600' },
+  detail: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
   labels: { flexDirection: 'row', marginTop: 8 },
   label: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
-  labelText: { fontSize: 11, color: '#ffffff' },
+  labelText: { fontSize: 11, color: palette.white },
 });

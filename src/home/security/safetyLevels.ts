@@ -1,9 +1,10 @@
 import type { SafetyLevelIcon } from '../../img/home';
+import { palette } from '../../widgets/theme';
 
 /** A sensor's safety level decides in which security modes it raises alarms. */
 
 /** Grey of a mode in which a level is not on guard. */
-export const OFF_GUARD = '#E8E8E8';
+export const OFF_GUARD = palette.modeOff;
 
 export interface SafetyLevel {
   /** The number sent as `sensroType` and reported by the host as `sensorType`. */
@@ -25,17 +26,17 @@ export const safetyLevels: readonly SafetyLevel[] = Object.freeze([
     name: '全天侯警戒',
     detail: '一旦发生异常情况，立刻告警，即使撤防，发生也会告警。',
     source: 'home_safetylevel1',
-    leaveHome: '#8A4F47',
-    inHome: '#306065',
-    disarming: '#4C6792',
+    leaveHome: palette.modeLeaveHome,
+    inHome: palette.modeInHome,
+    disarming: palette.modeDisarming,
   }),
   level({
     type: 2,
     name: '室外警戒',
     detail: '主人回来后，保持布防警戒，一般放在窗外或室外，防止有人闯入。',
     source: 'home_safetylevel2',
-    leaveHome: '#8A4F47',
-    inHome: '#306065',
+    leaveHome: palette.modeLeaveHome,
+    inHome: palette.modeInHome,
     disarming: OFF_GUARD,
   }),
   level({
@@ -43,7 +44,7 @@ export const safetyLevels: readonly SafetyLevel[] = Object.freeze([
     name: '室内警戒',
     detail: '主人回来后，室内传感器自动撤防',
     source: 'home_safetylevel3',
-    leaveHome: '#8A4F47',
+    leaveHome: palette.modeLeaveHome,
     inHome: OFF_GUARD,
     disarming: OFF_GUARD,
   }),

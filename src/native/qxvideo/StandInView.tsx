@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../widgets/theme';
 import type { QXVideoStandIn } from './standIn';
 import type { QXVideoViewProps } from './types';
 
@@ -25,6 +26,6 @@ export function BlackView({ width, height }: QXVideoViewProps) {
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  black: { backgroundColor: palette.black, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

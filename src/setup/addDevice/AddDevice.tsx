@@ -4,6 +4,7 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { cameraEntry } from './rules';
 
 // The card pictures are 670 × 252.
@@ -40,14 +41,14 @@ export default function AddDevice({ navigation, route }: ScreenProps<'AddDevice'
   };
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <EntryCard title="ZigBee设备" icon="add_zigbee" tint="#dfe8f3" onPress={() => navigation.navigate('BindDevice')} />
-      <EntryCard title="网络摄像头" icon="add_camera" tint="#e4eef0" onPress={openCameras} />
+      <EntryCard title="ZigBee设备" icon="add_zigbee" tint={palette.accentPale} onPress={() => navigation.navigate('BindDevice')} />
+      <EntryCard title="网络摄像头" icon="add_camera" tint={palette.tealPale} onPress={openCameras} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   content: { alignItems: 'center', paddingBottom: 20 },
   card: { marginTop: 20, borderRadius: 8, overflow: 'hidden' },
   art: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', paddingLeft: 30 },
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   title: { marginHorizontal: 6, fontSize: 14, color: ACCENT },
 });

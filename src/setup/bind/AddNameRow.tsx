@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { Picture } from '../../img/find';
+import { palette } from '../../widgets/theme';
 
 /** The row under a room's cards that opens the device form for that room. */
 export function AddNameRow({ onPress }: { onPress: () => void }) {
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
-  text: { marginLeft: 8, fontSize: 14, color: '#333333' },
+  text: { marginLeft: 8, fontSize: 14, color: palette.text },
 });

@@ -5,6 +5,7 @@ import { Picture, type PictureName } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DeviceStatus } from '../../services/device/types';
 import { ACCENT, DialogCard, DialogFrame, HeaderButton } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { CURTAIN_STATES, isHaveAction, isOpenStatus, isChosen, trialStart, type CurtainState } from './bindRules';
 import { AddNameRow } from './AddNameRow';
@@ -117,16 +118,16 @@ export default function BindChannel({ navigation, route }: ScreenProps<'BindDevi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
-  heading: { paddingHorizontal: 15, paddingVertical: 14, fontSize: 15, color: '#333333', backgroundColor: '#ffffff' },
-  trialBar: { alignItems: 'center', paddingBottom: 12, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  fill: { flex: 1, backgroundColor: palette.background },
+  heading: { paddingHorizontal: 15, paddingVertical: 14, fontSize: 15, color: palette.text, backgroundColor: palette.white },
+  trialBar: { alignItems: 'center', paddingBottom: 12, backgroundColor: palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
   trialButton: { height: 32, paddingHorizontal: 24, borderRadius: 16, borderWidth: 1, borderColor: ACCENT, justifyContent: 'center' },
   trialButtonText: { fontSize: 14, color: ACCENT },
   trialCard: { width: 260, paddingTop: 36, paddingBottom: 24, alignItems: 'center' },
   trialClose: { position: 'absolute', top: 4, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  trialCloseText: { fontSize: 22, color: '#999999' },
+  trialCloseText: { fontSize: 22, color: palette.textMuted },
   trialState: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
-  trialWord: { marginLeft: 8, fontSize: 16, color: '#333333' },
+  trialWord: { marginLeft: 8, fontSize: 16, color: palette.text },
   curtainRow: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', paddingHorizontal: 10 },
   curtainButton: { padding: 8 },
 });

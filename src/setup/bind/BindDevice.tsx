@@ -6,6 +6,7 @@ import { Picture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets';
 import { DialogFrame } from '../../widgets/dialog';
+import { palette, scrim } from '../../widgets/theme';
 import type { HouseDevice } from '../houseCalls';
 import { DeviceTile, RoomDevicePage, RoomTabView, tileWidth } from '../widgets';
 import { canMarkDevice, type NewDeviceNode, type NodeChannel } from '../zigbee';
@@ -194,10 +195,10 @@ export default function BindDevice({ navigation }: ScreenProps<'BindDevice'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   headerText: { paddingHorizontal: 10, height: 32, justifyContent: 'center' },
-  headerTextLabel: { fontSize: 14, color: '#333333' },
+  headerTextLabel: { fontSize: 14, color: palette.text },
   mark: { position: 'absolute', top: 8, right: 10, padding: 2 },
   nodeTile: {
     height: 130,
@@ -207,17 +208,17 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     alignItems: 'center',
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   nodeIcon: { width: 40, height: 40 },
-  nodeMac: { marginTop: 6, fontSize: 12, color: '#999999' },
-  nodeName: { marginTop: 4, fontSize: 13, color: '#333333', textAlign: 'center' },
-  menu: { position: 'absolute', alignSelf: 'center', borderRadius: 8, paddingTop: 28, paddingBottom: 10, paddingHorizontal: 10, backgroundColor: 'rgba(0,0,0,0.8)' },
+  nodeMac: { marginTop: 6, fontSize: 12, color: palette.textMuted },
+  nodeName: { marginTop: 4, fontSize: 13, color: palette.text, textAlign: 'center' },
+  menu: { position: 'absolute', alignSelf: 'center', borderRadius: 8, paddingTop: 28, paddingBottom: 10, paddingHorizontal: 10, backgroundColor: scrim(0.8) },
   menuClose: { position: 'absolute', top: 4, right: 6, padding: 4 },
   menuEntries: { flexDirection: 'row', flexWrap: 'wrap' },
   menuEntry: { alignItems: 'center', paddingVertical: 8 },
-  menuLabel: { marginTop: 4, fontSize: 13, color: '#ffffff' },
-  menuLine: { marginTop: 2, fontSize: 11, color: '#dddddd' },
-  unset: { marginTop: 4, paddingHorizontal: 6, borderRadius: 3, borderWidth: 1, borderColor: '#ffffff' },
-  unsetText: { fontSize: 11, color: '#ffffff' },
+  menuLabel: { marginTop: 4, fontSize: 13, color: palette.white },
+  menuLine: { marginTop: 2, fontSize: 11, color: palette.border },
+  unset: { marginTop: 4, paddingHorizontal: 6, borderRadius: 3, borderWidth: 1, borderColor: palette.white },
+  unsetText: { fontSize: 11, color: palette.white },
 });

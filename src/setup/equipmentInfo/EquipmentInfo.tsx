@@ -3,14 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpa
 import { deviceInfo } from '../../core/deviceInfo';
 import { DeleteIcon, DownArrow } from '../../img/find';
 import { DialogActions, DialogCard, DialogFrame, DialogMessage } from '../../widgets/dialog';
+import { palette } from '../../widgets/theme';
 import { choiceText, type DropRow } from './rules';
 import { useEquipmentForm, type EquipmentInfoProps } from './useEquipmentForm';
 
 export { CLEAR_ROOM, newDeviceOpening, type EquipmentCommand, type EquipmentInfoControl, type EquipmentInfoProps, type EquipmentOpening } from './useEquipmentForm';
 
-const ORANGE = '#ff9900';
-const GREY_TEXT = '#999999';
-const DARK_TEXT = '#333333';
 const DROP_DOWN_HEIGHT = 200;
 const ICONS_PER_ROW = 4;
 
@@ -28,7 +26,7 @@ function ChoiceRow({ row, label, value, greyed, onPress, onLayout }: ChoiceRowPr
     <TouchableOpacity testID={`equipment-row-${row}`} activeOpacity={0.7} style={styles.row} onPress={onPress} onLayout={onLayout}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.valueBox}>
-        <Text testID={`equipment-value-${row}`} numberOfLines={1} style={[styles.value, { color: greyed ? GREY_TEXT : DARK_TEXT }]}>
+        <Text testID={`equipment-value-${row}`} numberOfLines={1} style={[styles.value, { color: greyed ? palette.textMuted : palette.text }]}>
           {value}
         </Text>
         <DownArrow style={styles.arrow} />
@@ -89,7 +87,7 @@ export function EquipmentInfo(props: EquipmentInfoProps) {
             value={state.nameValue}
             onChangeText={form.setName}
             placeholder="输入设备名称"
-            placeholderTextColor={GREY_TEXT}
+            placeholderTextColor={palette.textMuted}
             textAlign="right"
             multiline={false}
             numberOfLines={1}
@@ -149,37 +147,37 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  label: { width: 80, fontSize: 14, color: DARK_TEXT },
+  label: { width: 80, fontSize: 14, color: palette.text },
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
   arrow: { marginLeft: 6 },
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: DARK_TEXT },
+  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text },
   iconSection: { marginHorizontal: 15, paddingTop: 14 },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   iconCell: { height: 56, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  iconOther: { backgroundColor: '#f2f2f2', borderWidth: 1, borderColor: '#f2f2f2' },
-  iconChosen: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ORANGE },
+  iconOther: { backgroundColor: palette.fill, borderWidth: 1, borderColor: palette.fill },
+  iconChosen: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.unbound },
   icon: { width: 36, height: 36 },
   deleteLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 15, marginTop: 12, paddingVertical: 4 },
-  deleteText: { marginLeft: 4, fontSize: 13, color: '#ff3b30' },
+  deleteText: { marginLeft: 4, fontSize: 13, color: palette.danger },
   buttons: { height: 46, marginTop: 14 },
   dropDown: {
     position: 'absolute',
     left: 95,
     right: 15,
     height: DROP_DOWN_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
     borderRadius: 4,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   entry: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  entryText: { fontSize: 14, color: DARK_TEXT },
+  entryText: { fontSize: 14, color: palette.text },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../native/alert';
 import { LoadingView, NetworkErrorView } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import type { Gateway } from './ccuInfo';
 import { GatewayCard } from './GatewayCard';
 import { useGWList } from './useGWList';
@@ -29,6 +30,6 @@ export default function GWList({ navigation }: ScreenProps<'GWList'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 20 },
 });

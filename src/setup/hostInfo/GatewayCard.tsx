@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ACCENT } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import type { Gateway } from './ccuInfo';
 
-export const ONLINE_GREEN = '#2DBE60';
-export const OFFLINE_GREY = '#999999';
+export const ONLINE_GREEN = palette.online;
+export const OFFLINE_GREY = palette.textMuted;
 
 export interface GatewayCardProps {
   gateway: Gateway;
@@ -39,10 +40,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 15,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   lines: { paddingRight: 48 },
-  line: { fontSize: 14, color: '#333', lineHeight: 24 },
+  line: { fontSize: 14, color: palette.text, lineHeight: 24 },
   state: { position: 'absolute', top: 15, right: 15, fontSize: 14 },
   start: {
     alignSelf: 'flex-end',
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  startText: { fontSize: 14, color: '#fff' },
+  startText: { fontSize: 14, color: palette.white },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AcModePicture, TvKeyPicture } from '../../img/tv';
 import { DialogCard, DialogFrame } from '../../widgets/dialog';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { AC_MODES, AC_POWER, AC_SPEED_LABELS } from './layouts';
 
 export interface AcLearnLayoutProps {
@@ -65,11 +65,11 @@ export function AcLearnLayout({ isSelectedAC, onKey, onMode, onSpeed, onClose }:
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#ffffff', paddingVertical: 20 },
+  band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: palette.white, paddingVertical: 20 },
   power: { alignItems: 'center' },
-  name: { marginTop: 6, fontSize: 13, color: '#333333' },
+  name: { marginTop: 6, fontSize: 13, color: palette.text },
   chosen: { color: ACCENT },
-  heading: { marginTop: 20, marginLeft: 20, fontSize: 15, color: '#333333' },
+  heading: { marginTop: 20, marginLeft: 20, fontSize: 15, color: palette.text },
   modes: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   mode: { alignItems: 'center' },
   popover: {
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
     padding: 16,
     overflow: 'visible',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  popoverTitle: { fontSize: 14, color: '#333333' },
+  popoverTitle: { fontSize: 14, color: palette.text },
   speeds: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   speed: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   speedText: { fontSize: 15, color: ACCENT },

@@ -8,7 +8,7 @@ import { speedModelsAC, workModelsAC } from '../../services/tables';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { useDialogControl } from '../../widgets/dialog/control';
 import { SelectTimePicker, type TimeOpening } from '../../widgets/SelectTimePicker';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { AC_TEMP_MAX, AC_TEMP_MIN } from './acScheme';
 import { AC_MODES } from './layouts';
 import { useInfraredACDevice } from './useInfraredACDevice';
@@ -100,10 +100,10 @@ export default function InfraredACDevice({ route, navigation }: ScreenProps<'Inf
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingVertical: 30 },
   power: { alignSelf: 'center' },
-  heading: { marginTop: 26, marginLeft: 20, fontSize: 15, color: '#333333' },
+  heading: { marginTop: 26, marginLeft: 20, fontSize: 15, color: palette.text },
   pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginHorizontal: 14 },
   pill: {
     flexDirection: 'row',
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pillChosen: { backgroundColor: ACCENT, borderColor: ACCENT },
-  pillOther: { backgroundColor: '#ffffff', borderColor: '#dddddd' },
-  pillText: { marginLeft: 4, fontSize: 14, color: '#333333' },
-  pillTextChosen: { color: '#ffffff' },
+  pillOther: { backgroundColor: palette.white, borderColor: palette.border },
+  pillText: { marginLeft: 4, fontSize: 14, color: palette.text },
+  pillTextChosen: { color: palette.white },
   temperature: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 20 },
-  temperatureLabel: { fontSize: 14, color: '#333333' },
+  temperatureLabel: { fontSize: 14, color: palette.text },
   temperatureValue: { width: 56, textAlign: 'center', fontSize: 22, color: ACCENT },
 });

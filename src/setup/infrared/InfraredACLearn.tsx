@@ -7,7 +7,7 @@ import { useAnswerGuard, useOnMount } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showAlert } from '../../native/alert';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { acLearnRows } from './acScheme';
 import { findButton } from './buttons';
 import { getInfraredDeviceButtonList } from './infraredCalls';
@@ -96,7 +96,7 @@ export default function InfraredACLearn({ route, navigation }: ScreenProps<'Infr
               style={[styles.key, learned ? styles.keyLearned : styles.keyOther]}
               onPress={() => grid.press(i)}
             >
-              <Text style={[styles.keyText, { color: learned ? '#ffffff' : '#999999' }]}>{row.title}</Text>
+              <Text style={[styles.keyText, { color: learned ? palette.white : palette.textMuted }]}>{row.title}</Text>
             </TouchableOpacity>
           );
         })}
@@ -113,14 +113,14 @@ export default function InfraredACLearn({ route, navigation }: ScreenProps<'Infr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { padding: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   key: { width: '48%', height: 40, marginBottom: 12, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   keyLearned: { backgroundColor: ACCENT, borderColor: ACCENT },
-  keyOther: { backgroundColor: '#ffffff', borderColor: '#cccccc' },
+  keyOther: { backgroundColor: palette.white, borderColor: palette.disabled },
   keyText: { fontSize: 14 },
   help: { marginTop: 20 },
-  helpHeading: { fontSize: 15, color: '#333333' },
-  helpText: { fontSize: 13, lineHeight: 20, color: '#666666' },
+  helpHeading: { fontSize: 15, color: palette.text },
+  helpText: { fontSize: 13, lineHeight: 20, color: palette.textSecondary },
 });

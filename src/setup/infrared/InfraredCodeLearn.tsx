@@ -8,7 +8,7 @@ import { useAnswerGuard, useAppEvent, useOnMount } from '../../core/hooks';
 import { MatchButtonPicture, MatchPicture } from '../../img/home';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { decoded, listOf } from '../../services/http/schemas';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { matchCloudCodelib, resetBindCodelib, type RemoteChannel } from './infraredOps';
 import { codeLibrarySchema, readPushSuccess, type CodeLibrary } from './types';
 
@@ -137,11 +137,11 @@ export default function InfraredCodeLearn({ route }: ScreenProps<'InfraredCodeLe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', alignItems: 'center', paddingHorizontal: 30 },
+  screen: { flex: 1, backgroundColor: palette.background, alignItems: 'center', paddingHorizontal: 30 },
   pictures: { flexDirection: 'row', marginTop: 30, gap: 20 },
-  hint: { marginTop: 16, fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'center' },
-  warning: { marginTop: 14, fontSize: 14, color: '#ff9900', textAlign: 'center' },
+  hint: { marginTop: 16, fontSize: 14, lineHeight: 22, color: palette.text, textAlign: 'center' },
+  warning: { marginTop: 14, fontSize: 14, color: palette.unbound, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 40, gap: 20 },
   button: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 18, borderRadius: 20, backgroundColor: ACCENT },
-  buttonText: { marginLeft: 6, fontSize: 14, color: '#ffffff' },
+  buttonText: { marginLeft: 6, fontSize: 14, color: palette.white },
 });

@@ -6,11 +6,9 @@ import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
 import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
+import { palette } from '../../widgets/theme';
 import { INFO_TEXTS } from './infoRules';
 import { useInfraredInfo, type InfoRow } from './useInfraredInfo';
-
-const GREY = '#999999';
-const DARK = '#333333';
 
 /** The remote's form: new, existing, or the confirmation of a chosen code library. */
 export default function InfraredInfo({ route, navigation }: ScreenProps<'InfraredInfo'>) {
@@ -60,7 +58,7 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
           <View style={styles.row}>
             <Text style={styles.label}>设备名称</Text>
             {confirming ? (
-              <Text testID="info-name-text" style={[styles.value, { color: GREY }]}>
+              <Text testID="info-name-text" style={[styles.value, { color: palette.textMuted }]}>
                 {form.name}
               </Text>
             ) : (
@@ -70,7 +68,7 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
                 value={form.name}
                 onChangeText={form.setName}
                 placeholder={INFO_TEXTS.namePlaceholder}
-                placeholderTextColor={GREY}
+                placeholderTextColor={palette.textMuted}
                 textAlign="right"
               />
             )}
@@ -83,7 +81,7 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
           {confirming ? (
             <View style={styles.row}>
               <Text style={styles.label}>{INFO_TEXTS.chosenLibrary}</Text>
-              <Text testID="info-cloud-name" numberOfLines={1} style={[styles.value, { color: GREY }]}>
+              <Text testID="info-cloud-name" numberOfLines={1} style={[styles.value, { color: palette.textMuted }]}>
                 {form.cloudName}
               </Text>
             </View>
@@ -101,13 +99,13 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 40 },
-  card: { marginTop: 10, backgroundColor: '#ffffff' },
+  card: { marginTop: 10, backgroundColor: palette.white },
   ...formRowStyles,
   value: { flex: 1, fontSize: 14, textAlign: 'right' },
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: DARK },
-  iconSection: { marginHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text },
+  iconSection: { marginHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   delete: { marginTop: 30, alignSelf: 'center', padding: 8 },
-  deleteText: { fontSize: 14, color: '#ff3b30' },
+  deleteText: { fontSize: 14, color: palette.danger },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LearnPicture, TvKeyPicture } from '../../img/tv';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
 import { HeaderButton } from '../../widgets/HeaderButton';
+import { ACCENT, palette } from '../../widgets/theme';
 import { useInfraredLearn } from './useInfraredLearn';
 
 export const LEARN_HINT = ['听到“滴”声后，', '请拿起遥控器，对准红外遥控器设备，', '并按下遥控器的按键'] as const;
@@ -55,11 +55,11 @@ export default function InfraredLearn({ route, navigation }: ScreenProps<'Infrar
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: palette.background, alignItems: 'center' },
   picture: { marginTop: 40 },
-  hint: { marginTop: 24, marginHorizontal: 30, padding: 16, borderRadius: 8, backgroundColor: '#ffffff', alignSelf: 'stretch' },
-  hintText: { fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'center' },
+  hint: { marginTop: 24, marginHorizontal: 30, padding: 16, borderRadius: 8, backgroundColor: palette.white, alignSelf: 'stretch' },
+  hintText: { fontSize: 14, lineHeight: 22, color: palette.text, textAlign: 'center' },
   testKey: { marginTop: 36 },
   pill: { minWidth: 120, height: 40, paddingHorizontal: 20, borderRadius: 20, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  pillText: { fontSize: 14, color: '#ffffff' },
+  pillText: { fontSize: 14, color: palette.white },
 });

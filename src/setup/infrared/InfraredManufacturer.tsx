@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { CheckPicture } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 
 export const MANUFACTURER_TEXTS = { test: '测试', next: '下一步' } as const;
 
@@ -113,18 +113,18 @@ export default function InfraredManufacturer({ route, navigation }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   row: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   check: { width: 28 },
-  name: { flex: 1, fontSize: 14, color: '#333333' },
+  name: { flex: 1, fontSize: 14, color: palette.text },
   test: { height: 26, paddingHorizontal: 12, borderRadius: 13, borderWidth: 1, borderColor: ACCENT, justifyContent: 'center' },
   testText: { fontSize: 12, color: ACCENT },
 });

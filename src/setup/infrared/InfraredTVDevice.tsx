@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { BusyOverlay, CommonAlertInput, useDialogControl } from '../../widgets/dialog';
 import { SelectTimePicker, type TimeOpening } from '../../widgets/SelectTimePicker';
+import { palette } from '../../widgets/theme';
 import { AcLearnLayout } from './AcLearnLayout';
 import { KEY_LAYOUTS, type KeyLayoutType } from './layouts';
 import { RemoteKeys } from './RemoteKeys';
@@ -66,6 +67,6 @@ export default function InfraredTVDevice({ route, navigation }: ScreenProps<'Inf
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingVertical: 20 },
 });

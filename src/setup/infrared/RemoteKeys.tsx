@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { CustomKeyFrame, MusicBanner, PairPictureView, RingPicture, TvKeyPicture } from '../../img/tv';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { findButton } from './buttons';
 import type { LayoutCell, LayoutRow } from './layouts';
 import type { InfraredButton } from './types';
@@ -44,7 +44,7 @@ function Cell({ cell, buttonList, onPress }: { cell: LayoutCell } & Omit<RemoteK
           onPress={() => onPress(cell.id, true)}
         >
           <CustomKeyFrame width={width} height={CUSTOM_HEIGHT} />
-          <Text numberOfLines={1} style={[styles.customText, { color: learned ? ACCENT : '#999999' }]}>
+          <Text numberOfLines={1} style={[styles.customText, { color: learned ? ACCENT : palette.textMuted }]}>
             {text}
           </Text>
         </TouchableOpacity>
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   customText: { fontSize: 14, paddingHorizontal: 6 },
   half: { flex: 1 },
   ok: { alignItems: 'center', justifyContent: 'center' },
-  okText: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
+  okText: { fontSize: 16, fontWeight: 'bold', color: palette.white },
 });

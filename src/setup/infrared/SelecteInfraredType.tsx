@@ -5,7 +5,7 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { RemoteTypePicture } from '../../img/home';
 import { showToast } from '../../native/toast';
 import type { ScreenProps } from '../../navigation/routes';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, palette } from '../../widgets/theme';
 import { deviceTypes } from './types';
 
 export const TYPE_TEXTS = {
@@ -61,14 +61,14 @@ export default function SelecteInfraredType({ route, navigation }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 15 },
-  prompt: { marginTop: 20, fontSize: 15, color: '#333333' },
+  screen: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 15 },
+  prompt: { marginTop: 20, fontSize: 15, color: palette.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
-  tile: { margin: 5, borderRadius: 8, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  tile: { margin: 5, borderRadius: 8, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   tileChosen: { borderColor: ACCENT },
-  tileOther: { borderColor: '#ffffff' },
-  name: { marginTop: 8, fontSize: 14, color: '#333333' },
+  tileOther: { borderColor: palette.white },
+  name: { marginTop: 8, fontSize: 14, color: palette.text },
   dot: { position: 'absolute', top: 8, right: 8, width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
   next: { marginTop: 40, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  nextText: { fontSize: 16, color: '#ffffff' },
+  nextText: { fontSize: 16, color: palette.white },
 });

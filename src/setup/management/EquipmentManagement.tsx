@@ -5,6 +5,7 @@ import { defaultImages } from '../../img/default';
 import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { CommonAlertInput, PopoverMenu } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { EquipmentInfo } from '../equipmentInfo';
 import { DeviceTile, RoomDevicePage, RoomTabView } from '../widgets';
 import { RoomBar } from './RoomBar';
@@ -84,7 +85,7 @@ export default function EquipmentManagement({ navigation }: ScreenProps<'Equipme
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: palette.textMuted },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { Picture } from '../../img/find';
+import { palette } from '../../widgets/theme';
 
 export interface RoomBarProps {
   onEdit?: () => void;
@@ -32,8 +33,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
-  barTitle: { flex: 1, fontSize: 15, color: '#333333' },
+  barTitle: { flex: 1, fontSize: 15, color: palette.text },
   barIcon: { marginLeft: 12, padding: 4 },
 });

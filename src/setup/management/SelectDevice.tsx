@@ -5,6 +5,7 @@ import { deviceInfo } from '../../core/deviceInfo';
 import { findImages } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT, LoadingView, NetworkErrorView, PopoverMenu } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { DeviceTile, RoomDevicePage } from '../widgets';
 import { RoomBar } from './RoomBar';
 import { useSelectDevice } from './useSelectDevice';
@@ -62,7 +63,7 @@ export default function SelectDevice({ navigation }: ScreenProps<'SelectDevice'>
                 style={[styles.pill, chosen ? styles.pillChosen : styles.pillPlain]}
                 onPress={() => screen.selectRoom(i)}
               >
-                <Text style={[styles.pillText, { color: chosen ? '#ffffff' : ACCENT }]} numberOfLines={1}>
+                <Text style={[styles.pillText, { color: chosen ? palette.white : ACCENT }]} numberOfLines={1}>
                   {room.room_name}
                 </Text>
               </TouchableOpacity>
@@ -79,16 +80,16 @@ export default function SelectDevice({ navigation }: ScreenProps<'SelectDevice'>
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 30 },
-  pillCard: { alignSelf: 'center', marginTop: 10, paddingVertical: 12, borderRadius: 8, backgroundColor: '#ffffff' },
+  pillCard: { alignSelf: 'center', marginTop: 10, paddingVertical: 12, borderRadius: 8, backgroundColor: palette.white },
   pills: { paddingHorizontal: 10 },
   pill: { height: 30, marginHorizontal: 5, paddingHorizontal: 16, borderRadius: 15, borderWidth: 1, borderColor: ACCENT, justifyContent: 'center' },
   pillChosen: { backgroundColor: ACCENT },
-  pillPlain: { backgroundColor: '#ffffff' },
+  pillPlain: { backgroundColor: palette.white },
   pillText: { fontSize: 14 },
   groups: { minHeight: 200 },
-  noDevices: { marginTop: 40, textAlign: 'center', fontSize: 14, color: '#999999' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  noDevices: { marginTop: 40, textAlign: 'center', fontSize: 14, color: palette.textMuted },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  emptyText: { fontSize: 14, color: palette.textMuted },
 });

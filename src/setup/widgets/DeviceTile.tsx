@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { palette } from '../../widgets/theme';
 
 export const TILE_HEIGHT = 130;
-export const SELECTED_FRAME = '#ff9900';
-const UNBOUND_ORANGE = '#ff9900';
+export const SELECTED_FRAME = palette.unbound;
 
 /** Three tiles and their gaps fill the inner width of a card (the screen less 112 points). */
 export const tileWidth = (): number => (deviceInfo.deviceWidth - 112) / 3;
@@ -59,18 +59,18 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     alignItems: 'center',
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   selected: { borderWidth: 2, borderColor: SELECTED_FRAME },
   icon: { width: 40, height: 40 },
-  name: { marginTop: 8, fontSize: 13, color: '#333333', textAlign: 'center' },
+  name: { marginTop: 8, fontSize: 13, color: palette.text, textAlign: 'center' },
   badge: {
     marginTop: 6,
     paddingHorizontal: 4,
     paddingVertical: 1,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: UNBOUND_ORANGE,
+    borderColor: palette.unbound,
   },
-  badgeText: { fontSize: 10, color: UNBOUND_ORANGE },
+  badgeText: { fontSize: 10, color: palette.unbound },
 });

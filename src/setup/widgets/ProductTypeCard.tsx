@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
+import { palette } from '../../widgets/theme';
 
 export interface ProductTypeCardProps {
   title?: string;
@@ -36,15 +37,15 @@ export function ProductTypeCard({ title = '', total = 0, renderView = () => null
 const CARD_BODY_PADDING = 12;
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', marginTop: 10, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
+  card: { alignSelf: 'center', marginTop: 10, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
   header: { height: 44, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 15, color: '#333333' },
-  total: { marginLeft: 10, fontSize: 15, color: '#ff3b30' },
+  title: { flex: 1, fontSize: 15, color: palette.text },
+  total: { marginLeft: 10, fontSize: 15, color: palette.danger },
   body: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: CARD_BODY_PADDING,
     paddingVertical: 8,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.fill,
   },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { ACCENT, CenteringTabView, LoadingView } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { isRoomEmpty, type RoomPageLike } from './roomContent';
 
 export interface RoomTabViewProps {
@@ -62,9 +63,9 @@ export function RoomTabView({ dataArray = [], tabHeight = 67, rooms = [], render
 const styles = StyleSheet.create({
   pill: { height: 30, marginHorizontal: 6, paddingHorizontal: 16, borderRadius: 15, justifyContent: 'center' },
   pillCurrent: { backgroundColor: ACCENT },
-  pillOther: { backgroundColor: '#ffffff' },
-  pillTextCurrent: { fontSize: 14, color: '#ffffff' },
-  pillTextOther: { fontSize: 14, color: '#333333' },
+  pillOther: { backgroundColor: palette.white },
+  pillTextCurrent: { fontSize: 14, color: palette.white },
+  pillTextOther: { fontSize: 14, color: palette.text },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: palette.textMuted },
 });

@@ -4,10 +4,11 @@ import { appEvents, EVENTS } from '../../core/events';
 import { homeImages } from '../../img/home';
 import type { ScreenProps } from '../../navigation/routes';
 import { ACCENT } from '../../widgets';
+import { palette } from '../../widgets/theme';
 import { useZigbeeSearch, type SearchResult } from './useZigbeeSearch';
 
-export const COUNT_RED = '#E5463C';
-export const IDLE_GREY = '#B5B5B5';
+export const COUNT_RED = palette.searchCount;
+export const IDLE_GREY = palette.idle;
 
 /** The joined count and its button, or nothing while there is nothing to tell. */
 function ResultBlock({ result, onDetails }: { result: SearchResult; onDetails: () => void }) {
@@ -58,9 +59,9 @@ export default function SearchZigBee({ navigation, route }: ScreenProps<'SearchZ
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, alignItems: 'center', backgroundColor: palette.white },
   dial: { width: 240, height: 240, marginTop: 40, alignItems: 'center', justifyContent: 'center' },
-  seconds: { fontSize: 64, fontWeight: '600', color: '#fff' },
+  seconds: { fontSize: 64, fontWeight: '600', color: palette.white },
   end: {
     marginTop: 36,
     width: 220,
@@ -70,9 +71,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  endText: { fontSize: 16, color: '#fff' },
+  endText: { fontSize: 16, color: palette.white },
   result: { marginTop: 28, alignItems: 'center' },
-  resultLine: { fontSize: 15, color: '#333' },
+  resultLine: { fontSize: 15, color: palette.text },
   count: { color: COUNT_RED },
   resultButton: {
     marginTop: 14,
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   },
   details: { borderColor: COUNT_RED },
   detailsText: { fontSize: 14, color: COUNT_RED },
-  idle: { borderColor: IDLE_GREY, backgroundColor: '#f2f2f2' },
+  idle: { borderColor: IDLE_GREY, backgroundColor: palette.fill },
   idleText: { fontSize: 14, color: IDLE_GREY },
 });

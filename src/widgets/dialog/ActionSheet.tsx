@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { palette } from '../theme';
 import { useDialog, type DialogControl } from './control';
 import { DialogFrame } from './DialogFrame';
 
@@ -59,10 +60,10 @@ export function ActionSheet({ control, testID }: ActionSheetProps) {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 10, paddingBottom: 24 },
-  group: { marginTop: 8, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff' },
-  title: { paddingVertical: 12, textAlign: 'center', fontSize: 13, color: '#999999' },
+  group: { marginTop: 8, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white },
+  title: { paddingVertical: 12, textAlign: 'center', fontSize: 13, color: palette.textMuted },
   row: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  rowText: { fontSize: 16, color: '#333333' },
-  cancel: { fontSize: 16, color: '#999999' },
+  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  rowText: { fontSize: 16, color: palette.text },
+  cancel: { fontSize: 16, color: palette.textMuted },
 });

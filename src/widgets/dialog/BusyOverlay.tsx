@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette, scrim } from '../theme';
 import { DialogFrame } from './DialogFrame';
 
 export interface BusyOverlayProps {
@@ -23,7 +24,7 @@ const stays = () => {};
 export function BusyOverlay({ visible, text, testID, modal = true, onDismiss }: BusyOverlayProps) {
   const box = (
     <View testID={testID} style={styles.box}>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color={palette.white} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `rgba(0,0,0,${DIM})`,
+    backgroundColor: scrim(DIM),
   },
-  box: { minWidth: 120, padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  text: { marginTop: 10, fontSize: 14, color: '#ffffff' },
+  box: { minWidth: 120, padding: 20, borderRadius: 8, backgroundColor: scrim(0.7), alignItems: 'center' },
+  text: { marginTop: 10, fontSize: 14, color: palette.white },
 });

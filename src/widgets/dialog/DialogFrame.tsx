@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
+import { scrim } from '../theme';
 import type { DialogView } from './control';
 
 /**
@@ -62,7 +63,7 @@ export function DialogFrame({
         <View style={[styles.fill, placement === 'centre' && styles.centre, placement === 'bottom' && styles.bottom]}>
           <Pressable
             testID={backdropTestID}
-            style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}
+            style={[styles.backdrop, { backgroundColor: scrim(dim) }]}
             onPress={() => {
               if (dismissible) dialog.close();
             }}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette, scrim } from '../theme';
+
 /** How long a dialog's own message stays up. */
 export const DIALOG_MESSAGE_MS = 2000;
 
@@ -60,6 +62,6 @@ export function DialogMessage({ message, testID }: { message: string | null; tes
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
-  text: { color: '#ffffff', fontSize: 14 },
+  toast: { backgroundColor: scrim(0.8), borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
+  text: { color: palette.white, fontSize: 14 },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACCENT } from '../theme';
+import { ACCENT, palette } from '../theme';
 
 export interface DialogCardProps {
   testID?: string;
@@ -92,7 +92,7 @@ export function DialogRoundButton({ label, onPress, kind = 'filled', style, test
 
 /** The one-line text field of an input dialog. */
 export function DialogInput(props: TextInputProps) {
-  return <TextInput placeholderTextColor="#999999" multiline={false} numberOfLines={1} {...props} style={[styles.input, props.style]} />;
+  return <TextInput placeholderTextColor={palette.textMuted} multiline={false} numberOfLines={1} {...props} style={[styles.input, props.style]} />;
 }
 
 export interface SheetBarProps {
@@ -133,16 +133,15 @@ export function SheetPanel({ testID, children, ...bar }: SheetPanelProps) {
   );
 }
 
-const LINE = '#e5e5e5';
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 21, color: '#333333', textAlign: 'center' },
-  actions: { flexDirection: 'row', height: 44, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
+  card: { backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 16, color: palette.text, textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 21, color: palette.text, textAlign: 'center' },
+  actions: { flexDirection: 'row', height: 44, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: LINE },
-  cancel: { fontSize: 15, color: '#666666' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  cancel: { fontSize: 15, color: palette.textSecondary },
   confirm: { fontSize: 15, color: ACCENT },
   round: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   roundText: { fontSize: 15 },
@@ -151,33 +150,33 @@ const styles = StyleSheet.create({
     margin: 20,
     paddingHorizontal: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.border,
     borderRadius: 4,
     fontSize: 14,
-    color: '#333333',
+    color: palette.text,
   },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  sheet: { backgroundColor: palette.white, paddingBottom: 24 },
   sheetBar: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE,
+    borderBottomColor: palette.divider,
   },
   sheetButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  sheetTitle: { fontSize: 16, color: '#333333' },
-  sheetCancel: { fontSize: 15, color: '#999999' },
+  sheetTitle: { fontSize: 16, color: palette.text },
+  sheetCancel: { fontSize: 15, color: palette.textMuted },
 });
 
 const roundStyles = StyleSheet.create({
   filled: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },
-  outlined: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ACCENT },
+  outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: ACCENT },
   plain: { backgroundColor: 'transparent' },
 });
 
 const roundTextStyles = StyleSheet.create({
-  filled: { color: '#ffffff' },
+  filled: { color: palette.white },
   outlined: { color: ACCENT },
-  plain: { color: '#999999' },
+  plain: { color: palette.textMuted },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 're
 
 import { ModeIcon, PowerKey } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
-import { ACCENT } from '../../../widgets/theme';
+import { ACCENT, palette } from '../../../widgets/theme';
 import { DelayTimePicker } from '../DelayTimePicker';
 import { delayRowText, freshAirDelayOn, oneDecimal, roomTemperatureText } from './rules';
 import { useClimatePanel, type ClimatePanel as Panel, type DelayRow } from './useClimatePanel';
@@ -148,11 +148,11 @@ function Pill({ testID, selected, onPress, children }: { testID: string; selecte
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 30 },
   power: { alignSelf: 'center', marginVertical: 30 },
-  card: { marginHorizontal: 15, marginBottom: 12, padding: 15, borderRadius: 8, backgroundColor: '#ffffff' },
-  cardTitle: { fontSize: 15, color: '#333333', fontWeight: '500', marginBottom: 12 },
+  card: { marginHorizontal: 15, marginBottom: 12, padding: 15, borderRadius: 8, backgroundColor: palette.white },
+  cardTitle: { fontSize: 15, color: palette.text, fontWeight: '500', marginBottom: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: {
     flexDirection: 'row',
@@ -167,14 +167,14 @@ const styles = StyleSheet.create({
   },
   pillSelected: { backgroundColor: ACCENT },
   pillText: { fontSize: 14, color: ACCENT, marginLeft: 4 },
-  pillTextSelected: { color: '#ffffff' },
-  line: { fontSize: 14, color: '#666666' },
+  pillTextSelected: { color: palette.white },
+  line: { fontSize: 14, color: palette.textSecondary },
   setRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   key: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 20, color: ACCENT, lineHeight: 22 },
-  setValue: { fontSize: 18, color: '#333333', marginHorizontal: 16, minWidth: 44, textAlign: 'center' },
+  setValue: { fontSize: 18, color: palette.text, marginHorizontal: 16, minWidth: 44, textAlign: 'center' },
   delayRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   delayTextBox: { flex: 1, marginHorizontal: 10 },
-  delayText: { fontSize: 14, color: '#333333' },
+  delayText: { fontSize: 14, color: palette.text },
   link: { color: ACCENT, textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { HeaderButton } from '../../../widgets/HeaderButton';
-import { ACCENT } from '../../../widgets/theme';
+import { ACCENT, palette } from '../../../widgets/theme';
 import { PRESETS } from './rules';
 import { useDooYaDevice } from './useDooYaDevice';
 
@@ -36,7 +36,7 @@ export default function DooYaDevice({ navigation, route }: ScreenProps<'DooYaDev
             maximumValue={100}
             value={panel.sliderValue}
             minimumTrackTintColor={ACCENT}
-            maximumTrackTintColor="#dddddd"
+            maximumTrackTintColor={palette.border}
             thumbTintColor={ACCENT}
             onSlidingStart={panel.slidingStart}
             onSlidingComplete={panel.release}
@@ -55,12 +55,12 @@ export default function DooYaDevice({ navigation, route }: ScreenProps<'DooYaDev
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   top: { height: 180, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  percent: { fontSize: 56, color: '#ffffff', fontWeight: '300' },
-  caption: { fontSize: 14, color: '#ffffff', marginTop: 6 },
-  card: { margin: 15, padding: 15, borderRadius: 8, backgroundColor: '#ffffff' },
-  title: { fontSize: 15, color: '#333333', marginBottom: 10 },
+  percent: { fontSize: 56, color: palette.white, fontWeight: '300' },
+  caption: { fontSize: 14, color: palette.white, marginTop: 6 },
+  card: { margin: 15, padding: 15, borderRadius: 8, backgroundColor: palette.white },
+  title: { fontSize: 15, color: palette.text, marginBottom: 10 },
   slider: { height: 40 },
   presets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   preset: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NoticeMark, SuccessMark } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
-import { ACCENT } from '../../../widgets/theme';
+import { ACCENT, palette } from '../../../widgets/theme';
 import { useDooYaSet } from './useDooYaSet';
 
 /** The curtain motor's set-up: its travel calibration and, once the travel is set, the reversal. */
@@ -42,12 +42,12 @@ export default function DooYaSet({ route }: ScreenProps<'DooYaSet'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', padding: 15 },
-  status: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 8, padding: 15 },
+  screen: { flex: 1, backgroundColor: palette.background, padding: 15 },
+  status: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 8, padding: 15 },
   lines: { marginLeft: 0 },
-  statusText: { fontSize: 15, color: '#333333', marginLeft: 10 },
+  statusText: { fontSize: 15, color: palette.text, marginLeft: 10 },
   button: { marginTop: 20, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#ffffff' },
+  buttonText: { fontSize: 16, color: palette.white },
   reverse: { marginTop: 20 },
-  hint: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  hint: { fontSize: 14, color: palette.textSecondary, textAlign: 'center' },
 });

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LightIcon } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
-import { ACCENT } from '../../../widgets/theme';
+import { ACCENT, palette } from '../../../widgets/theme';
 import { useDimmerPanel } from './useDimmerPanel';
 
-const LIT: [string, string] = ['#3f7fd0', '#24507F'];
-const DARK: [string, string] = ['#b5b5b5', '#8f8f8f'];
+const LIT: [string, string] = [palette.accentLight, palette.accent];
+const DARK: [string, string] = [palette.idle, palette.idleDeep];
 
 /** One dimmer light: its confirmed brightness, and one slider that dims, lights or switches it off. */
 export default function DimmerPanel({ route }: ScreenProps<'HomePanel1'>) {
@@ -33,7 +33,7 @@ export default function DimmerPanel({ route }: ScreenProps<'HomePanel1'>) {
             maximumValue={100}
             value={sliderValue}
             minimumTrackTintColor={ACCENT}
-            maximumTrackTintColor="#dddddd"
+            maximumTrackTintColor={palette.border}
             thumbTintColor={ACCENT}
             onSlidingStart={slidingStart}
             onSlidingComplete={release}
@@ -46,12 +46,12 @@ export default function DimmerPanel({ route }: ScreenProps<'HomePanel1'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   state: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 64, color: '#ffffff', fontWeight: '300' },
-  onOff: { fontSize: 15, color: '#ffffff', marginTop: 6 },
-  card: { margin: 15, padding: 15, borderRadius: 8, backgroundColor: '#ffffff' },
-  label: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  number: { fontSize: 64, color: palette.white, fontWeight: '300' },
+  onOff: { fontSize: 15, color: palette.white, marginTop: 6 },
+  card: { margin: 15, padding: 15, borderRadius: 8, backgroundColor: palette.white },
+  label: { fontSize: 15, color: palette.text, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1, height: 40, marginHorizontal: 8 },
 });

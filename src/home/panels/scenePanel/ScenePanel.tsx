@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { DeleteMark, EditMark } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
-import { ACCENT } from '../../../widgets/theme';
+import { ACCENT, palette } from '../../../widgets/theme';
 import { useScenePanel, type PanelButton, type ScenePanelState } from './useScenePanel';
 
 /** A scene or shortcut panel: each button with the scene or device operation it runs. */
@@ -106,28 +106,28 @@ function Row({ button, panel }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { padding: 15 },
-  frame: { borderWidth: 1, borderColor: '#dddddd', borderRadius: 8, backgroundColor: '#ffffff', overflow: 'hidden' },
+  frame: { borderWidth: 1, borderColor: palette.border, borderRadius: 8, backgroundColor: palette.white, overflow: 'hidden' },
   tileRow: { flexDirection: 'row' },
   tile: {
     flex: 1,
     aspectRatio: 1,
     padding: 12,
-    borderColor: '#eeeeee',
+    borderColor: palette.dividerLight,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   tileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tileDesc: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 15, color: '#333333', fontWeight: '500' },
+  title: { fontSize: 15, color: palette.text, fontWeight: '500' },
   marks: { flexDirection: 'row' },
   mark: { padding: 4, marginLeft: 4 },
-  descFirst: { fontSize: 14, color: '#333333' },
-  descNext: { fontSize: 12, color: '#999999', marginTop: 4 },
+  descFirst: { fontSize: 14, color: palette.text },
+  descNext: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
   set: { alignSelf: 'center', marginTop: 'auto', marginBottom: 'auto', paddingHorizontal: 14, height: 30, borderRadius: 15, borderWidth: 1, borderColor: ACCENT, justifyContent: 'center' },
   setText: { fontSize: 14, color: ACCENT },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 15, marginBottom: 10, borderRadius: 8, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 15, marginBottom: 10, borderRadius: 8, backgroundColor: palette.white },
   rowTitle: { width: 64 },
   rowDesc: { flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
 });
