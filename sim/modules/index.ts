@@ -2,6 +2,7 @@ import type { SimModule } from '../types';
 import { accountModule } from './account';
 import { cameraModule } from './camera';
 import { faultControlModule } from './faultControl';
+import { groupsModule } from './groups';
 import { houseModule } from './house';
 import { houseModelModule } from './houseModel';
 import { infraredModule } from './infrared';
@@ -15,4 +16,4 @@ import { scenesModule } from './scenes';
 import { weatherModule } from './weather';
 import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, mainModule, pushModule, recordsModule, weatherModule, cameraModule, faultControlModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, groupsModule, mainModule, pushModule, recordsModule, weatherModule, cameraModule, faultControlModule];

@@ -3,3 +3,5 @@
  * through screens.ts when first shown.
  */
 export { getHouseSceneList } from './scenes/sceneCalls';
+export { isSceneChoice, type SceneChoice } from './actions/builders';
+export type { MultiControlGroup, MultiControlMember } from './moreControl';

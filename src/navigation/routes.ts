@@ -3,7 +3,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { HouseMember, WireId } from '../services/account/records';
-import type { ActionRecord, CameraDevice, DeviceStatus, HouseCCU, HouseDevice, HouseRoom, NoTimeFragment, ProductType, TimeFragment } from '../services/device/types';
+import type {
+  ActionGroup,
+  ActionRecord,
+  CameraDevice,
+  DeviceStatus,
+  HouseCCU,
+  EnvironmentSensorParam,
+  HouseDevice,
+  HouseRoom,
+  MultiControlGroup,
+  MultiControlMember,
+  NoTimeFragment,
+  ProductType,
+  SceneChoice,
+  TimeFragment,
+} from '../services/device/types';
 import type { ArmingStateRow } from '../services/tables/arming';
 
 /**
@@ -227,17 +242,25 @@ export type RootStackParamList = {
   EquipmentManagement: undefined;
   HostInfo: undefined;
   NoDisturb: undefined;
-  MoreControl: Later;
-  AddMoreControl: Later;
+  MoreControl: undefined;
+  /** `add` true for a new group, else `item` is the group to edit; `callback` after a save or delete. */
+  AddMoreControl: { add: boolean; item?: MultiControlGroup; callback?: () => void };
   IFTTT: Later;
   AddIFTTT: Later;
-  IFTTTAction: { is_condition?: 0 | 1 | 2; title?: string; callback?: (...picked: unknown[]) => void } | undefined;
+  /**
+   * The action picker: 0 actions, 1 trigger and limit conditions, 2 multi-control devices. It calls
+   * `callback` once with its pick and goes back; remote keys and environment values travel on the
+   * app events `infraredAction` and `evnAction` instead.
+   */
+  IFTTTAction: { is_condition: 0 | 1 | 2; title?: string; callback?: (picked: ActionRecord | SceneChoice | MultiControlMember) => void };
   SetIFTTTTime: { limit_time_fragment?: TimeFragment | NoTimeFragment; callback?: (window: TimeFragment) => void } | undefined;
-  EnvironmentAction: Later;
+  /** A combined sensor and its action groups; the condition goes out on `evnAction`, then `callback` closes the picker. */
+  EnvironmentAction: { item: EnvironmentSensorParam; dataActions: ActionGroup[]; callback?: () => void };
   SelectDevice: undefined;
   SceneBackground: Later;
   AddScene: Later;
-  AddSceneAction: Later;
+  /** The scene editor's picker: one record through `callback` (remote keys on `infraredAction`). */
+  AddSceneAction: { callback?: (record: ActionRecord) => void } | undefined;
   SceneAction: { datas_scene_actions: ActionRecord[] };
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -20,8 +20,22 @@ export interface WheelProps {
   /** The index the wheel came to rest on. */
   onChange: (index: number) => void;
   format?: (value: number) => string;
+  /** The height of one row. */
   itemHeight?: number;
+  /** How many rows show, the selected one in the middle (an odd number). */
+  visibleRows?: number;
+  /** Whether coming to rest between rows snaps with an animation. */
+  animatedSnap?: boolean;
+  /** The colour of the selected entry. */
+  selectedColor?: string;
   testID?: string;
+  ref?: Ref<WheelHandle>;
+}
+
+/** What a screen may do to its wheel. */
+export interface WheelHandle {
+  /** Turns the wheel to this entry at once, without animation, and selects it. */
+  turnTo(index: number): void;
 }
 
 const VISIBLE_ROWS = 5;
@@ -29,6 +43,19 @@ const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
 
 const clamp = (i: number, n: number) => Math.min(n - 1, Math.max(0, i));
+
+/**
+ * The entry a wheel rests on at a scroll offset: the row nearest the middle, clamped to the
+ * entries, so that an over-scroll or a bounce past either end keeps the first or last entry.
+ */
+export function wheelIndexAt(offset: number, itemHeight: number, count: number): number {
+  if (count <= 0) return 0;
+  const index = Math.floor(offset / itemHeight + 0.5);
+  return clamp(Number.isFinite(index) ? index : 0, count);
+}
+
+/** The scroll offset at which an entry stands in the middle row. */
+export const wheelOffsetOf = (index: number, itemHeight: number): number => index * itemHeight;
 
 /**
  * One snapping wheel on a plain scroll view, so it behaves the same on the phone, in the web
@@ -40,13 +67,17 @@ export function Wheel({
   onChange,
   format = _addZero,
   itemHeight = 40,
+  visibleRows = VISIBLE_ROWS,
+  animatedSnap = true,
+  selectedColor = palette.text,
   testID,
+  ref,
 }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const [selected, setSelected] = useState(clamp(initialIndex, values.length));
   const selectedRef = useRef(selected);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pad = itemHeight * Math.floor(VISIBLE_ROWS / 2);
+  const pad = itemHeight * Math.floor(visibleRows / 2);
 
   useEffect(
     () => () => {
@@ -60,9 +91,9 @@ export function Wheel({
     timer.current = null;
   };
 
-  const select = (index: number, snap: boolean) => {
+  const select = (index: number, snap: boolean, animated = animatedSnap) => {
     const i = clamp(index, values.length);
-    if (snap) scroller.current?.scrollTo({ x: 0, y: i * itemHeight, animated: true });
+    if (snap) scroller.current?.scrollTo({ x: 0, y: wheelOffsetOf(i, itemHeight), animated });
     if (i !== selectedRef.current) {
       selectedRef.current = i;
       setSelected(i);
@@ -72,9 +103,16 @@ export function Wheel({
 
   const settleAt = (y: number) => {
     cancelSettle();
-    const i = Math.round(y / itemHeight);
-    select(i, Math.abs(y - i * itemHeight) > 0.5);
+    const i = wheelIndexAt(y, itemHeight, values.length);
+    select(i, Math.abs(y - wheelOffsetOf(i, itemHeight)) > 0.5);
   };
+
+  useImperativeHandle(ref, () => ({
+    turnTo(index: number) {
+      cancelSettle();
+      select(index, true, false);
+    },
+  }));
 
   const settleLater = (y: number) => {
     cancelSettle();
@@ -86,7 +124,7 @@ export function Wheel({
   };
 
   return (
-    <View style={[styles.frame, { height: itemHeight * VISIBLE_ROWS }]}>
+    <View style={[styles.frame, { height: itemHeight * visibleRows }]}>
       <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
       <ScrollView
         testID={testID}
@@ -104,8 +142,8 @@ export function Wheel({
         onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.y)}
       >
         {values.map((v, i) => (
-          <Pressable key={v} aria-selected={i === selected} style={[styles.row, { height: itemHeight }]} onPress={() => select(i, true)}>
-            <Text style={[styles.text, i === selected && styles.textSelected]}>{format(v)}</Text>
+          <Pressable key={`${i}-${v}`} aria-selected={i === selected} style={[styles.row, { height: itemHeight }]} onPress={() => select(i, true)}>
+            <Text style={[styles.text, i === selected && [styles.textSelected, { color: selectedColor }]]}>{format(v)}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -125,5 +163,5 @@ const styles = StyleSheet.create({
   },
   row: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, color: palette.textMuted },
-  textSelected: { fontSize: 18, color: palette.text },
+  textSelected: { fontSize: 18 },
 });

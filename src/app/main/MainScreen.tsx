@@ -3,12 +3,13 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CommunityTab from '../../account/community/CommunityTab';
+import FindTab from '../../account/find/FindTab';
 import MineTab from '../../account/mine/MineTab';
 import HomeTab from '../../home/HomeTab';
 import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { FindTabPlaceholder, SceneTabPlaceholder } from './TabPlaceholder';
+import { SceneTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -19,7 +20,7 @@ const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
   scene: SceneTabPlaceholder,
   community: CommunityTab,
-  find: FindTabPlaceholder,
+  find: FindTab,
   mine: MineTab,
 };
 

@@ -17,7 +17,6 @@ function TabPlaceholder({ name, title }: { name: TabRoute; title: string }) {
 
 export const HomeTabPlaceholder = () => <TabPlaceholder name="home" title="首页" />;
 export const SceneTabPlaceholder = () => <TabPlaceholder name="scene" title="情景" />;
-export const FindTabPlaceholder = () => <TabPlaceholder name="find" title="发现" />;
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },

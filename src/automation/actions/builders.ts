@@ -1,5 +1,5 @@
 import type { HumanBodyAction } from '../../services/catalogue/humanBody';
-import type { HouseDevice, SceneRecord, WireId } from '../../services/device/types';
+import type { HouseDevice, SceneChoice, SceneRecord, WireId } from '../../services/device/types';
 import { findArmingState, type ArmingStateRow } from '../../services/tables/arming';
 import type { ActionGroup, ActionOption, ActionRecord, RecordOption } from '../actionRecord';
 
@@ -117,6 +117,10 @@ export const ENVIRONMENT_QUANTITIES = [
 
 export type CompareType = '<' | '>' | null;
 
+/** The sensor's group of a quantity: the last one of that name. */
+export const lastGroupNamed = (groups: readonly ActionGroup[], name: string): ActionGroup | undefined =>
+  [...groups].reverse().find((g) => g.action_name === name);
+
 function channelRecord(sensor: EnvironmentSensor, channel: number, compare_type: CompareType, chosen: RecordOption): ActionRecord {
   const at = (list: WireId) => String(list).split(',')[channel] ?? '';
   const built = record(
@@ -136,7 +140,7 @@ function channelRecord(sensor: EnvironmentSensor, channel: number, compare_type:
  */
 export function environmentValueRecord(sensor: EnvironmentSensor, channel: 0 | 1, groups: readonly ActionGroup[], compare_type: CompareType, value: number): ActionRecord {
   const quantity = ENVIRONMENT_QUANTITIES[channel];
-  const group = groups.find((g) => g.action_name === quantity.name);
+  const group = lastGroupNamed(groups, quantity.name);
   return channelRecord(sensor, channel, compare_type, option(group?.action ?? quantity.fallbackAction, String(value), group?.action_name ?? quantity.name));
 }
 
@@ -145,11 +149,7 @@ export function illuminanceRecord(sensor: EnvironmentSensor, group: ActionGroup,
   return channelRecord(sensor, 2, null, option(group.action, level.operation, ENVIRONMENT_QUANTITIES[2].name));
 }
 
-/** What the picker hands back for a scene chosen on its scene tab. */
-export interface SceneChoice {
-  isScene: true;
-  scene: SceneRecord;
-}
+export type { SceneChoice };
 
 export const sceneChoice = (scene: SceneRecord): SceneChoice => ({ isScene: true, scene });
 

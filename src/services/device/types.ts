@@ -193,6 +193,36 @@ export interface ActionRecord {
   [key: string]: unknown;
 }
 
+/** What the action picker hands back for a scene chosen on its scene tab. */
+export interface SceneChoice {
+  isScene: true;
+  scene: SceneRecord;
+}
+
+/** One device of a multi-control group; `room_name` is the room it was picked in. */
+export interface MultiControlMember {
+  device_id: WireId;
+  device_s_id: WireId;
+  device_name: string;
+  room_name: string;
+}
+
+/** A multi-control group as the own API lists it. */
+export interface MultiControlGroup {
+  /** The own API's id; 0 while new. */
+  group_s_id: WireId;
+  /** The host's id; read, never sent. */
+  group_id?: WireId;
+  group_name: string;
+  datas_device: MultiControlMember[];
+}
+
+/** A combined sensor as the environment screen takes it: its comma-joined channels, named by the room it was picked in. */
+export type EnvironmentSensorParam = Pick<HouseDevice, 'device_s_id' | 'device_id' | 'device_state' | 'device_real_type' | 'device_name' | 'room_s_id'> & {
+  room_name: string;
+  [key: string]: unknown;
+};
+
 /** The option of a record: the group's `action` first, then the chosen operation. */
 export type RecordOption = Required<Pick<ActionOption, 'action'>> & Omit<ActionOption, 'action'>;
 

@@ -54,10 +54,12 @@ export interface DialogActionsProps {
   onConfirm: () => void;
   /** The bar's own height and spacing, where a dialog differs. */
   style?: StyleProp<ViewStyle>;
+  /** The confirming button's text. */
+  confirmText?: string;
 }
 
 /** The "取消" | "确认" bar at the foot of a card. */
-export function DialogActions({ onCancel, onConfirm, style }: DialogActionsProps) {
+export function DialogActions({ onCancel, onConfirm, style, confirmText = '确认' }: DialogActionsProps) {
   return (
     <View style={[styles.actions, style]}>
       <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onCancel}>
@@ -65,7 +67,7 @@ export function DialogActions({ onCancel, onConfirm, style }: DialogActionsProps
       </TouchableOpacity>
       <View style={styles.divider} />
       <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onConfirm}>
-        <Text style={styles.confirm}>确认</Text>
+        <Text style={styles.confirm}>{confirmText}</Text>
       </TouchableOpacity>
     </View>
   );
