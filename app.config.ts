@@ -189,7 +189,9 @@ export function buildConfig(config: ConfigContext['config'], env: Env, argv: rea
       'expo-video',
       './plugins/withMainComponentName',
     ],
-    extra: { ...config.extra, ...extra },
+    // The app has no Expo Router. Naming the folder the router would read (Expo's default, which
+    // does not exist here) keeps the CLI from taking src/app for it and saying so at every start.
+    extra: { ...config.extra, ...extra, router: { root: 'app' } },
   };
 }
 

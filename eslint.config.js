@@ -50,8 +50,9 @@ const colourRules = [
 ];
 
 // The device and host service has one import path, its folder's index; its record types may be named where they live.
+// The layout store may also be imported alone (logout needs it before the rest of the service has loaded).
 const deviceServicePath = {
-  patterns: [{ group: ['**/services/device/*'], allowTypeImports: true, message: 'Import the device service from src/services/device, its one import path.' }],
+  patterns: [{ group: ['**/services/device/*', '!**/services/device/layoutStore'], allowTypeImports: true, message: 'Import the device service from src/services/device, its one import path.' }],
 };
 
 // The simulator is written from the wire formats: of the app it takes only type-only imports of

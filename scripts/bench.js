@@ -1,8 +1,12 @@
 #!/usr/bin/env node
-// Web preview benchmark: builds the export, prints the gzipped size of the JavaScript the first
-// screen loads (and of all chunks), and the time from navigation to the first usable screen in
-// headless Chromium (median and 75th percentile of several runs, once at full speed and once
-// with the CPU slowed 4x). Exits 1 when over budget.
+// Every figure of the README's performance table, in one run, each printed as soon as it is
+// measured: the JavaScript the first page loads, the time to the first usable screen (at full
+// speed and with the CPU slowed 4x), the live-state merge of large houses in Node, and a cached
+// 1,000-device house to its home tab. Timings are the 75th percentile of BENCH_RUNS runs (15),
+// with the median beside it, and a ratio against a reference of the same run (a blank page of
+// the same build and server, or a plain pass over the same records in Node), so that a busy
+// machine can be told apart from a slower app. A step that fails says "failed" and the others
+// still run. Exit code: 0 all within budget, 1 something over budget, 2 a step failed.
 //   node scripts/bench.js            BENCH_RUNS=21 node scripts/bench.js
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,18 +14,50 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
-const { homeFromCache, median, mergeFigures, quantile, reportHome } = require('./benchHome');
+const { homeFromCache, median, mergeFigures, quantile } = require('./benchHome');
 const { startStaticServer } = require('./serve');
 const { ROOT, chromiumArgs, exportWeb, findChromium, freePort, startSimProcess, stopGroup } = require('./tooling');
 
 const OUT = 'dist-bench';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
-// What the first screen loads; screens after it come as chunks of their own when first shown.
-const BUDGET_JS_KIB = 305;
-const BUDGET_SLOW_MS = 1500;
+
+const BUDGET = {
+  firstScreenKiB: 260,
+  slowFirstScreenMs: 1500,
+  mergeMs: 8,
+  mergeRatio: 2.5,
+  cachedHomeMs: 300,
+};
 
 // The views that count as a usable first screen: the sign-in screen, or the main screen after a restore.
 const FIRST_SCREENS = ['login-screen', 'main-screen'];
+const BLANK_PAGE = 'bench-blank.html';
+
+let overBudget = false;
+let stepFailed = false;
+
+const ms = (x) => `${x.toFixed(x < 20 ? 1 : 0)} ms`;
+const timings = (xs) => `p75 ${ms(quantile(xs, 0.75))} (median ${ms(median(xs))}, ${xs.length} runs)`;
+const budget = (value, limit, unit) => {
+  const within = value <= limit;
+  if (!within) overBudget = true;
+  return `budget ${limit} ${unit}: ${within ? 'within' : 'OVER'}`;
+};
+const ratio = (value, reference, what) => `${(value / reference).toFixed(1)}x ${what}`;
+
+/** Runs one step; prints its lines as soon as it has them, or "failed" and why. */
+async function step(name, run) {
+  try {
+    const lines = await run();
+    console.log(`${name}: ${lines[0]}`);
+    for (const line of lines.slice(1)) console.log(`  ${line}`);
+  } catch (e) {
+    stepFailed = true;
+    console.log(`${name}: failed (${e?.message ?? e})`);
+  }
+}
+
+const gzippedKiB = (files) => files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0) / 1024;
 
 function jsFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -31,15 +67,7 @@ function jsFiles(dir) {
   });
 }
 
-/** The scripts index.html loads before anything is shown. */
-function firstScreenScripts(root) {
-  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(root, m[1]));
-}
-
-const gzippedKiB = (files) => files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0) / 1024;
-
-/** Runs in the page before its scripts: notes when a first screen is visible, relative to navigation start. */
+/** Runs in the page before its scripts: notes when one of these views is visible, relative to navigation start. */
 function watchFirstScreen(ids) {
   const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
   const check = () => {
@@ -58,13 +86,14 @@ function watchFirstScreen(ids) {
   });
 }
 
-async function measure(browser, url, cpuRate) {
+/** Milliseconds from navigation to the first screen of `url`, with the CPU slowed `cpuRate` times. */
+async function firstScreenAt(browser, url, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.addInitScript(watchFirstScreen, FIRST_SCREENS);
+    await page.addInitScript(watchFirstScreen, [...FIRST_SCREENS, 'bench-blank']);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60000, polling: 50 });
     return await page.evaluate(() => window.__firstScreenAt);
@@ -73,68 +102,135 @@ async function measure(browser, url, cpuRate) {
   }
 }
 
-async function main() {
-  // The simulator first, so that the port baked into the export is really its own.
-  const simPort = process.env.BENCH_SIM_PORT ? Number(process.env.BENCH_SIM_PORT) : await freePort();
-  const sim = await startSimProcess(simPort);
+async function runs(n, once) {
+  const out = [];
+  for (let i = 0; i < n; i++) out.push(await once());
+  return out;
+}
+
+/** The scripts the login page really requests, up to its first screen and the quiet after it. */
+async function scriptsOfLoginPage(browser, url, root) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    return await run(simPort);
+    const page = await context.newPage();
+    const scripts = new Set();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.locator('[data-testid="login-screen"]').waitFor({ state: 'visible', timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    return [...scripts].map((p) => path.join(root, decodeURIComponent(p)));
   } finally {
-    stopGroup(sim);
+    await context.close();
   }
 }
 
-async function run(simPort) {
-  console.log(`bench: exporting the web build to ${OUT}`);
-  if (exportWeb(OUT, simPort) !== 0) throw new Error('the web export failed');
-
-  const files = jsFiles(path.join(ROOT, OUT));
-  const allKiB = gzippedKiB(files);
-  const first = firstScreenScripts(path.join(ROOT, OUT));
-  const jsKiB = gzippedKiB(first);
-
+async function main() {
+  const root = path.join(ROOT, OUT);
+  let sim = null;
   let web = null;
   let browser = null;
-  const results = {};
+  let blank = { 1: null, 4: null };
+  let merge = null;
   try {
-    web = await startStaticServer({ root: path.join(ROOT, OUT), port: 0 });
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+    const simPort = process.env.BENCH_SIM_PORT ? Number(process.env.BENCH_SIM_PORT) : await freePort();
+    await step('house simulator', async () => {
+      sim = await startSimProcess(simPort);
+      return [`on ${sim.url}`];
+    });
+    await step('web build', async () => {
+      if (!sim) throw new Error('no simulator to point it at');
+      console.log(`bench: exporting the web build to ${OUT}`);
+      if (exportWeb(OUT, simPort) !== 0) throw new Error('the web export failed');
+      // The reference page: served by the same server, with nothing of the app.
+      fs.writeFileSync(path.join(root, BLANK_PAGE), '<!DOCTYPE html><html><body><div data-testid="bench-blank" style="width:10px;height:10px"></div></body></html>');
+      web = await startStaticServer({ root, port: 0 });
+      browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+      return [`${OUT}, served at ${web.url}`];
+    });
+    const needBrowser = () => {
+      if (!browser) throw new Error('no web build to measure');
+    };
 
-    // One unmeasured load first, so that the first measured run does not pay for a cold browser.
-    await measure(browser, web.url, 1);
+    await step("first screen's JavaScript, gzipped", async () => {
+      needBrowser();
+      const requested = await scriptsOfLoginPage(browser, web.url, root);
+      const kib = gzippedKiB(requested);
+      const names = requested.map((f) => path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '.js'));
+      return [`${kib.toFixed(1)} KiB in ${requested.length} files (${names.join(', ')}); ${budget(kib, BUDGET.firstScreenKiB, 'KiB')}`];
+    });
+    await step('all JavaScript, gzipped', async () => {
+      needBrowser();
+      const files = jsFiles(path.join(root, '_expo'));
+      const biggest = files
+        .map((f) => ({ name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '.js'), kib: gzippedKiB([f]) }))
+        .sort((a, b) => b.kib - a.kib)
+        .slice(0, 4)
+        .map((f) => `${f.name} ${f.kib.toFixed(0)} KiB`);
+      return [`${gzippedKiB(files).toFixed(1)} KiB in ${files.length} files (largest: ${biggest.join(', ')})`];
+    });
     for (const rate of [1, 4]) {
-      const times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await measure(browser, web.url, rate));
-      results[rate] = times;
+      await step(`blank page of the same build, CPU ${rate}x`, async () => {
+        needBrowser();
+        // One unmeasured load first, so that the first measured run does not pay for a cold browser.
+        await firstScreenAt(browser, `${web.url}${BLANK_PAGE}`, rate);
+        const times = await runs(RUNS, () => firstScreenAt(browser, `${web.url}${BLANK_PAGE}`, rate));
+        blank[rate] = quantile(times, 0.75);
+        return [timings(times)];
+      });
     }
-    console.log('bench: first screen measured; now the home tab from the cache');
-    results.home = await homeFromCache({ browser, webUrl: web.url, simUrl: `http://127.0.0.1:${simPort}/` });
+    for (const rate of [1, 4]) {
+      await step(`first screen, ${rate === 1 ? 'unthrottled' : 'CPU 4x slower'}`, async () => {
+        needBrowser();
+        await firstScreenAt(browser, web.url, rate);
+        const times = await runs(RUNS, () => firstScreenAt(browser, web.url, rate));
+        const p75 = quantile(times, 0.75);
+        const parts = [timings(times)];
+        if (blank[rate]) parts.push(ratio(p75, blank[rate], 'the blank page'));
+        if (rate === 4) parts.push(budget(p75, BUDGET.slowFirstScreenMs, 'ms'));
+        return [parts.join('; ')];
+      });
+    }
+
+    await step('merge, 10,000 devices, a later read', async () => {
+      merge = mergeFigures(RUNS);
+      const { small } = merge;
+      return [
+        `${timings(small.refresh)}; ${ratio(quantile(small.refresh, 0.75), merge.reference, 'a plain copy of the live list')}; ${budget(quantile(small.refresh, 0.75), BUDGET.mergeMs, 'ms')}`,
+        `the first read after a layout load: ${timings(small.first)} (${small.records} records in rooms, groups and the arming list)`,
+      ];
+    });
+    await step('merge ratio 20,000 / 10,000, a later read', async () => {
+      if (!merge) throw new Error('the merge was not measured');
+      const later = quantile(merge.large.refresh, 0.75) / quantile(merge.small.refresh, 0.75);
+      const first = quantile(merge.large.first, 0.75) / quantile(merge.small.first, 0.75);
+      return [`${later.toFixed(2)} (the first read ${first.toFixed(2)}); ${budget(later, BUDGET.mergeRatio, '')}`];
+    });
+
+    await step('cached 1,000-device house to home tab, CPU 4x slower', async () => {
+      needBrowser();
+      const home = await homeFromCache({ browser, webUrl: web.url, simUrl: sim.url, cpuRate: 4, runs: RUNS });
+      const p75 = quantile(home.times, 0.75);
+      const parts = [timings(home.times)];
+      if (blank[4]) parts.push(ratio(p75, blank[4], 'the blank page at 4x'));
+      parts.push(budget(p75, BUDGET.cachedHomeMs, 'ms'));
+      return [parts.join('; '), `from the freshness answer to the first device card: [${home.times.map((x) => x.toFixed(0)).join(', ')}]`];
+    });
   } finally {
     if (browser) await browser.close().catch(() => {});
     if (web) await web.close().catch(() => {});
+    stopGroup(sim);
   }
-
-  const fast = median(results[1]);
-  const slow = median(results[4]);
-  const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
-  console.log('');
-  console.log(`JavaScript of the first screen: ${first.length} files, ${jsKiB.toFixed(1)} KiB gzipped (budget ${BUDGET_JS_KIB} KiB)`);
-  console.log(`JavaScript in all: ${files.length} files, ${allKiB.toFixed(1)} KiB gzipped`);
-  console.log(`First usable screen, median and 75th percentile of ${RUNS} runs:`);
-  console.log(`  unthrottled:   ${fast.toFixed(0)} ms, p75 ${quantile(results[1], 0.75).toFixed(0)} ms   [${fmt(results[1])}]`);
-  console.log(`  CPU 4x slower: ${slow.toFixed(0)} ms, p75 ${quantile(results[4], 0.75).toFixed(0)} ms   [${fmt(results[4])}] (budget ${BUDGET_SLOW_MS} ms)`);
-  const over = [];
-  if (jsKiB > BUDGET_JS_KIB) over.push('JavaScript size');
-  if (slow > BUDGET_SLOW_MS) over.push('first screen with CPU 4x slower');
-  over.push(...reportHome(results.home, mergeFigures()));
-  console.log(over.length ? `OVER BUDGET: ${over.join(', ')}` : 'within budget');
-  return over.length ? 1 : 0;
+  const verdict = stepFailed ? 'a step failed' : overBudget ? 'OVER BUDGET' : 'every figure within budget';
+  console.log(verdict);
+  return stepFailed ? 2 : overBudget ? 1 : 0;
 }
 
 main().then(
   (code) => process.exit(code),
   (e) => {
-    console.error(`bench: ${e.message}`);
-    process.exit(1);
+    console.error(`bench: ${e?.message ?? e}`);
+    process.exit(2);
   },
 );

@@ -71,10 +71,11 @@ function bigHouse(count, firstId = 100000) {
 /**
  * The merge of one live read into a house of 10,000 and of 20,000 devices, in Node: the first
  * read after a layout load (every record takes its state) and a later one that changes one
- * device. Runs in a child process that collects garbage between runs, so the figures are the
- * merge's own and not the set-up's.
+ * device, `runs` times each, and the reference: a plain copy of the 10,000-device live list.
+ * Runs in a child process that collects garbage between runs, so the figures are the merge's own
+ * and not the set-up's.
  */
-function mergeFigures(runs = 25) {
+function mergeFigures(runs = 15) {
   const child = spawnSync(process.execPath, ['--expose-gc', __filename, '--merge', String(runs)], { cwd: ROOT, encoding: 'utf8' });
   if (child.status !== 0) throw new Error(`the merge benchmark failed: ${child.stderr}`);
   return JSON.parse(child.stdout.trim().split('\n').pop());
@@ -98,7 +99,7 @@ function timeMerges(runs) {
     for (let r = 0; r < runs + 3; r++) {
       const records = recordsOf(JSON.parse(JSON.stringify(layout)));
       const merger = createLiveMerger();
-      merger.reset(records);
+      merger.reset();
       const read = JSON.parse(JSON.stringify(live));
       global.gc();
       let t = performance.now();
@@ -117,11 +118,17 @@ function timeMerges(runs) {
         refresh.push(b);
       }
     }
-    return { first: median(first), refresh: median(refresh), records: recordsOf(layout).size };
+    return { first, refresh, records: recordsOf(layout).size };
   };
-  const small = time(10000);
-  const large = time(20000);
-  return { small, large, ratio: { first: large.first / small.first, refresh: large.refresh / small.refresh } };
+  const copies = [];
+  const { live } = bigHouse(10000);
+  for (let r = 0; r < runs + 3; r++) {
+    global.gc();
+    const t = performance.now();
+    live.map((e) => ({ ...e, status: { ...e.status }, extraInfo: { ...e.extraInfo } }));
+    if (r >= 3) copies.push(performance.now() - t);
+  }
+  return { small: time(10000), large: time(20000), reference: quantile(copies, 0.75) };
 }
 
 /** Runs in the page before its scripts: notes when the first device card is on screen. */
@@ -147,7 +154,7 @@ function watchCards() {
  * first device card on screen, for a 1,000-device house served from the preview's cache, with
  * the CPU slowed `cpuRate` times. The simulator's demo house is widened on its way to the page.
  */
-async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 7 }) {
+async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15 }) {
   const { layout, live } = bigHouse(1000, 1);
   const simBase = simUrl.endsWith('/') ? simUrl : `${simUrl}/`;
   const sessionRes = await fetch(`${simBase}__sim/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: '10001' }) });
@@ -198,28 +205,7 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 7 })
   }
 }
 
-const BUDGET_MERGE_MS = 16;
-const BUDGET_MERGE_RATIO = 2.5;
-const BUDGET_HOME_MS = 300;
-
-/** Prints the home tab's figures; returns what is over budget. */
-function reportHome(home, merge) {
-  const ms = (x) => `${x.toFixed(1)} ms`;
-  console.log(`Live-state merge in Node (median of 25; ${merge.small.records} and ${merge.large.records} records in rooms, groups and the arming list):`);
-  console.log(`  10,000 devices: first read ${ms(merge.small.first)}, a later read ${ms(merge.small.refresh)} (budget ${BUDGET_MERGE_MS} ms)`);
-  console.log(`  20,000 devices: first read ${ms(merge.large.first)}, a later read ${ms(merge.large.refresh)}`);
-  console.log(`  ratio 20,000 / 10,000: first ${merge.ratio.first.toFixed(2)}, later ${merge.ratio.refresh.toFixed(2)} (budget ${BUDGET_MERGE_RATIO})`);
-  console.log(`Cached 1,000-device house, freshness answer to rendered home tab, CPU 4x slower (${home.times.length} runs):`);
-  console.log(`  median ${home.median.toFixed(0)} ms, 75th percentile ${home.p75.toFixed(0)} ms   [${home.times.map((x) => x.toFixed(0)).join(', ')}] (budget ${BUDGET_HOME_MS} ms)`);
-  const over = [];
-  // The budgets hold for the reads after an operation, the ones that come again and again.
-  if (merge.small.refresh > BUDGET_MERGE_MS) over.push('merge of 10,000 devices');
-  if (merge.ratio.refresh > BUDGET_MERGE_RATIO) over.push('merge ratio 20,000 / 10,000');
-  if (home.median > BUDGET_HOME_MS) over.push('cached house to home tab');
-  return over;
-}
-
-module.exports = { bigHouse, mergeFigures, homeFromCache, reportHome, median, quantile };
+module.exports = { bigHouse, mergeFigures, homeFromCache, median, quantile };
 
 if (require.main === module && process.argv[2] === '--merge') {
   console.log(JSON.stringify(timeMerges(Number(process.argv[3] ?? 15))));

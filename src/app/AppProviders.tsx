@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +17,7 @@ export interface AppProvidersProps {
 
 /**
  * What every screen is drawn inside: gestures, safe areas, the layer toasts and alerts are drawn
- * on, the navigation container and the popup-menu host the popover menus need.
+ * on, and the navigation container. The signed-in screens add their own frame (SignedInStack).
  */
 export function AppProviders({ navigation, children }: AppProvidersProps) {
   return (
@@ -26,7 +25,7 @@ export function AppProviders({ navigation, children }: AppProvidersProps) {
       <SafeAreaProvider>
         <RootSiblingParent>
           <NavigationContainer ref={navigation}>
-            <MenuProvider>{children}</MenuProvider>
+            {children}
           </NavigationContainer>
           <AlertHost />
         </RootSiblingParent>

@@ -13,7 +13,7 @@ import { clearStores, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
 import type { RouteName } from '../navigation/routes';
 import NotBuiltScreen from './NotBuiltScreen';
-import { screenFor } from './screens';
+import { signedInScreen } from './signedInScreens';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
 const mockSteps: string[] = [];
@@ -101,7 +101,7 @@ SceneBackground|选择情景模式图片;AddScene|新增情景模式;AddSceneAct
   .map((pair) => pair.trim().split('|') as [string, string]);
 
 // Routes whose screens have landed; the rest show the shared placeholder.
-const BUILT = new Set(SIGNED_IN.map(([name]) => name).filter((name) => screenFor(name as RouteName)() !== NotBuiltScreen));
+const BUILT = new Set(SIGNED_IN.map(([name]) => name).filter((name) => signedInScreen(name as RouteName)() !== NotBuiltScreen));
 
 const state = () => rootNavigation.getRootState()!;
 const options = () => rootNavigation.getCurrentOptions() as Record<string, any>;

@@ -1,5 +1,6 @@
 import { pushClient } from '../native/push';
-import { removeUserCCUInfo } from '../services/device';
+// The layout store alone: the device services' index would bring the whole device layer into the first page.
+import { removeUserCCUInfo } from '../services/device/layoutStore';
 import { storage, storageKey, storageKeys } from '../services/storage';
 import { app, replaceUserInfo } from '../core/userInfo';
 

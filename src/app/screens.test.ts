@@ -4,10 +4,13 @@
 import type DevicePower from '../home/power/DevicePower';
 import type UserManager from '../account/members/UserManager';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from '../navigation/routes';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RouteName } from '../navigation/routes';
 import type { ScreenTable } from '../navigation/screenTable';
 import NotBuiltScreen from './NotBuiltScreen';
-import { builtRoutes, screenFor } from './screens';
+import { SIGNED_IN_SCREENS, signedInScreen } from './signedInScreens';
+import { SIGNED_OUT_SCREENS } from './signedOutScreens';
+
+const builtRoutes = () => Object.keys({ ...SIGNED_OUT_SCREENS, ...SIGNED_IN_SCREENS }) as RouteName[];
 
 // Never called: the compiler reads these tables, the suite does not load the screens.
 const load = () => import('../home/power/DevicePower');
@@ -33,7 +36,7 @@ describe('the screen table', () => {
     const built = new Set(builtRoutes());
     expect(built.size).toBeGreaterThan(40);
     for (const { name } of SIGNED_IN_ROUTES) {
-      expect(screenFor(name)() === NotBuiltScreen).toBe(!built.has(name));
+      expect(signedInScreen(name)() === NotBuiltScreen).toBe(!built.has(name));
     }
   });
 });

@@ -7,8 +7,10 @@ import { render } from '@testing-library/react-native';
 import { houseState } from '../../sim/modules/house';
 import type { RunningSim } from '../../sim/server';
 import { AppProviders } from '../../src/app/AppProviders';
-import { RouteSet } from '../../src/app/RootStack';
-import { screenFor } from '../../src/app/screens';
+import { RouteSet } from '../../src/app/RouteSet';
+import { SignedInFrame } from '../../src/app/signedIn';
+import { signedInScreen } from '../../src/app/signedInScreens';
+import { signedOutScreen } from '../../src/app/signedOutScreens';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RootStackParamList, type RouteName } from '../../src/navigation/routes';
 import { replaceUserInfo, type UserInfo } from '../../src/core/userInfo';
 import { standInScreen } from './standIns';
@@ -39,10 +41,13 @@ export function standInRoutes(testIDs: Partial<Record<RouteName, string>>): () =
   };
 }
 
-function screenOrStandIn<R extends RouteName>(name: R) {
-  const standIn = standIns.get(name);
-  return standIn ? () => standIn : screenFor(name);
-}
+const screenOrStandIn =
+  (signedIn: boolean) =>
+  <R extends RouteName>(name: R) => {
+    const standIn = standIns.get(name);
+    if (standIn) return () => standIn;
+    return signedIn ? signedInScreen(name) : signedOutScreen(name);
+  };
 
 function signInAt(signedIn: NonNullable<ScreenOptions['signedIn']>, house: ScreenOptions['house']): UserInfo {
   const { sim, userId } = 'sim' in signedIn ? signedIn : { sim: signedIn, userId: '10001' };
@@ -95,7 +100,7 @@ export function renderScreen<R extends RouteName>(
   }
   const view = render(
     <AppProviders navigation={screenNavigation}>
-      <RouteSet routes={routes} first={{ name: route, params }} screens={screenOrStandIn} />
+      <RouteSet routes={routes} first={{ name: route, params }} screens={screenOrStandIn(!!signedIn)} frame={signedIn ? SignedInFrame : undefined} />
     </AppProviders>,
   );
   return { ...view, navigation: screenNavigation, user };

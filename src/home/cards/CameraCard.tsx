@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { HomePicture } from '../../img/home';
@@ -60,7 +60,10 @@ function CameraCardView({ item, onPress }: CameraCardProps) {
       {isStatus ? (
         <>
           {coverUrl !== '' ? <Image testID="camera-cover" source={{ uri: coverUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-          <HomePicture name="home_video_play" size={50} />
+          {/* A view of its own: on the web a plain picture paints under the positioned cover. */}
+          <View style={styles.play}>
+            <HomePicture name="home_video_play" size={50} />
+          </View>
         </>
       ) : (
         <>
@@ -85,4 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   offline: { marginTop: 6, fontSize: 13, color: palette.hint },
+  play: { position: 'relative', zIndex: 1 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
@@ -67,10 +67,14 @@ export function BatteryMark({ value }: { value: string }) {
   );
 }
 
+// The card is a button; on the web a button's role makes a <button>, and HTML allows none inside
+// another (whose content is one control to assistive tools anyway), so there it is a plain view.
+const INNER_BUTTON_ROLE = Platform.OS === 'web' ? undefined : 'button';
+
 /** A small button of a card, at the lower right unless placed otherwise. */
 export function CardButton({ picture, onPress, testID, size = 24 }: { picture: string; onPress?: () => void; testID: string; size?: number }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={() => onPress?.()} style={styles.button}>
+    <Pressable testID={testID} accessibilityRole={INNER_BUTTON_ROLE} hitSlop={8} onPress={() => onPress?.()} style={styles.button}>
       <HomePicture name={picture} size={size} />
     </Pressable>
   );

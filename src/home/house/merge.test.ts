@@ -202,10 +202,14 @@ describe('read after read', () => {
     { name: 'first read', list: [on(1, false), on(2, true), channel(10, TEMP2, 20), channel(11, HUMI2, 40), channel(12, ILLUM2, 100)] },
     { name: 'the same again', list: [on(1, false), on(2, true), channel(10, TEMP2, 20), channel(11, HUMI2, 40), channel(12, ILLUM2, 100)] },
     { name: 'one light on', list: [on(1, true), on(2, true), channel(10, TEMP2, 20), channel(11, HUMI2, 40), channel(12, ILLUM2, 100)] },
+    { name: 'a sensor reading changes in place', list: [on(1, true), on(2, true), channel(10, TEMP2, 20), channel(11, HUMI2, 45), channel(12, ILLUM2, 100)] },
+    { name: 'a sensor channel changes its type in place', list: [on(1, true), on(2, true), channel(10, TEMP2, 20), channel(11, ILLUM2, 45), channel(12, ILLUM2, 100)] },
     { name: 'a sensor channel moves in the list', list: [channel(12, ILLUM2, 100), on(1, true), on(2, true), channel(11, HUMI2, 40), channel(10, TEMP2, 21)] },
     { name: 'a panel wrote into a record', list: [on(1, true), on(2, true), channel(10, TEMP2, 21)], touch: ['r0.1', (d) => ({ ...d, status: { onlineState: 'ONLINE', on: false } })] },
     { name: 'a device left the list', list: [on(2, true)] },
     { name: 'a duplicate id comes first', list: [on(2, false, 'dup'), on(2, true), on(1, true)] },
+    { name: 'the later duplicate changes in place', list: [on(2, false, 'dup'), on(2, false), on(1, true)] },
+    { name: 'the first duplicate changes in place', list: [on(2, true, 'dup'), on(2, false), on(1, true)] },
     { name: 'nothing reported', list: [] },
     { name: 'back again', list: [on(1, true), on(2, true)] },
   ];
@@ -214,7 +218,7 @@ describe('read after read', () => {
     const merger = createLiveMerger();
     const incremental = records();
     const full = records();
-    merger.reset(incremental);
+    merger.reset();
     for (const read of reads) {
       if (read.touch) {
         const [key, change] = read.touch;
@@ -235,7 +239,7 @@ describe('read after read', () => {
   it('an unchanged read replaces nothing', () => {
     const merger = createLiveMerger();
     const recs = records();
-    merger.reset(recs);
+    merger.reset();
     const list = [on(1, false), on(2, true)];
     merger.merge(recs, indexLive(list));
     expect(merger.merge(recs, indexLive(JSON.parse(JSON.stringify(list))))).toEqual([]);

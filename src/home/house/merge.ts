@@ -31,11 +31,21 @@ export interface LiveIndex {
   positionsOf(id: string): readonly number[];
   /** The first entry of an id, prepared for merging. */
   prepared(id: string): Prepared | undefined;
+  /**
+   * Takes the positions of an earlier index whose list has the same ids in the same order, so
+   * that they are not worked out again (a read that changed no device's place, the usual one).
+   */
+  takePositionsOf(earlier: LiveIndex): void;
 }
 
-export function indexLive(list: readonly HostDevice[]): LiveIndex {
-  const firstAt = new Map<string, number>();
+interface Positions {
+  firstAt: Map<string, number>;
   // Ids reported more than once are rare: only their later positions are kept apart.
+  later: Map<string, number[]> | null;
+}
+
+function positionsIn(list: readonly HostDevice[]): Positions {
+  const firstAt = new Map<string, number>();
   let later: Map<string, number[]> | null = null;
   for (let i = 0; i < list.length; i++) {
     const id = String(list[i].id);
@@ -48,16 +58,28 @@ export function indexLive(list: readonly HostDevice[]): LiveIndex {
       else later.set(id, [i]);
     }
   }
+  return { firstAt, later };
+}
+
+const positionsOfIndex = new WeakMap<LiveIndex, () => Positions>();
+
+export function indexLive(list: readonly HostDevice[]): LiveIndex {
+  // Worked out when first asked for, or taken from an earlier read.
+  let positions: Positions | null = null;
+  const known = () => (positions ??= positionsIn(list));
   const ready = new Map<string, Prepared>();
   const firstOf = (id: string) => {
-    const at = firstAt.get(id);
+    const at = known().firstAt.get(id);
     return at === undefined ? undefined : list[at];
   };
-  return {
+  const index: LiveIndex = {
     list,
-    firstAt,
+    get firstAt() {
+      return known().firstAt;
+    },
     firstOf,
     positionsOf(id) {
+      const { firstAt, later } = known();
       const at = firstAt.get(id);
       if (at === undefined) return [];
       const more = later?.get(id);
@@ -73,7 +95,12 @@ export function indexLive(list: readonly HostDevice[]): LiveIndex {
       ready.set(id, p);
       return p;
     },
+    takePositionsOf(earlier) {
+      positions ??= positionsOfIndex.get(earlier)?.() ?? null;
+    },
   };
+  positionsOfIndex.set(index, known);
+  return index;
 }
 
 // Read once: every merge asks them of every record.
@@ -256,27 +283,52 @@ const sameEntry = (a: HostDevice, b: HostDevice): boolean =>
  */
 export function createLiveMerger() {
   let previous: LiveIndex | null = null;
-  // Ordinary records by their device id as text; combined sensors apart.
+  // Ordinary records by their device id as text; combined sensors apart, also by each channel id.
   let byId = new Map<string, string[]>();
   let combined: string[] = [];
+  let combinedByChannel = new Map<string, string[]>();
   let order = new Map<string, number>();
   const touched = new Set<string>();
+
+  const add = (map: Map<string, string[]>, id: string, key: string) => {
+    const keys = map.get(id);
+    if (keys) keys.push(key);
+    else map.set(id, [key]);
+  };
 
   const index = (records: ReadonlyMap<string, HouseDevice>) => {
     byId = new Map();
     combined = [];
+    combinedByChannel = new Map();
     order = new Map();
     for (const [key, device] of records) {
       order.set(key, order.size);
       if (isCombinedSensor(device.device_real_type)) {
         combined.push(key);
+        for (const piece of new Set(String(device.device_id).split(','))) add(combinedByChannel, piece, key);
         continue;
       }
-      const id = String(device.device_id);
-      const keys = byId.get(id);
-      if (keys) keys.push(key);
-      else byId.set(id, [key]);
+      add(byId, String(device.device_id), key);
     }
+  };
+
+  /**
+   * The ids whose entries changed, when the read lists the same ids in the same places as the
+   * one before (so no combined sensor's channels moved); null when something moved.
+   */
+  const changedInPlace = (before: LiveIndex, live: LiveIndex): Set<string> | null => {
+    const was = before.list;
+    const now = live.list;
+    if (was.length !== now.length) return null;
+    const changed = new Set<string>();
+    for (let i = 0; i < now.length; i++) {
+      const a = was[i];
+      const b = now[i];
+      if (a.id !== b.id && String(a.id) !== String(b.id)) return null;
+      // A combined sensor reads its channels' types too.
+      if (a.type !== b.type || !sameEntry(a, b)) changed.add(String(b.id));
+    }
+    return changed;
   };
 
   const mergeKey = (records: Map<string, HouseDevice>, key: string, live: LiveIndex, changed: string[]) => {
@@ -289,11 +341,10 @@ export function createLiveMerger() {
   };
 
   return {
-    /** A new layout: its records are all merged at the next read. */
-    reset(records: ReadonlyMap<string, HouseDevice>): void {
+    /** A new layout: its records are all merged at the next read, which indexes them as merged. */
+    reset(): void {
       previous = null;
       touched.clear();
-      index(records);
     },
     /** A record was replaced between reads (a panel's answer): it is merged at the next read. */
     touch(key: string): void {
@@ -312,13 +363,22 @@ export function createLiveMerger() {
       }
       const due = new Set<string>(touched);
       touched.clear();
-      for (const [id, i] of live.firstAt) {
-        const was = before.firstOf(id);
-        if (was && sameEntry(was, live.list[i])) continue;
-        const keys = byId.get(id);
-        if (keys) for (const key of keys) due.add(key);
+      const inPlace = changedInPlace(before, live);
+      if (inPlace) {
+        live.takePositionsOf(before);
+        for (const id of inPlace) {
+          byId.get(id)?.forEach((key) => due.add(key));
+          combinedByChannel.get(id)?.forEach((key) => due.add(key));
+        }
+      } else {
+        for (const [id, i] of live.firstAt) {
+          const was = before.firstOf(id);
+          if (was && sameEntry(was, live.list[i])) continue;
+          const keys = byId.get(id);
+          if (keys) for (const key of keys) due.add(key);
+        }
+        for (const key of combined) due.add(key);
       }
-      for (const key of combined) due.add(key);
       // In the layout's order, as a merge of every record would tell them.
       const keys = [...due].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
       for (const key of keys) mergeKey(records, key, live, changed);

@@ -154,7 +154,7 @@ export function createHouseStore(): HouseStore {
       const places = placesOf(layout);
       const before = records;
       records = places.records;
-      merger.reset(records);
+      merger.reset();
       layoutRecord = layout;
       // Cards of the old layout that were listening learn that their record is gone or new.
       for (const key of new Set([...before.keys(), ...records.keys()])) {

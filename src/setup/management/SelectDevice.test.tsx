@@ -6,7 +6,7 @@ import { fireAllLayouts } from '../../../test/helpers/layout';
 import { renderScreen } from '../../../test/helpers/screen';
 import { useSentRequests } from '../../../test/helpers/oneTap';
 import { useScreenTest } from '../../../test/helpers/screenTest';
-import { screenFor } from '../../app/screens';
+import { signedInScreen } from '../../app/signedInScreens';
 import NotBuiltScreen from '../../app/NotBuiltScreen';
 
 const { sim, core, navigation } = useScreenTest();
@@ -23,7 +23,7 @@ async function open() {
 
 describe('the device overview', () => {
   it('is a built screen titled "选择设备"', async () => {
-    expect(screenFor('SelectDevice')()).not.toBe(NotBuiltScreen);
+    expect(signedInScreen('SelectDevice')()).not.toBe(NotBuiltScreen);
     await open();
     expect(shownHeaderTitle()).toBe('选择设备');
     expect(screen.queryByTestId('not-built-screen')).toBeNull();

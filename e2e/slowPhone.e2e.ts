@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertCleanRun, byTestId, screenshot, skipStartPicture, startSignedOut, waitForTestId } from './harness';
+
+// A phone four times slower than this machine, on a machine that may itself be busy: the limits
+// only bound a failure.
+const CPU_SLOWDOWN = 4;
+const LIMIT_MS = 90000;
+
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** The home tab with the demo house's cards, past the start picture. */
+async function homeTabWithCards(page: Page): Promise<void> {
+  await waitForTestId(page, 'main-screen', LIMIT_MS);
+  await waitForTestId(page, 'tab-home', LIMIT_MS);
+  await skipStartPicture(page);
+  await page.locator('[data-testid^="device-card-"]').first().waitFor({ state: 'visible', timeout: LIMIT_MS });
+  assert.equal(await page.locator(byTestId('loading-view')).filter({ visible: true }).count(), 0, 'no loading view is left over the home tab');
+}
+
+test('a slow phone signs in, reaches the home tab with its cards, and comes back signed in after a restart', async (t) => {
+  const start = await startSignedOut(t);
+  const { page } = start;
+  await slowDown(page);
+
+  await page.locator(byTestId('login-username')).fill('demo');
+  await page.locator(byTestId('login-password')).fill('demo1234');
+  await page.locator(byTestId('login-agree')).click();
+  await page.getByText('登录', { exact: true }).click();
+  const consent = page.getByText('开始使用', { exact: true });
+  await consent.waitFor({ state: 'visible', timeout: LIMIT_MS });
+  await page.locator(byTestId('agreement-tick')).click();
+  await consent.click();
+  await homeTabWithCards(page);
+  await screenshot(page, 'slow-phone-home');
+
+  await page.reload({ waitUntil: 'load' });
+  await homeTabWithCards(page);
+  assert.equal(await page.locator(byTestId('login-screen')).count(), 0);
+
+  assertCleanRun(start);
+});
