@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { renderScreen } from '../../../test/helpers/screen';
 import { useScreenTest } from '../../../test/helpers/screenTest';
 import type { HouseCCU } from '../../services/device/types';
+import { COUNTDOWN_TICK_MS } from './useShareHost';
 
 // The countdown runs on the fake clock; requests travel in real time.
 const { sim, toasts, requests, settle } = useScreenTest({ fakeClock: true });
@@ -93,11 +94,13 @@ describe('分享主机', () => {
   });
 
   it('a code that comes after the screen closed starts no timer', async () => {
+    const intervals = jest.spyOn(global, 'setInterval');
     const view = renderScreen('ShareHost', { data: HOST }, { signedIn: sim(), house: 1001 });
     view.unmount();
     await settle();
     expect(asked()).toHaveLength(1);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(intervals.mock.calls.filter(([, ms]) => ms === COUNTDOWN_TICK_MS)).toEqual([]);
+    intervals.mockRestore();
   });
 
   it('without a code shows the service’s toast and the error view; "重新请求" asks again', async () => {
