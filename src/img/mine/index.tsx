@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { ACCENT, Frame, GREY, RED, WHITE, chevronRight, stroke, trash } from '../kit';
+import { ACCENT, Frame, GradientBand, GREY, RED, WHITE, chevronRight, stroke, trash } from '../kit';
 
 /** The pictures of the account screens and the mine tab, by asset name, drawn on a 24-unit grid. */
 
@@ -118,17 +118,10 @@ export function AccountPicture({ name, size = 24 }: { name: AccountPictureName; 
 /** `mine_background`: the band behind the top of the mine tab. */
 export function MineBackground({ width, height }: { width: number; height: number }) {
   return (
-    <Frame testID="mine_background" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Defs>
-        <LinearGradient id="mineBackground" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#2f6aa6" />
-          <Stop offset="1" stopColor={ACCENT} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#mineBackground)" />
+    <GradientBand testID="mine_background" width={width} height={height} from="#2f6aa6">
       <Circle cx={width * 0.85} cy={height * 0.2} r={height * 0.55} fill={WHITE} opacity={0.06} />
       <Circle cx={width * 0.1} cy={height * 1.05} r={height * 0.45} fill={WHITE} opacity={0.05} />
-    </Frame>
+    </GradientBand>
   );
 }
 
@@ -151,14 +144,7 @@ export const LOGO_WHITE_XML = [
 /** `community_bg`: the banner across the top of the community tab. */
 export function CommunityBanner({ width, height }: { width: number; height: number }) {
   return (
-    <Frame testID="community_bg" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Defs>
-        <LinearGradient id="communityBanner" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#3a7bc0" />
-          <Stop offset="1" stopColor={ACCENT} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#communityBanner)" />
+    <GradientBand testID="community_bg" width={width} height={height} from="#3a7bc0">
       {[0.12, 0.3, 0.5, 0.7, 0.88].map((at, i) => (
         <Rect
           key={at}
@@ -171,7 +157,7 @@ export function CommunityBanner({ width, height }: { width: number; height: numb
         />
       ))}
       <Circle cx={width * 0.82} cy={height * 0.22} r={height * 0.12} fill={WHITE} opacity={0.25} />
-    </Frame>
+    </GradientBand>
   );
 }
 
