@@ -1,7 +1,8 @@
 import fixture from '../fixtures/demo-house.json';
 import { deviceRecordReply } from './deviceRecords';
 import { ARMING_WORDS, executeScene, operateDevice, runSteps, type OperatedHost, type Refusal, type SceneStep, type StepClock } from './hostOperations';
-import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, OwnApiHandler, SimCore, SimModule } from '../types';
+import { jsonReply, send } from '../reply';
+import type { CloudAnswer, CloudContext, OwnApiAnswer, OwnApiContext, OwnApiHandler, RawRoute, SimCore, SimModule } from '../types';
 
 /**
  * The demo house: two houses for the demo user (one mastered with an online host, one shared
@@ -508,7 +509,19 @@ const cloud: SimModule['cloud'] = [
   },
 ];
 
-export const houseModule: SimModule = { name: 'house', ownApi, cloud, reset };
+const routes: RawRoute[] = [
+  {
+    // ?user_id=: the user's hosts as the own API lists them.
+    method: 'GET',
+    path: '/__sim/house/hosts',
+    handler(req, res, sim) {
+      const userId = new URL(req.url ?? '/', 'http://sim').searchParams.get('user_id') ?? '';
+      send(res, jsonReply({ hosts: hostListOf(houseState(sim), userId) }));
+    },
+  },
+];
+
+export const houseModule: SimModule = { name: 'house', ownApi, cloud, routes, reset };
 
 /** Test helpers: reach into the demo house. */
 export const houseSim = {

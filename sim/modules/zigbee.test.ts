@@ -1,7 +1,7 @@
 import { useSim } from '../testing';
 import { houseSim } from './house';
 import { houseModelSim } from './houseModel';
-import { JOIN_WINDOW_MS, zigbeeSim } from './zigbee';
+import { JOIN_WINDOW_MS, UPGRADE_MS, zigbeeSim } from './zigbee';
 
 const sim = useSim();
 const HOST = 'CCU_1001';
@@ -89,6 +89,44 @@ describe('joining on the simulated host', () => {
   it('refuses a script it cannot read', async () => {
     expect((await control('joiners', { ccu_id: HOST, joiners: [{ mac: 'X' }] }))[0]).toBe(400);
     expect((await control('joiners', { ccu_id: 'CCU_9', joiners: [] }))[0]).toBe(404);
+  });
+});
+
+describe('firmware upgrades on the simulated host', () => {
+  const info = async (ccuId = HOST) => (await cloud('GET', `app/ccu/${ccuId}/ccuInfo`))[1];
+  const upgrade = (ccuId = HOST) => cloud('PUT', `app/ccu/${ccuId}/upgrade`, {});
+
+  it('installs an offered firmware a few seconds after the order, and only one order at a time', async () => {
+    expect(await control('firmware', { ccu_id: HOST, version: 'CCU_V2.4.0' })).toEqual([
+      200,
+      { ok: true, firmware: { curVersion: 'CCU_V2.3.1', downloadVersion: 'CCU_V2.4.0', upgrading: false } },
+    ]);
+    expect(await info()).toMatchObject({ curVersion: 'CCU_V2.3.1', downloadVersion: 'CCU_V2.4.0' });
+    expect(await upgrade()).toEqual([200, { errorCode: 0 }]);
+    const [status, again] = await upgrade();
+    expect([status, again.error_code]).toEqual([400, 30012]);
+    now += UPGRADE_MS - 1;
+    expect((await info()).curVersion).toBe('CCU_V2.3.1');
+    now += 1;
+    expect(await info()).toMatchObject({ curVersion: 'CCU_V2.4.0', downloadVersion: 'CCU_V2.4.0' });
+    expect(zigbeeSim.firmware(sim().core, HOST).upgrading).toBe(false);
+  });
+
+  it.each([
+    ['a host without a newer firmware', async () => undefined, HOST, 30011],
+    ['a host that is away', () => control('firmware', { ccu_id: 'CCU_2002', version: 'CCU_V9' }), 'CCU_2002', 30001],
+  ])('refuses %s', async (_case, prepare, ccuId, code) => {
+    await prepare();
+    const before = zigbeeSim.firmware(sim().core, ccuId);
+    const [status, answer] = await upgrade(ccuId);
+    expect([status, answer.error_code]).toEqual([400, code]);
+    now += UPGRADE_MS;
+    expect(zigbeeSim.firmware(sim().core, ccuId)).toEqual(before);
+  });
+
+  it('refuses a firmware offer it cannot read', async () => {
+    expect((await control('firmware', { ccu_id: HOST }))[0]).toBe(400);
+    expect((await control('firmware', { ccu_id: 'CCU_9', version: 'X' }))[0]).toBe(404);
   });
 });
 

@@ -4,11 +4,14 @@ import { allDevices, bumpUpdateDate, houseState, type SimHost } from './house';
 
 /**
  * The hosts' ZigBee networks: their node lists, what the host reports about itself and its
- * gateways, opening a gateway for joining, and removing channels and nodes. A gateway opened
+ * gateways, opening a gateway for joining, removing channels and nodes, and firmware upgrades. A gateway opened
  * for joining lets the host's waiting nodes join, each a scripted time after the opening;
  * removals take channels and nodes off the host and unbind the house devices that held them.
  *
- * Joining is worked out from the clock whenever the network is looked at, so it follows a
+ * An upgrade ordered while the host is online and has a newer firmware installs for
+ * `UPGRADE_MS`; later reads then report the new version as current.
+ *
+ * Joining and upgrades are worked out from the clock whenever the network is looked at, so it follows a
  * test's fake clock and leaves no timers behind.
  */
 
@@ -16,6 +19,9 @@ type Json = any;
 
 /** How long a host keeps a gateway open for joining. */
 export const JOIN_WINDOW_MS = 180_000;
+
+/** How long a host takes to install a new firmware. */
+export const UPGRADE_MS = 3000;
 
 export interface SimGateway {
   gwId: string;
@@ -55,6 +61,8 @@ interface NetworkState {
   /** Nodes the host knows that report no channel. */
   bareNodes: { mac: string; productId: number | string; onlineState: string }[];
   macSeq: number;
+  /** While an upgrade installs: when it is done. */
+  upgradedAt?: number;
 }
 
 type ZigbeeState = Record<string, NetworkState>;
@@ -122,6 +130,13 @@ function networkOf(sim: SimCore, ccuId: string): NetworkState {
 function reset(sim: SimCore): void {
   sim.state.zigbee = {} as ZigbeeState;
   for (const ccuId of Object.keys(houseState(sim).hosts)) networkOf(sim, ccuId);
+}
+
+/** An upgrade whose time has come is installed: the new firmware is current. */
+function settleUpgrade(net: NetworkState, now = Date.now()): void {
+  if (net.upgradedAt === undefined || now < net.upgradedAt) return;
+  net.curVersion = net.downloadVersion;
+  net.upgradedAt = undefined;
 }
 
 const windowOpen = (net: NetworkState, now: number) => net.openUntil !== undefined && now < net.openUntil;
@@ -257,6 +272,7 @@ const cloud: SimModule['cloud'] = [
     pattern: 'app/ccu/:ccuId/ccuInfo',
     handler: withHost((host, ctx) => {
       const net = networkOf(ctx.sim, ctx.params.ccuId);
+      settleUpgrade(net);
       // A host that is away reports its gateways as offline.
       const gwList = net.gateways.map((g) => ({ ...g, gwOnline: online(host) && g.gwOnline }));
       return ok({ localIp: net.localIp, curVersion: net.curVersion, downloadVersion: net.downloadVersion, gwList });
@@ -289,6 +305,20 @@ const cloud: SimModule['cloud'] = [
       return ok({ errorCode: 0 });
     }),
   },
+  {
+    method: 'PUT',
+    pattern: 'app/ccu/:ccuId/upgrade',
+    handler: withHost((host, ctx) => {
+      const net = networkOf(ctx.sim, ctx.params.ccuId);
+      const now = Date.now();
+      settleUpgrade(net, now);
+      if (!online(host)) return refuse(30001, '主机离线');
+      if (net.upgradedAt !== undefined) return refuse(30012, '主机正在升级');
+      if (net.curVersion === net.downloadVersion) return refuse(30011, '已是最新版本');
+      net.upgradedAt = now + UPGRADE_MS;
+      return ok({ errorCode: 0 });
+    }),
+  },
   { method: 'POST', pattern: 'app/ccu/:ccuId/delDevice', handler: withHost((_host, ctx) => removeDevices(ctx.sim, ctx.params.ccuId, ctx.body)) },
 ];
 
@@ -305,31 +335,55 @@ const readJson = (raw: string): Json => {
 const isJoiner = (j: Json): j is Joiner =>
   typeof j === 'object' && j !== null && typeof j.afterMs === 'number' && Array.isArray(j.channelDevices) && j.productId !== undefined;
 
+type RouteHandler = RawRoute['handler'];
+type HostRouteHandler = (ccuId: string, ...args: Parameters<RouteHandler>) => void;
+
+/** A control route about one host: `ccu_id` from the JSON body (POST) or the query (GET); an unknown host is a 404. */
+const forHost =
+  (method: 'GET' | 'POST', run: HostRouteHandler): RouteHandler =>
+  (req, res, sim, raw) => {
+    const ccuId = String((method === 'POST' ? readJson(raw)?.ccu_id : new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id')) ?? '');
+    if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
+    run(ccuId, req, res, sim, raw);
+  };
+
 const routes: RawRoute[] = [
   {
     // { ccu_id, joiners }: the nodes that wait to join, replacing those waiting now.
     method: 'POST',
     path: '/__sim/zigbee/joiners',
-    handler: (_req, res, sim, raw) => {
+    handler: forHost('POST', (ccuId, _req, res, sim, raw) => {
       const body = readJson(raw);
-      const ccuId = String(body?.ccu_id ?? '');
-      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
       if (!Array.isArray(body?.joiners) || !body.joiners.every(isJoiner)) {
         return send(res, jsonReply({ ok: false, error: 'expected joiners [{ afterMs, productId, channelDevices }]' }, 400));
       }
       zigbeeSim.script(sim, ccuId, body.joiners);
       send(res, jsonReply({ ok: true }));
-    },
+    }),
+  },
+  {
+    // { ccu_id, version }: the firmware the host can install from now on.
+    method: 'POST',
+    path: '/__sim/zigbee/firmware',
+    handler: forHost('POST', (ccuId, _req, res, sim, raw) => {
+      const version = readJson(raw)?.version;
+      if (typeof version !== 'string' || version === '') return send(res, jsonReply({ ok: false, error: 'expected version' }, 400));
+      zigbeeSim.offerFirmware(sim, ccuId, version);
+      send(res, jsonReply({ ok: true, firmware: zigbeeSim.firmware(sim, ccuId) }));
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/__sim/zigbee/firmware',
+    handler: forHost('GET', (ccuId, _req, res, sim) => send(res, jsonReply({ ok: true, firmware: zigbeeSim.firmware(sim, ccuId) }))),
   },
   {
     method: 'GET',
     path: '/__sim/zigbee/network',
-    handler: (req, res, sim) => {
-      const ccuId = new URL(req.url ?? '/', 'http://sim').searchParams.get('ccu_id') ?? '';
-      if (!houseState(sim).hosts[ccuId]) return send(res, jsonReply({ ok: false, error: `no host "${ccuId}"` }, 404));
+    handler: forHost('GET', (ccuId, _req, res, sim) => {
       settleJoining(sim, ccuId);
       send(res, jsonReply({ ok: true, nodes: nodesOf(sim, ccuId), waiting: networkOf(sim, ccuId).joiners }));
-    },
+    }),
   },
 ];
 
@@ -348,6 +402,18 @@ export const zigbeeSim = {
     return nodesOf(sim, ccuId);
   },
   gateway: (sim: SimCore, ccuId: string, gwId: string): SimGateway | undefined => networkOf(sim, ccuId).gateways.find((g) => g.gwId === gwId),
+  /** The host can install this firmware from now on. */
+  offerFirmware: (sim: SimCore, ccuId: string, version: string) => {
+    const net = networkOf(sim, ccuId);
+    settleUpgrade(net);
+    net.downloadVersion = version;
+  },
+  /** The host's firmware as it stands now. */
+  firmware: (sim: SimCore, ccuId: string) => {
+    const net = networkOf(sim, ccuId);
+    settleUpgrade(net);
+    return { curVersion: net.curVersion, downloadVersion: net.downloadVersion, upgrading: net.upgradedAt !== undefined };
+  },
   setGateway: (sim: SimCore, ccuId: string, gwId: string, facts: Partial<SimGateway>) => {
     const net = networkOf(sim, ccuId);
     const at = net.gateways.findIndex((g) => g.gwId === gwId);

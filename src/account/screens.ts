@@ -8,4 +8,9 @@ export const ACCOUNT_SCREENS: ScreenTable = {
   ChangePassword: lazyScreen(() => import('./forms/ChangePassword')),
   UserManager: lazyScreen(() => import('./members/UserManager')),
   ChangeUser: lazyScreen(() => import('./members/ChangeUser')),
+  HostList: lazyScreen(() => import('./hosts/HostList')),
+  ShareHost: lazyScreen(() => import('./hosts/ShareHost')),
+  HostInfo: lazyScreen(() => import('./hosts/HostInfo')),
+  About: lazyScreen(() => import('./about/About')),
+  NoDisturb: lazyScreen(() => import('./about/NoDisturb')),
 };

@@ -11,9 +11,6 @@ import { appEvents, EVENTS } from '../core/events';
 import { shownHeaderTitle } from '../../test/helpers/header';
 import { clearStores, secureItems } from '../../test/helpers/app';
 import { app, replaceUserInfo } from '../core/userInfo';
-import type { RouteName } from '../navigation/routes';
-import NotBuiltScreen from './NotBuiltScreen';
-import { signedInScreen } from './signedInScreens';
 
 // Records the root's mount steps across the mocked services, in the order they happen.
 const mockSteps: string[] = [];
@@ -100,8 +97,6 @@ SceneBackground|选择情景模式图片;AddScene|;AddSceneAction|添加动作;S
   .split(';')
   .map((pair) => pair.trim().split('|') as [string, string]);
 
-// Routes whose screens have landed; the rest show the shared placeholder.
-const BUILT = new Set(SIGNED_IN.map(([name]) => name).filter((name) => signedInScreen(name as RouteName)() !== NotBuiltScreen));
 
 const state = () => rootNavigation.getRootState()!;
 const options = () => rootNavigation.getCurrentOptions() as Record<string, any>;
@@ -177,10 +172,10 @@ describe('route sets', () => {
     expect(screen.getByTestId('main-screen')).toBeTruthy();
 
     for (const [name, title] of SIGNED_IN.slice(1)) {
-      await navigate(() => rootNavigation.dispatch(StackActions.push(name, { url: 'http://127.0.0.1/', item: { status: { routeCfg: true } }, device: {} })));
+      await navigate(() => rootNavigation.dispatch(StackActions.push(name, { url: 'http://127.0.0.1/', item: { status: { routeCfg: true } }, device: {}, data: { house_id: 1001, ccu_name: '我家主机' } })));
       expect(current()).toBe(name);
-      // A built screen whose title is its own (a device name, a parameter) sets it itself.
-      const ownTitle = BUILT.has(name) && title === '';
+      // A screen whose title is its own (a device name, a parameter) sets it itself.
+      const ownTitle = title === '';
       expect(options()).toMatchObject({
         ...(ownTitle ? {} : { title }),
         headerTitleAlign: 'center',
@@ -192,9 +187,6 @@ describe('route sets', () => {
       expect(options().headerTransparent).toBeFalsy();
       expect(options().headerShown).not.toBe(false);
       if (title) expect(shownHeaderTitle()).toBe(title);
-      if (!BUILT.has(name)) {
-        expect(screen.getByTestId('not-built-screen')).toHaveTextContent(`${name}not built yet`);
-      }
       // The back button carries no text.
       expect(screen.queryByText('Back')).toBeNull();
       await navigate(() => rootNavigation.goBack());

@@ -6,8 +6,7 @@ import type UserManager from '../account/members/UserManager';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RouteName } from '../navigation/routes';
 import type { ScreenTable } from '../navigation/screenTable';
-import NotBuiltScreen from './NotBuiltScreen';
-import { SIGNED_IN_SCREENS, signedInScreen } from './signedInScreens';
+import { SIGNED_IN_SCREENS } from './signedInScreens';
 import { SIGNED_OUT_SCREENS } from './signedOutScreens';
 
 const builtRoutes = () => Object.keys({ ...SIGNED_OUT_SCREENS, ...SIGNED_IN_SCREENS }) as RouteName[];
@@ -32,11 +31,8 @@ describe('the screen table', () => {
     expect(builtRoutes().filter((name) => !shown.has(name))).toEqual([]);
   });
 
-  it('gives every route without a screen the placeholder, and every other one its own', () => {
+  it('has a screen for every route of both sets', () => {
     const built = new Set(builtRoutes());
-    expect(built.size).toBeGreaterThan(40);
-    for (const { name } of SIGNED_IN_ROUTES) {
-      expect(signedInScreen(name)() === NotBuiltScreen).toBe(!built.has(name));
-    }
+    expect([...SIGNED_IN_ROUTES, ...SIGNED_OUT_ROUTES].map((r) => r.name).filter((name) => !built.has(name))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /*
  * The drawing kit every drawn picture is made with: one line style, one frame, and the few
@@ -94,3 +94,23 @@ export const remoteAtTransmitter = (color: string, width: number) => (
     <Rect x={32} y={14} width={10} height={20} rx={2} {...stroke(color, width)} />
   </>
 );
+
+/**
+ * A band of the brand blue, lighter towards its top left, behind the top of a tab; `children` draw
+ * over it. Its gradient's id follows the test id, so two bands on one web page stay apart.
+ */
+export function GradientBand({ testID, width, height, from, children }: { testID: string; width: number; height: number; from: string; children?: ReactNode }) {
+  const id = `${testID}-fill`;
+  return (
+    <Frame testID={testID} width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={ACCENT} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      {children}
+    </Frame>
+  );
+}

@@ -8,6 +8,7 @@ import type {
   ActionRecord,
   CameraDevice,
   DeviceStatus,
+  HouseCCU,
   EnvironmentSensorParam,
   HouseDevice,
   HouseRoom,
@@ -88,7 +89,6 @@ export interface RemoteFlowParams {
 }
 
 // Routes whose screens are not built yet take no parameters until their screens define them.
-type Later = undefined;
 
 export type RootStackParamList = {
   Login: undefined;
@@ -230,7 +230,7 @@ export type RootStackParamList = {
   CamaraDeviceList: { datas_room: HouseRoom[] };
   /** The camera's serial (`name`) and verification code (`password`), of which the hotspot's name and password are made. */
   SetCamaraAPWifi: { name: string; password: string; callback?: () => void };
-  About: Later;
+  About: undefined;
   Userinfo: undefined;
   /** `callback` gets the number as saved. */
   ChangeMobile: { mobile?: string; callback?: (mobile: string) => void } | undefined;
@@ -238,11 +238,12 @@ export type RootStackParamList = {
   UserManager: undefined;
   /** A member of the current house and the house's rooms (none when they did not load); `callback` after a save or deletion. */
   ChangeUser: { user: HouseMember; rooms: { room_s_id: WireId; room_name: string; room_id?: WireId }[]; callback?: () => void };
-  HostList: Later;
-  ShareHost: Later;
+  HostList: undefined;
+  /** The managed host whose house is shared. */
+  ShareHost: { data: HouseCCU };
   EquipmentManagement: undefined;
-  HostInfo: Later;
-  NoDisturb: Later;
+  HostInfo: undefined;
+  NoDisturb: undefined;
   MoreControl: undefined;
   /** `add` true for a new group, else `item` is the group to edit; `callback` after a save or delete. */
   AddMoreControl: { add: boolean; item?: MultiControlGroup; callback?: () => void };

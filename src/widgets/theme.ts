@@ -45,6 +45,8 @@ export const palette = {
   placeholder: '#f9f9f9',
   /** Marks what is not bound to a host channel yet. */
   unbound: '#ff9900',
+  /** The light, nearly opaque layer over an expired code. */
+  cover: 'rgba(238,238,238,0.96)',
   /** Deleting, failures, the countdown's figures. */
   danger: '#ff3b30',
   /** The home tab's room tabs not chosen. */

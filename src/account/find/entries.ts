@@ -23,17 +23,8 @@ const ENTRIES: readonly FindEntry[] = [
 ];
 
 export const FIND_TEXTS = {
-  noHost: '您还没有绑定主机',
-  hostOffline: '主机离线状态，请稍后',
   shopTitle: '商场',
 } as const;
 
 /** The rows for this `is_master`: the master's rows need the integer 1. */
 export const findEntries = (isMaster: unknown): FindEntry[] => ENTRIES.filter((e) => !e.masterOnly || isMaster === 1);
-
-/** Why a host entry cannot open now (no host first, then an offline one); nothing when it can. */
-export function hostGateProblem(info: { haveCCUList?: boolean; isHostOnline?: boolean }): string | undefined {
-  if (!info.haveCCUList) return FIND_TEXTS.noHost;
-  if (!info.isHostOnline) return FIND_TEXTS.hostOffline;
-  return undefined;
-}

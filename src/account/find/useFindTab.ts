@@ -7,8 +7,9 @@ import { useAppEvent, useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import { storage, storageKey } from '../../services/storage';
-import { FIND_TEXTS, findEntries, hostGateProblem, type FindEntry } from './entries';
+import { loadSystemInfo } from '../../services/account/systemInfo';
+import { hostRefusal } from '../hostGate';
+import { FIND_TEXTS, findEntries, type FindEntry } from './entries';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -28,14 +29,10 @@ export function useFindTab(): FindTabState {
   useAppEvent(EVENTS.LOADINGSCENELIST, () => setBuild((n) => n + 1));
 
   const openShop = () =>
-    storage.load<{ mall_link_address?: unknown }>(
-      storageKey.System_Info,
-      (info) => {
-        const url = info?.mall_link_address;
-        if (typeof url === 'string' && url !== '') navigation.navigate('CommonWebView', { title: FIND_TEXTS.shopTitle, url });
-      },
-      () => {},
-    );
+    loadSystemInfo((info) => {
+      const url = info?.mall_link_address;
+      if (url) navigation.navigate('CommonWebView', { title: FIND_TEXTS.shopTitle, url });
+    });
 
   return {
     entries: findEntries(isMaster),
@@ -46,8 +43,8 @@ export function useFindTab(): FindTabState {
         return;
       }
       if (entry.gate === 'host') {
-        const problem = hostGateProblem(app.userInfo);
-        if (problem) {
+        const problem = hostRefusal(app.userInfo);
+        if (problem !== null) {
           showToast(problem);
           return;
         }

@@ -1,7 +1,7 @@
 import { appEvents, EVENTS } from '../../core/events';
 import { storeConsent } from './consent';
 import { saveUserInfo } from './saveUserInfo';
-import { refreshSystemInfo } from './systemInfo';
+import { refreshSystemInfo } from '../../services/account/systemInfo';
 import type { LoginResult } from './types';
 
 /** The last steps of every login, in this order: the new record first, so both later steps see it. */

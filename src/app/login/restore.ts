@@ -4,7 +4,7 @@ import { appEvents, EVENTS } from '../../core/events';
 import { ACCOUNT_FIELDS, HOUSE_FIELDS, replaceUserInfo, type UserInfo } from '../../core/userInfo';
 import { idText, looseRecord, maybe, numeric, wireId, wireText } from '../../services/http/schemas';
 import { storage, storageKey } from '../../services/storage';
-import { refreshSystemInfo } from './systemInfo';
+import { refreshSystemInfo } from '../../services/account/systemInfo';
 
 /**
  * The stored login record as far as a restore reads it: a user and a token, and the current

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import CommunityTab from '../../account/community/CommunityTab';
 import FindTab from '../../account/find/FindTab';
 import MineTab from '../../account/mine/MineTab';
 import SceneTab from '../../automation/scenes/SceneTab';
@@ -9,7 +10,6 @@ import HomeTab from '../../home/HomeTab';
 import { palette } from '../../widgets/theme';
 import MainTabButton from './MainTabButton';
 import StartImageModal from './StartImageModal';
-import { CommunityTabPlaceholder } from './TabPlaceholder';
 import { TABS, tabPosition, type TabRoute } from './tabs';
 import { useStartImage } from './useStartImage';
 
@@ -19,7 +19,7 @@ export type MainTabParamList = Record<TabRoute, undefined>;
 const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   home: HomeTab,
   scene: SceneTab,
-  community: CommunityTabPlaceholder,
+  community: CommunityTab,
   find: FindTab,
   mine: MineTab,
 };

@@ -56,3 +56,9 @@ it('holds copies of the scene’s lists', () => {
   held.datas_scene_actions[0].delay = 7;
   expect([loaded.datas_weeks[0].week, loaded.datas_scene_actions[0].delay]).toEqual([2, 0]);
 });
+
+it('opens a record without its lists or name as an empty scene instead of failing', () => {
+  const partial = { scene_s_id: 5, scene_id: 6 } as unknown as SceneRecord;
+  const held = heldScene(partial);
+  expect([held.scene_name, held.datas_weeks, held.datas_scene_actions]).toEqual(['', [], []]);
+});

@@ -36,7 +36,8 @@ export interface HeldScene {
   picture: Pick<SceneIcon, 'scene_icon' | 'scene_icon_little'>;
 }
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+// The editor changes its own copy; a list the record lacks starts empty.
+const copyList = <T>(value: readonly T[] | undefined): T[] => (Array.isArray(value) ? (JSON.parse(JSON.stringify(value)) as T[]) : []);
 
 export function heldScene(data: SceneRecord | undefined): HeldScene {
   if (!data) {
@@ -55,12 +56,12 @@ export function heldScene(data: SceneRecord | undefined): HeldScene {
   return {
     scene_s_id: data.scene_s_id,
     scene_id: data.scene_id,
-    scene_name: data.scene_name,
+    scene_name: data.scene_name ?? '',
     is_public: data.is_public ?? 0,
     enable_timer: data.enable_timer === 1 ? 1 : 0,
     timer_time: data.timer_time ? data.timer_time : NOT_SET,
-    datas_weeks: copy(data.datas_weeks),
-    datas_scene_actions: copy(data.datas_scene_actions),
+    datas_weeks: copyList(data.datas_weeks),
+    datas_scene_actions: copyList(data.datas_scene_actions),
     picture: { scene_icon: data.scene_icon ?? '', scene_icon_little: data.scene_icon_little ?? '' },
   };
 }

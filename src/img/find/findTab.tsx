@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { ACCENT, Frame, GREY, WHITE, chevronRight, stroke } from '../kit';
+import { ACCENT, Frame, GradientBand, GREY, WHITE, chevronRight, stroke } from '../kit';
 
 /** The find tab's entry icons, by asset name, on a 24-unit grid. */
 
@@ -61,14 +61,7 @@ export function FindPicture({ name, size = 24 }: { name: FindPictureName; size?:
 /** `find_bg`: the picture across the top of the find tab. */
 export function FindBackground({ width, height }: { width: number; height: number }) {
   return (
-    <Frame testID="find_bg" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Defs>
-        <LinearGradient id="findBackground" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#3a78b8" />
-          <Stop offset="1" stopColor={ACCENT} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#findBackground)" />
+    <GradientBand testID="find_bg" width={width} height={height} from="#3a78b8">
       <Circle cx={width * 0.82} cy={height * 0.35} r={height * 0.5} fill={WHITE} opacity={0.07} />
       <Path
         d={`M${width * 0.12} ${height * 0.72} L${width * 0.22} ${height * 0.58} L${width * 0.32} ${height * 0.72} Z`}
@@ -76,6 +69,6 @@ export function FindBackground({ width, height }: { width: number; height: numbe
         opacity={0.12}
       />
       <Rect x={width * 0.6} y={height * 0.55} width={width * 0.22} height={height * 0.22} rx={6} fill={WHITE} opacity={0.1} />
-    </Frame>
+    </GradientBand>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { ACCENT, Frame, GREY, RED, WHITE, chevronRight, stroke, trash } from '../kit';
+import { ACCENT, Frame, GradientBand, GREY, RED, WHITE, chevronRight, stroke, trash } from '../kit';
 
 /** The pictures of the account screens and the mine tab, by asset name, drawn on a 24-unit grid. */
 
@@ -40,6 +40,49 @@ const DRAWINGS = {
     </>
   ),
   mine_right: () => chevronRight(GREY),
+  mine_CCU: () => (
+    <>
+      <Rect x={3} y={9} width={18} height={10} rx={2} {...stroke(ACCENT, W)} />
+      <Path d="M7 14 H7.01 M11 14 H11.01" {...stroke(ACCENT, 2.4)} />
+      <Path d="M15 14 H17 M8 5.5 Q12 2.5 16 5.5" {...stroke(ACCENT, W)} />
+    </>
+  ),
+  mine_about: () => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...stroke(ACCENT, W)} />
+      <Path d="M12 11 V17 M12 7.5 V7.6" {...stroke(ACCENT, 2.2)} />
+    </>
+  ),
+  mine_host_share: () => (
+    <>
+      <Circle cx={17.5} cy={5.5} r={2.5} {...stroke(ACCENT, W)} />
+      <Circle cx={6.5} cy={12} r={2.5} {...stroke(ACCENT, W)} />
+      <Circle cx={17.5} cy={18.5} r={2.5} {...stroke(ACCENT, W)} />
+      <Path d="M8.7 10.7 L15.3 6.8 M8.7 13.3 L15.3 17.2" {...stroke(ACCENT, W)} />
+    </>
+  ),
+  mine_change_host: () => <Path d="M4 20 H8 L19 9 L15 5 L4 16 Z M13 7 L17 11" {...stroke(ACCENT, W)} />,
+  mine_host_link: () => (
+    <>
+      <Path d="M10 14 L14 10 M8.5 11.5 L6 14 a3.5 3.5 0 0 0 5 5 L13.5 16.5 M15.5 12.5 L18 10 a3.5 3.5 0 0 0 -5 -5 L10.5 7.5" {...stroke(RED, W)} />
+      <Path d="M4 4 L7 7 M20 20 L17 17" {...stroke(RED, W)} />
+    </>
+  ),
+  find_host_info: () => (
+    <>
+      <Rect x={3} y={5} width={18} height={12} rx={2} fill={ACCENT} />
+      <Path d="M9 20.5 H15 M12 17 V20.5" {...stroke(ACCENT, W)} />
+      <Path d="M7 11 H7.01 M11 11 H11.01 M15 11 H17" {...stroke(WHITE, 2)} />
+    </>
+  ),
+  find_new: () => (
+    <>
+      <Circle cx={12} cy={12} r={10} fill={RED} />
+      <SvgText x={12} y={16} fontSize={11} fontWeight="bold" fill={WHITE} textAnchor="middle">
+        新
+      </SvgText>
+    </>
+  ),
   mine_delmobile: () => (
     <>
       <Circle cx={12} cy={12} r={9} fill={GREY} />
@@ -75,16 +118,64 @@ export function AccountPicture({ name, size = 24 }: { name: AccountPictureName; 
 /** `mine_background`: the band behind the top of the mine tab. */
 export function MineBackground({ width, height }: { width: number; height: number }) {
   return (
-    <Frame testID="mine_background" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Defs>
-        <LinearGradient id="mineBackground" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#2f6aa6" />
-          <Stop offset="1" stopColor={ACCENT} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#mineBackground)" />
+    <GradientBand testID="mine_background" width={width} height={height} from="#2f6aa6">
       <Circle cx={width * 0.85} cy={height * 0.2} r={height * 0.55} fill={WHITE} opacity={0.06} />
       <Circle cx={width * 0.1} cy={height * 1.05} r={height * 0.45} fill={WHITE} opacity={0.05} />
+    </GradientBand>
+  );
+}
+
+/**
+ * `logo_white`: the product logo in white on the brand blue, as SVG text, for the middle of the
+ * share QR code (the code's library draws a logo from text on every platform).
+ */
+export const LOGO_WHITE_XML = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">',
+  `<rect x="0" y="0" width="96" height="96" rx="18" fill="${ACCENT}"/>`,
+  `<g fill="none" stroke="${WHITE}" stroke-linecap="round" stroke-linejoin="round">`,
+  '<path d="M24 54 L48 34 L72 54" stroke-width="6"/>',
+  '<path d="M31 50 V74 H65 V50" stroke-width="6" stroke-linecap="butt"/>',
+  '<path d="M38 24 Q48 14 58 24" stroke-width="4"/>',
+  '</g>',
+  `<circle cx="48" cy="62" r="5" fill="${WHITE}"/>`,
+  '</svg>',
+].join('');
+
+/** `community_bg`: the banner across the top of the community tab. */
+export function CommunityBanner({ width, height }: { width: number; height: number }) {
+  return (
+    <GradientBand testID="community_bg" width={width} height={height} from="#3a7bc0">
+      {[0.12, 0.3, 0.5, 0.7, 0.88].map((at, i) => (
+        <Rect
+          key={at}
+          x={width * at - 18}
+          y={height * (0.45 - (i % 2) * 0.12)}
+          width={36}
+          height={height * (0.55 + (i % 2) * 0.12)}
+          fill={WHITE}
+          opacity={0.12 + (i % 3) * 0.04}
+        />
+      ))}
+      <Circle cx={width * 0.82} cy={height * 0.22} r={height * 0.12} fill={WHITE} opacity={0.25} />
+    </GradientBand>
+  );
+}
+
+/** `community_icon`: the large picture of the community tab, a house with its services around it. */
+export function CommunityPicture({ width, height }: { width: number; height: number }) {
+  const cx = width / 2;
+  const cy = height / 2;
+  const r = Math.min(width, height) * 0.36;
+  return (
+    <Frame testID="community_icon" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+      <Rect x={0} y={0} width={width} height={height} rx={12} fill={WHITE} />
+      <Circle cx={cx} cy={cy} r={r} fill="#eaf1f8" />
+      <Path d={`M${cx - r * 0.5} ${cy} L${cx} ${cy - r * 0.45} L${cx + r * 0.5} ${cy}`} {...stroke(ACCENT, 4)} />
+      <Path d={`M${cx - r * 0.36} ${cy - r * 0.08} V${cy + r * 0.45} H${cx + r * 0.36} V${cy - r * 0.08}`} {...stroke(ACCENT, 4)} />
+      {[0, 1, 2, 3, 4, 5].map((k) => {
+        const a = (k / 6) * Math.PI * 2 - Math.PI / 2;
+        return <Circle key={k} cx={cx + Math.cos(a) * r * 1.2} cy={cy + Math.sin(a) * r * 1.2} r={r * 0.12} fill={k % 2 ? '#f5a623' : ACCENT} />;
+      })}
     </Frame>
   );
 }

@@ -75,13 +75,14 @@ export function getHouseShareQrcode(house_id: WireId, callback: (code?: HostShar
   );
 }
 
-export function setUserCCUName(house_id: WireId, ccu_name: string, callback: () => void): void {
-  change(URL_PATH.SET_USER_CCU_NAME, { house_id, ccu_name }, TEXTS.renamed, callback);
+/** Renames the house's host; `failed` hears a refusal (after its message). */
+export function setUserCCUName(house_id: WireId, ccu_name: string, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.SET_USER_CCU_NAME, { house_id, ccu_name }, TEXTS.renamed, callback, failed);
 }
 
-/** Ends the user's binding to the house's host. */
-export function delUserCCU(house_id: WireId, callback: () => void): void {
-  change(URL_PATH.DEL_USER_CCU, { house_id }, TEXTS.hostUnbound, callback);
+/** Ends the user's binding to the house's host; `failed` hears a refusal (after its message). */
+export function delUserCCU(house_id: WireId, callback: () => void, failed?: () => void): void {
+  change(URL_PATH.DEL_USER_CCU, { house_id }, TEXTS.hostUnbound, callback, failed);
 }
 
 /** Binds a host channel (id, type, MAC) to a house device. */

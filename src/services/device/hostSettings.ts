@@ -1,4 +1,4 @@
-/** The device-cloud changes of a host's settings: its security mode and its gateways' joining. */
+/** The device-cloud changes of a host's settings: its security mode, its gateways' joining and its firmware. */
 import { ccuPath, segment } from '../http/cloudPath';
 import { HttpUtils } from '../http/HttpUtils';
 import type { CloudDone } from '../http/types';
@@ -28,4 +28,13 @@ export function userRestOpenGW(ccuId: WireId | undefined, gwId: WireId, callback
 /** Closes a gateway's ZigBee network. */
 export function userRestCloseGW(ccuId: WireId | undefined, gwId: WireId, callback: Done): void {
   change(ccuPath(ccuId, 'gw', segment(gwId), 'close'), callback);
+}
+
+/**
+ * Asks the host to install its newer firmware. Calls back with the answer only when the cloud
+ * took the order; a request without an answer calls back with nothing, a refusal only shows its
+ * toast and then `onRefused`.
+ */
+export function updateCCU(ccuId: WireId | undefined, callback: Done, onRefused?: () => void): void {
+  change(ccuPath(ccuId, 'upgrade'), callback, onRefused);
 }

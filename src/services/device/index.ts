@@ -6,7 +6,7 @@ export * from './types';
 export * from './schemas';
 export { userRestDeviceOpt, LAN_ACTIONS, type DeviceActionName, type DeviceOptOptions } from './operate';
 export { getDeviceStatus, getUserRestDeviceList, getUserRestNodeList, userArmingState, userRestGetState, type DeviceStatusReply } from './reads';
-export { userRestCloseGW, userRestOpenGW, userSetArmingState } from './hostSettings';
+export { updateCCU, userRestCloseGW, userRestOpenGW, userSetArmingState } from './hostSettings';
 export { userRestDevBatchOpt, userRestScene } from './scenes';
 export { delUserRestDevice, delUserRestDeviceForMac } from './removals';
 export { REFRESH_AFTER, requestLiveRefresh, serveLiveRefresh } from './liveRefresh';

@@ -1,5 +1,7 @@
 import { settled, useSim } from '../../../sim/testing';
 import { useDeviceTest, until } from '../../../test/helpers/device';
+import { zigbeeSim } from '../../../sim/modules/zigbee';
+import { updateCCU } from '../../services/device';
 import { getCCUInfo, type CCUInfo } from './ccuInfo';
 
 const sim = useSim();
@@ -87,6 +89,15 @@ describe('the host information', () => {
     expect(bed.toasts.texts()).toEqual(['error_code:40004 error_msg:主机不存在']);
   });
 
+  it.each([
+    ['text and number', { curVersion: '1.2', downloadVersion: 1.2 }, ['1.2', 1.2]],
+    ['left out', {}, ['', '']],
+  ])('versions given as %s are kept as they came', async (_case, versions, kept) => {
+    sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'answer', json: { localIp: '1', gwList: [], ...versions } });
+    const [[info]] = (await read('CCU_1001')) as [[CCUInfo]];
+    expect([info.curVersion, info.downloadVersion]).toEqual(kept);
+  });
+
   it('a request that fails calls back with nothing and no toast', async () => {
     sim().core.faults.push({ match: `cloud:${PATH}`, kind: 'http500' });
     expect(await read('CCU_1001')).toEqual([[]]);
@@ -96,5 +107,45 @@ describe('the host information', () => {
   it.each([[undefined], [''], ['..']])('a host id %p sends nothing and calls back with nothing', async (ccuId) => {
     expect(await read(ccuId)).toEqual([[]]);
     expect(sim().core.requests.filter((r) => r.kind === 'cloud')).toEqual([]);
+  });
+});
+
+describe('the host upgrade', () => {
+  const UPGRADE = 'PUT app/ccu/CCU_1001/upgrade';
+
+  /** Orders the upgrade; gives the callback's arguments and whether `onRefused` ran, once settled. */
+  async function order(ccuId: string | undefined) {
+    const calls: unknown[][] = [];
+    let refused = false;
+    updateCCU(ccuId, (...args: unknown[]) => calls.push(args), () => (refused = true));
+    await until(() => calls.length > 0 || bed.toasts.shown.length > 0, 'the upgrade answer');
+    bed.toasts.hideAll();
+    await settled();
+    return { calls, refused };
+  }
+
+  it('calls back with the answer when the host took the order', async () => {
+    zigbeeSim.offerFirmware(sim().core, 'CCU_1001', 'CCU_V2.4.0');
+    expect(await order('CCU_1001')).toEqual({ calls: [[{ errorCode: 0 }]], refused: false });
+    const sent = sim().core.requests.filter((r) => r.kind === 'cloud');
+    expect(sent.map((r) => r.name)).toEqual([UPGRADE]);
+    expect(zigbeeSim.firmware(sim().core, 'CCU_1001').upgrading).toBe(true);
+  });
+
+  it('a refusal shows the cloud\'s toast, calls nothing back and tells onRefused', async () => {
+    expect(await order('CCU_1001')).toEqual({ calls: [], refused: true });
+    expect(bed.toasts.texts()).toEqual(['error_code:30011 error_msg:已是最新版本']);
+  });
+
+  it('a request without an answer calls back with nothing', async () => {
+    sim().core.faults.push({ match: `cloud:${UPGRADE}`, kind: 'http500' });
+    expect(await order('CCU_1001')).toEqual({ calls: [[]], refused: false });
+  });
+
+  it('encodes the host id as one path segment', async () => {
+    await order('CCU/../1001');
+    expect(sim().core.requests.filter((r) => r.kind === 'cloud').map((r) => r.name)).toEqual([
+      expect.stringContaining('CCU%2F..%2F1001'),
+    ]);
   });
 });

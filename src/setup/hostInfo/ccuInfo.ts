@@ -22,9 +22,10 @@ export type Gateway = {
 /** What the host reports about itself. */
 export type CCUInfo = {
   localIp: string;
-  curVersion: string;
-  /** The firmware the host can install; an upgrade is offered while it differs from `curVersion`. */
-  downloadVersion: string;
+  /** Kept as it came (text or number): an upgrade is offered while the two differ in value or type. */
+  curVersion: WireId;
+  /** The firmware the host can install. */
+  downloadVersion: WireId;
   gwList: Gateway[];
   [field: string]: unknown;
 };
@@ -44,8 +45,8 @@ export const gatewaySchema: v.GenericSchema<unknown, Gateway> = looseRecord({
 
 export const ccuInfoSchema: v.GenericSchema<unknown, CCUInfo> = looseRecord({
   localIp: text,
-  curVersion: text,
-  downloadVersion: text,
+  curVersion: maybeOr(wireId, ''),
+  downloadVersion: maybeOr(wireId, ''),
   // A host that reports no gateway list has no gateway to offer.
   gwList: listOf(gatewaySchema),
 });

@@ -1,10 +1,10 @@
 import * as v from '../../core/schema';
 
-import { appData } from '../../services/http/appData';
-import { HttpUtils } from '../../services/http/HttpUtils';
-import { looseRecord, maybe, wireText } from '../../services/http/schemas';
-import { URL_PATH } from '../../services/http/urlPath';
-import { storage, storageKey } from '../../services/storage';
+import { appData } from '../http/appData';
+import { HttpUtils } from '../http/HttpUtils';
+import { looseRecord, maybe, wireText } from '../http/schemas';
+import { URL_PATH } from '../http/urlPath';
+import { storage, storageKey } from '../storage';
 
 /** What the own API says about the service: the shop link, the logo and the service phone. */
 export interface SystemInfo {
@@ -14,7 +14,7 @@ export interface SystemInfo {
   [field: string]: unknown;
 }
 
-const systemInfoSchema: v.GenericSchema<unknown, SystemInfo> = looseRecord({
+export const systemInfoSchema: v.GenericSchema<unknown, SystemInfo> = looseRecord({
   logo_path: maybe(wireText),
   // A phone number may come as a number.
   server_phone_no: maybe(wireText),
@@ -41,4 +41,9 @@ export function refreshSystemInfo(): void {
   getSystemInfo((info) => {
     if (isFilled(info)) storage.save(storageKey.System_Info, info);
   });
+}
+
+/** The system information stored at the last sign-in, or nothing when none (or none that reads) is stored. */
+export function loadSystemInfo(callback: (info?: SystemInfo) => void): void {
+  storage.loadChecked(storageKey.System_Info, systemInfoSchema, (info) => callback(info), () => callback());
 }
