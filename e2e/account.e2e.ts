@@ -15,6 +15,7 @@ import {
   signInWithPassword,
   simUrl,
   startSignedIn,
+  until,
   waitForTestId,
   type SimRequest,
 } from './harness';
@@ -120,14 +121,6 @@ async function toastShown(page: Page, text: string): Promise<void> {
   const toast = visibleText(page, text);
   await toast.waitFor({ state: 'visible', timeout: 10000 });
   await toast.waitFor({ state: 'hidden', timeout: 10000 });
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('the profile: sex, birthday on the wheel, an avatar from the file chooser, and the mobile number', async (t) => {
