@@ -7,12 +7,13 @@ import {
   type UserProfile,
   type WireId,
 } from '../services/account/records';
-import { failureText } from '../services/device';
+import { failureText, NETWORK_ERROR_TEXT } from '../services/device';
 import { appData } from '../services/http/appData';
 import { encryptPasswordField } from '../services/http/cipher';
 import { HttpUtils } from '../services/http/HttpUtils';
 import type { ApiResult, ApiSuccess, UrlEntry } from '../services/http/types';
 import { URL_PATH } from '../services/http/urlPath';
+import { loadCiphers } from '../services/loadCiphers';
 import { isMobileNumber } from './rules';
 
 /*
@@ -97,12 +98,20 @@ function setMobile(mobile: string, callback: () => void, finished?: Finished): v
 
 /** Both passwords go as typed, each as its own cipher text; neither is kept. */
 function setPassword(oldPassword: string, newPassword: string, callback: () => void, finished?: Finished): void {
-  change(
-    URL_PATH.SET_PASSWORD,
-    { old_pass_word: encryptPasswordField(oldPassword), pass_word: encryptPasswordField(newPassword) },
-    USER_TEXTS.passwordChanged,
-    callback,
-    finished,
+  // The cipher loads when first needed; without it nothing is sent.
+  loadCiphers().then(
+    (ciphers) =>
+      change(
+        URL_PATH.SET_PASSWORD,
+        { old_pass_word: encryptPasswordField(ciphers, oldPassword), pass_word: encryptPasswordField(ciphers, newPassword) },
+        USER_TEXTS.passwordChanged,
+        callback,
+        finished,
+      ),
+    () => {
+      showToast(NETWORK_ERROR_TEXT);
+      finished?.();
+    },
   );
 }
 

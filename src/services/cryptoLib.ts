@@ -1,23 +1,11 @@
-// Only the algorithms the app uses: the whole library builds every hash's tables at start-up.
-// Each algorithm module is taken by value: a bare `import 'crypto-js/md5'` looks unused to the
+// Only what every request needs, MD5 for its signature: the whole library builds every hash's
+// tables at start-up, and the ciphers load when first needed (`loadCiphers`).
+// The algorithm module is taken by value: a bare `import 'crypto-js/md5'` looks unused to the
 // bundler's tree shaking, which would drop the algorithm and leave its name undefined.
-import AES from 'crypto-js/aes';
 import CryptoJS from 'crypto-js/core';
-import HmacSHA256 from 'crypto-js/hmac-sha256';
 import MD5 from 'crypto-js/md5';
-import TripleDES from 'crypto-js/tripledes';
 
-/** The library's encoders and cipher parts with the algorithms the app uses. */
-const CryptoLib = {
-  enc: CryptoJS.enc,
-  lib: CryptoJS.lib,
-  mode: CryptoJS.mode,
-  pad: CryptoJS.pad,
-  AES,
-  HmacSHA256,
-  MD5,
-  // The triple-DES module brings single DES with it.
-  DES: TripleDES && CryptoJS.DES,
-};
+/** The library's encoders with MD5. */
+const CryptoLib = { enc: CryptoJS.enc, MD5 };
 
 export default CryptoLib;

@@ -1,8 +1,8 @@
 import * as v from '../../core/schema';
 
-import CryptoJS from '../../services/cryptoLib';
 import { looseRecord, maybe } from '../../services/http/schemas';
 import { isSuccessStatus, parseJson, send } from '../../services/http/transport';
+import { loadCiphers, type Ciphers } from '../../services/loadCiphers';
 
 import { settings } from '../../core/settings';
 import { deviceInfo, type DeviceOS } from '../../core/deviceInfo';
@@ -25,7 +25,7 @@ export function oneTapCredentials(os: DeviceOS = deviceInfo.deviceOS): OneTapCre
 }
 
 /** Lowercase hex HMAC-SHA256 of "appId"+id+"token"+token, keyed with the app key. */
-export function signNumberQuery(appId: string, token: string, appKey: string): string {
+export function signNumberQuery(CryptoJS: Ciphers, appId: string, token: string, appKey: string): string {
   return CryptoJS.HmacSHA256(`appId${appId}token${token}`, appKey).toString(CryptoJS.enc.Hex);
 }
 
@@ -39,7 +39,7 @@ export function numberQueryBody(appId: string, token: string, sign: string): str
 }
 
 /** The phone number from the answer's hex AES-CBC cipher text; key and IV come from md5(app key). */
-export function decryptMobileName(hex: string, appKey: string): string {
+export function decryptMobileName(CryptoJS: Ciphers, hex: string, appKey: string): string {
   const digest = CryptoJS.MD5(appKey).toString(CryptoJS.enc.Hex);
   const key = CryptoJS.enc.Utf8.parse(digest.substring(0, 16));
   const iv = CryptoJS.enc.Utf8.parse(digest.substring(16));
@@ -57,7 +57,6 @@ const numberAnswerSchema = looseRecord({
 /** Asks the number service which phone number the carrier confirmed for a one-tap token. */
 export function getPhone(token: string, callback: (mobile?: string) => void): void {
   const { appId, appKey } = oneTapCredentials();
-  const sign = signNumberQuery(appId, token, appKey);
   let settled = false;
   const finish = (mobile?: string) => {
     if (settled) return;
@@ -69,16 +68,18 @@ export function getPhone(token: string, callback: (mobile?: string) => void): vo
     showToast('网络错误', () => finish());
   };
 
-  // The cookie store is not involved: no request of the app sends or keeps cookies.
-  send(`${settings.oneTapBaseUrl}${NUMBER_QUERY_PATH}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
-    },
-    body: numberQueryBody(appId, token, sign),
-  })
-    .then((response) => {
+  // The ciphers load with the first one-tap sign-in; a failed load is a network error too.
+  loadCiphers()
+    .then(async (ciphers) => {
+      // The cookie store is not involved: no request of the app sends or keeps cookies.
+      const response = await send(`${settings.oneTapBaseUrl}${NUMBER_QUERY_PATH}`, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        },
+        body: numberQueryBody(appId, token, signNumberQuery(ciphers, appId, token, appKey)),
+      });
       if (!isSuccessStatus(response.status)) throw new Error(`number service status ${response.status}`);
       const read = v.safeParse(numberAnswerSchema, parseJson(response.text));
       if (!read.success) throw new Error('unreadable answer');
@@ -92,7 +93,7 @@ export function getPhone(token: string, callback: (mobile?: string) => void): vo
       }
       const hex = answer.data?.mobileName;
       if (typeof hex !== 'string' || !/^[0-9a-f]+$/i.test(hex)) throw new Error('unreadable answer');
-      const mobile = decryptMobileName(hex, appKey);
+      const mobile = decryptMobileName(ciphers, hex, appKey);
       if (mobile === '') throw new Error('unreadable answer');
       finish(mobile);
     })

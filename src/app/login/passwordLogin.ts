@@ -2,6 +2,7 @@ import { showToast } from '../../native/toast';
 import { encryptPasswordField } from '../../services/http/cipher';
 import { HttpUtils } from '../../services/http/HttpUtils';
 import { URL_PATH } from '../../services/http/urlPath';
+import { loadCiphers } from '../../services/loadCiphers';
 import { acceptLogin } from './loginAnswer';
 import { loginResultSchema, type LoginCallback } from './types';
 
@@ -19,10 +20,18 @@ export function loginByPassword(user_name: string, password: string, callback: L
     callback();
     return;
   }
-  HttpUtils.post(
-    URL_PATH.LOGIN,
-    { user_name: name, pass_word: encryptPasswordField(pass) },
-    (result) => acceptLogin(result, callback),
-    loginResultSchema,
+  // The cipher loads with the first sign-in; without it nothing is sent.
+  loadCiphers().then(
+    (ciphers) =>
+      HttpUtils.post(
+        URL_PATH.LOGIN,
+        { user_name: name, pass_word: encryptPasswordField(ciphers, pass) },
+        (result) => acceptLogin(result, callback),
+        loginResultSchema,
+      ),
+    () => {
+      showToast('网络错误');
+      callback();
+    },
   );
 }

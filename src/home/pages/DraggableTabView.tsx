@@ -12,6 +12,7 @@ import {
 
 import { centringOffset } from '../../widgets/centering';
 import { palette } from '../../widgets/theme';
+import { useAfterFirstFrame } from './afterFirstFrame';
 import { tabAt, type TabSpan } from './rules';
 
 export interface DraggableTabViewProps {
@@ -36,24 +37,6 @@ const LONG_PRESS_MS = 400;
 // A big house has dozens of tabs: those past the first ones are drawn once the first page is on
 // screen, so that the page does not wait for tabs nobody sees yet.
 const FIRST_TABS = 16;
-
-/** Whether every tab may be drawn: at once for a short strip, else after the first frame has been painted. */
-function useAllTabs(count: number): boolean {
-  const [all, setAll] = useState(count <= FIRST_TABS);
-  const wanted = all || count <= FIRST_TABS;
-  useEffect(() => {
-    if (wanted) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [wanted]);
-  return wanted;
-}
 
 interface Drag {
   from: number;
@@ -88,7 +71,7 @@ export function DraggableTabView({
   const drag = useRef<Drag | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
   const cancelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const allTabs = useAllTabs(dataArray.length);
+  const allTabs = useAfterFirstFrame(dataArray.length > FIRST_TABS);
   const shownTabs = allTabs ? dataArray : dataArray.slice(0, Math.max(FIRST_TABS, current + 1));
 
   useEffect(

@@ -14,6 +14,7 @@ import { SceneRow } from '../header/SceneRow';
 import type { HomeRoutes } from '../header/useHomeRoutes';
 import { useHouse, useHouseModel } from '../house/useHouse';
 import { adjustHouseRoomSort } from './adjustHouseRoomSort';
+import { useAfterFirstFrame } from './afterFirstFrame';
 import { DraggableTabView } from './DraggableTabView';
 import { BATCH_TYPES, clampDrop, roomMove, tabLabels } from './rules';
 import { AddDeviceTile, BatchSwitchTile } from './tiles';
@@ -29,8 +30,14 @@ const withCards = (model: HouseModel, keys: readonly DeviceKey[]) =>
 
 const cellKey = (cell: Cell, i: number) => (cell.kind === 'device' ? cell.key : `${cell.kind}-${i}`);
 
+// A phone's screen shows about five rows of cards under the header: the cells past them come in
+// right after the first frame, so that a big room's page does not hold the first one up.
+const FIRST_CELLS = 10;
+
 /** Cells two to a row. */
-function Grid({ cells, renderCell }: { cells: readonly Cell[]; renderCell: (cell: Cell) => ReactNode }) {
+function Grid({ cells: all, renderCell }: { cells: readonly Cell[]; renderCell: (cell: Cell) => ReactNode }) {
+  const complete = useAfterFirstFrame(all.length > FIRST_CELLS);
+  const cells = complete ? all : all.slice(0, FIRST_CELLS);
   const rows: Cell[][] = [];
   for (let i = 0; i < cells.length; i += 2) rows.push(cells.slice(i, i + 2));
   return (

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { configureSettings, settings } from '../../core/settings';
+import ciphers from '../ciphers';
 import { encryptPasswordField } from './cipher';
 
 const saved = settings.desKey;
@@ -14,14 +15,14 @@ describe('encryptPasswordField', () => {
     ['12345678', '3d7595a98bff809d5eeea9668b47f4a5'],
   ])('%j with key "12345678" -> %s', (plain, hex) => {
     configureSettings({ desKey: '12345678' });
-    expect(encryptPasswordField(plain)).toBe(hex);
+    expect(encryptPasswordField(ciphers, plain)).toBe(hex);
   });
 
   test('uses the key setting of the moment', () => {
     configureSettings({ desKey: '12345678' });
-    const a = encryptPasswordField('abc');
+    const a = encryptPasswordField(ciphers, 'abc');
     configureSettings({ desKey: '87654321' });
-    expect(encryptPasswordField('abc')).not.toBe(a);
+    expect(encryptPasswordField(ciphers, 'abc')).not.toBe(a);
   });
 });
 
@@ -55,6 +56,6 @@ if (!opensslWorks) {
     ['x'.repeat(100), 'abcdefgh'],
   ])('%j with key %j', (plain, key) => {
     configureSettings({ desKey: key });
-    expect(encryptPasswordField(plain)).toBe(openssl(plain, key));
+    expect(encryptPasswordField(ciphers, plain)).toBe(openssl(plain, key));
   });
 });
