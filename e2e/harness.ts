@@ -362,12 +362,16 @@ export async function simRequests(): Promise<SimRequest[]> {
 
 export const clearSimRequests = (): Promise<unknown> => simCall('DELETE', '__sim/requests');
 
+/** How often a condition on the simulator's side is asked again. */
+const POLL_MS = 100;
+const pollPause = () => new Promise((r) => setTimeout(r, POLL_MS));
+
 /** Polls `check` until it holds; the limit only bounds a failure. */
 export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
+    await pollPause();
   }
 }
 
@@ -389,13 +393,13 @@ export async function cardReads(page: Page, sid: number, text: RegExp, timeoutMs
 
 /** The request log once `done` holds for it (the screens do not wait for their requests). */
 export async function logUntil(done: (log: SimRequest[]) => boolean, timeoutMs = 30000): Promise<SimRequest[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const log = await simRequests();
-    if (done(log)) return log;
-    if (Date.now() > until) throw new Error('the simulator did not receive the expected requests in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  let log: SimRequest[] = [];
+  await until(
+    async () => done((log = await simRequests())),
+    'the simulator to receive the expected requests',
+    timeoutMs,
+  );
+  return log;
 }
 
 /** A node of the demo host's ZigBee network, as the simulator holds it. */

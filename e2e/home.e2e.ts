@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSettings } from '../app.config';
-import { assertCleanRun, byTestId, cardReads, clearSimRequests, pageSettled, screenshot, showRoom, signInWithPassword, simRequests, simUrl, startSignedOut, waitForTestId } from './harness';
+import { assertCleanRun, byTestId, cardReads, clearSimRequests, pageSettled, screenshot, showRoom, signInWithPassword, simRequests, simUrl, startSignedOut, until, waitForTestId } from './harness';
 
 const cloudHeaders = { appId: appSettings.cloudAppId, appKey: appSettings.cloudAppKey, 'Content-Type': 'application/json' };
 
@@ -29,17 +29,15 @@ async function switchElsewhere(ccuId: string, id: number, on: boolean): Promise<
 
 /** Sends a push of this type once the page listens to the push channel. */
 async function push(msgType: number): Promise<void> {
-  const until = Date.now() + 30000;
-  for (;;) {
+  const sent = async () => {
     const res = await fetch(new URL('__sim/push', simUrl()), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ notificationEventType: 'notificationArrived', content: '设备状态已更新', extras: { msg_type: msgType } }),
     });
-    if (((await res.json()) as { clients: number }).clients > 0) return;
-    if (Date.now() > until) throw new Error('the page never listened to the push channel');
-    await new Promise((r) => setTimeout(r, 200));
-  }
+    return ((await res.json()) as { clients: number }).clients > 0;
+  };
+  await until(sent, 'the page to listen to the push channel');
 }
 
 const card = (page: Page, sid: number) => page.locator(byTestId(`device-card-${sid}`));
@@ -68,11 +66,7 @@ test('the home tab: the house and its live cards, a light switched, a device pus
 
   // A tap on the light switches it at the host; the card shows it after the refresh.
   await card(page, 201).click();
-  const until = Date.now() + 30000;
-  while ((await hostDevice('CCU_1001', 1)).status.on !== true) {
-    assert.ok(Date.now() < until, 'the light turned on at the host');
-    await page.waitForTimeout(100);
-  }
+  await until(async () => (await hostDevice('CCU_1001', 1)).status.on === true, 'the light to turn on at the host');
   await cardReads(page, 201, /客厅主灯\s*开/);
   await screenshot(page, 'home-light-on');
 

@@ -13,6 +13,7 @@ import {
   setSimFaults,
   signInWithPassword,
   startSignedIn,
+  until,
   waitForTestId,
   type SimRequest,
 } from './harness';
@@ -97,9 +98,7 @@ test('a restored login with a current house: the start picture, then an expired 
   await waitForTestId(page, 'login-screen');
   await screenshot(page, 'main-expired-login');
   assert.equal(await page.locator(byTestId('main-screen')).count(), 0);
-  const until = Date.now() + 30000;
-  while ((await storedLogin(page)) !== null && Date.now() < until) await page.waitForTimeout(100);
-  assert.equal(await storedLogin(page), null);
+  await until(async () => (await storedLogin(page)) === null, 'the stored login to go');
 
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(browser.blocked, [], 'the preview reached outside the machine');

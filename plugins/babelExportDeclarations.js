@@ -18,17 +18,17 @@ module.exports = function exportDeclarations({ types: t }, { only }) {
         const lists = program.get('body').filter((s) => s.isExportNamedDeclaration() && !s.node.source && !s.node.declaration);
         const exported = [];
         for (const list of lists) {
-          for (const spec of list.node.specifiers) {
-            if (!t.isExportSpecifier(spec) || !t.isIdentifier(spec.exported) || spec.local.name !== spec.exported.name) continue;
-            const binding = program.scope.getBinding(spec.local.name);
+          for (const specifier of list.node.specifiers) {
+            if (!t.isExportSpecifier(specifier) || !t.isIdentifier(specifier.exported) || specifier.local.name !== specifier.exported.name) continue;
+            const binding = program.scope.getBinding(specifier.local.name);
             if (!binding || !(binding.path.isFunctionDeclaration() || binding.path.isClassDeclaration())) continue;
             if (binding.path.parentPath !== program) continue;
-            exported.push(spec.exported.name);
+            exported.push(specifier.exported.name);
           }
         }
         const names = new Set(exported);
         for (const list of lists) {
-          list.node.specifiers = list.node.specifiers.filter((spec) => !(t.isExportSpecifier(spec) && t.isIdentifier(spec.exported) && names.has(spec.exported.name) && spec.local.name === spec.exported.name));
+          list.node.specifiers = list.node.specifiers.filter((specifier) => !(t.isExportSpecifier(specifier) && t.isIdentifier(specifier.exported) && names.has(specifier.exported.name) && specifier.local.name === specifier.exported.name));
         }
         for (const name of exported) {
           const inner = program.scope.generateUid(name);
