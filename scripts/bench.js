@@ -215,7 +215,13 @@ async function main() {
       const parts = [timings(home.times)];
       if (blank[4]) parts.push(ratio(p75, blank[4], 'the blank page at 4x'));
       parts.push(budget(p75, BUDGET.cachedHomeMs, 'ms'));
-      return [parts.join('; '), `from the freshness answer to the first device card: [${home.times.map((x) => x.toFixed(0)).join(', ')}]`];
+      const at = (xs) => (xs.length ? `${median(xs).toFixed(0)} ms` : 'not seen');
+      const { stateAsked, stateAnswered, listAsked, listAnswered } = home.phases;
+      return [
+        parts.join('; '),
+        `from the freshness answer to the first device card: [${home.times.map((x) => x.toFixed(0)).join(', ')}]`,
+        `medians from the freshness answer: host state asked ${at(stateAsked)}, answered ${at(stateAnswered)}; device list asked ${at(listAsked)}, answered ${at(listAnswered)}; first card ${ms(median(home.times))}`,
+      ];
     });
   } finally {
     if (browser) await browser.close().catch(() => {});

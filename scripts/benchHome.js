@@ -184,9 +184,22 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15 }
       await page.goto(webUrl, { waitUntil: 'commit' });
       await page.waitForFunction(() => typeof window.__homeAt === 'number', null, { timeout: 60000, polling: 50 });
       return page.evaluate(() => {
-        const checks = performance.getEntriesByType('resource').filter((e) => e.name.includes('gethousedataupdatedinfo'));
+        const entries = performance.getEntriesByType('resource');
+        const checks = entries.filter((e) => e.name.includes('gethousedataupdatedinfo'));
         const answered = checks.length ? Math.max(...checks.filter((e) => e.responseEnd <= window.__homeAt).map((e) => e.responseEnd)) : NaN;
-        return { answered, home: window.__homeAt, checks: checks.length, cards: document.querySelectorAll('[data-testid^="device-card-"]').length };
+        // The two reads between the freshness answer and the cards: when each was asked and answered.
+        const read = (path) => {
+          const e = entries.find((x) => x.name.endsWith(path) && x.startTime >= answered);
+          return e ? { asked: e.startTime - answered, answered: e.responseEnd - answered } : null;
+        };
+        return {
+          answered,
+          home: window.__homeAt,
+          checks: checks.length,
+          cards: document.querySelectorAll('[data-testid^="device-card-"]').length,
+          state: read('/ccu/CCU_1001/state'),
+          list: read('/ccu/CCU_1001/deviceList'),
+        };
       });
     };
     // The first load fetches the layout and caches it; from then on it is served from the cache.
@@ -194,12 +207,19 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15 }
     if (!warm.cards) throw new Error('the home tab showed no cards');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const times = [];
+    const phases = { stateAsked: [], stateAnswered: [], listAsked: [], listAnswered: [] };
     for (let i = 0; i < runs; i++) {
       const r = await load();
       if (!(r.checks > 0)) throw new Error('no freshness check before the home tab: it was not served from the cache');
       times.push(r.home - r.answered);
+      if (r.state && r.list) {
+        phases.stateAsked.push(r.state.asked);
+        phases.stateAnswered.push(r.state.answered);
+        phases.listAsked.push(r.list.asked);
+        phases.listAnswered.push(r.list.answered);
+      }
     }
-    return { median: median(times), p75: quantile(times, 0.75), times };
+    return { median: median(times), p75: quantile(times, 0.75), times, phases };
   } finally {
     await context.close();
   }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
@@ -14,8 +15,11 @@ interface TopItemProps {
   onPress?: () => void;
 }
 
-/** One item of the top row: its picture above its caption, the whole item one touchable. */
-function TopItem({ testID, title, picture, onPress }: TopItemProps) {
+/**
+ * One item of the top row: its picture above its caption, the whole item one touchable. The
+ * weather and the security mode answer while the house loads: each redraws its own item only.
+ */
+const TopItem = memo(function TopItem({ testID, title, picture, onPress }: TopItemProps) {
   // A packaged picture goes by its asset name; the weather's comes by address once the service answered.
   const remote = /^https?:\/\//.test(picture);
   return (
@@ -32,7 +36,7 @@ function TopItem({ testID, title, picture, onPress }: TopItemProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 /** Security mode, weather, power statistics and alarm records, under the header. */
 export function TopRow({ routes }: { routes: HomeRoutes }) {

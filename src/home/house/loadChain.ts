@@ -2,8 +2,11 @@
  * The home tab's load chain: the user's houses, the choice of one, its layout, and its host's
  * live devices merged into that layout. Each step runs when the one before has answered.
  */
+import { Platform } from 'react-native';
+
 import * as v from '../../core/schema';
 
+import { afterNextPaint } from '../../core/afterNextPaint';
 import { appEvents, EVENTS } from '../../core/events';
 import { app, patchUserInfo } from '../../core/userInfo';
 import { SH_CLIENT_READY, SHClientMethod } from '../../native/hostClient';
@@ -98,7 +101,13 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
       patchUserInfo({ haveCCUList: true });
       set({ ccuList: list, isLoading: false });
       const chosen = list.find((entry) => entry.house_id === app.userInfo.house_id) ?? list[0];
-      chain.getUserCCUInfo(chosen.house_id, '', 0, 0, '');
+      const load = () => {
+        if (running()) chain.getUserCCUInfo(chosen.house_id, '', 0, 0, '');
+      };
+      // A browser paints only between tasks: the tab's header is drawn first, which reading a big
+      // stored layout would otherwise hold up. A phone draws on its own thread meanwhile.
+      if (Platform.OS === 'web') afterNextPaint(load);
+      else load();
     },
 
     // 3. One house's layout.

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../../core/afterNextPaint';
+
 /**
  * False on the first render when `deferred` holds, true once that first frame has been painted
  * (a frame, then a task): what a view leaves out of its first frame comes in right after it.
@@ -10,14 +12,7 @@ export function useAfterFirstFrame(deferred: boolean): boolean {
   const ready = painted || !deferred;
   useEffect(() => {
     if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [ready]);
   return ready;
 }
