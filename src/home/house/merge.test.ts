@@ -23,6 +23,39 @@ const live = (id: HostDevice['id'], type: string, status: HostDevice['status'], 
 });
 const channel = (id: number, type: string, num: unknown, mac = `mac-${id}`) => live(id, type, { onlineState: 'ONLINE', num: num as number }, mac);
 
+/** One live read, and a record replaced before it (a panel's answer). */
+type Read = { list: unknown[]; touch?: [string, (d: HouseDevice) => HouseDevice] };
+interface Step {
+  n: number;
+  records: Map<string, HouseDevice>;
+  full: Map<string, HouseDevice>;
+  before: Map<string, HouseDevice>;
+  changed: string[];
+  list: HostDevice[];
+}
+
+/** Runs the reads through one merger and through a merge of every record, handing each step to `check`. */
+function replay(places: [string, HouseDevice][], reads: Read[], check: (step: Step) => void) {
+  const merger = createLiveMerger();
+  const records = new Map(places);
+  const full = new Map(places);
+  merger.reset();
+  for (const [n, read] of reads.entries()) {
+    if (read.touch) {
+      const [key, change] = read.touch;
+      records.set(key, change(records.get(key)!));
+      full.set(key, change(full.get(key)!));
+      merger.touch(key);
+    }
+    const before = new Map(records);
+    const list = JSON.parse(JSON.stringify(read.list)) as HostDevice[];
+    const changed = merger.merge(records, indexLive(list));
+    const index = indexLive(read.list as HostDevice[]);
+    for (const [key, d] of full) full.set(key, mergeDevice(d, index));
+    check({ n, records, full, before, changed, list });
+  }
+}
+
 describe('one ordinary device', () => {
   it.each<[string, HouseDevice, HostDevice[], Partial<HouseDevice>]>([
     [
@@ -215,25 +248,12 @@ describe('read after read', () => {
   ];
 
   it('gives what merging every record gives, and names exactly the records it replaced', () => {
-    const merger = createLiveMerger();
-    const incremental = records();
-    const full = records();
-    merger.reset();
-    for (const read of reads) {
-      if (read.touch) {
-        const [key, change] = read.touch;
-        incremental.set(key, change(incremental.get(key)!));
-        full.set(key, change(full.get(key)!));
-        merger.touch(key);
-      }
-      const before = new Map(incremental);
-      const changed = merger.merge(incremental, indexLive(JSON.parse(JSON.stringify(read.list))));
-      const index = indexLive(read.list);
-      for (const [key, d] of full) full.set(key, mergeDevice(d, index));
-      expect([read.name, Object.fromEntries(incremental)]).toEqual([read.name, Object.fromEntries(full)]);
+    replay([...records()], reads, ({ n, records: incremental, full, before, changed }) => {
+      const name = reads[n].name;
+      expect([name, Object.fromEntries(incremental)]).toEqual([name, Object.fromEntries(full)]);
       const replaced = [...incremental.keys()].filter((k) => incremental.get(k) !== before.get(k));
-      expect([read.name, changed]).toEqual([read.name, replaced]);
-    }
+      expect([name, changed]).toEqual([name, replaced]);
+    });
   });
 
   it('an unchanged read replaces nothing', () => {
@@ -249,7 +269,6 @@ describe('read after read', () => {
 describe('the first read after a layout load, and the reads after it', () => {
   const [TEMP3, HUMI3, ILLUM3] = ENV.split(',');
   const light = (id: HostDevice['id'], on: boolean, mac = `mac-${id}`) => live(id, 'RUZED_ZIGBEE_LIGHT', { onlineState: 'ONLINE', on }, mac);
-  type Read = { list: unknown[]; touch?: [string, (d: HouseDevice) => HouseDevice] };
 
   /** Every record and live record object reachable from a value. */
   const objectsIn = (value: unknown, seen = new Set<object>()) => {
@@ -297,22 +316,7 @@ describe('the first read after a layout load, and the reads after it', () => {
       [{ list: [light('8', true), light(7, false)] }, { list: [light('8', true), light(7, false), light(9, true)] }, { list: [] }, { list: [light(9, false)] }],
     ],
   ])('%s: what merging every record gives, each place with records of its own', (_name, places, reads) => {
-    const merger = createLiveMerger();
-    const records = new Map(places);
-    const full = new Map(places);
-    merger.reset();
-    for (const [n, read] of reads.entries()) {
-      if (read.touch) {
-        const [key, change] = read.touch;
-        records.set(key, change(records.get(key)!));
-        full.set(key, change(full.get(key)!));
-        merger.touch(key);
-      }
-      const before = new Map(records);
-      const list = JSON.parse(JSON.stringify(read.list)) as HostDevice[];
-      const changed = merger.merge(records, indexLive(list));
-      const index = indexLive(read.list as HostDevice[]);
-      for (const [key, d] of full) full.set(key, mergeDevice(d, index));
+    replay(places, reads, ({ n, records, full, before, changed, list }) => {
       expect([n, Object.fromEntries(records)]).toStrictEqual([n, Object.fromEntries(full)]);
       // Only the replaced records are named, and a record a later read leaves as it was is itself.
       expect([n, changed]).toEqual([n, [...records.keys()].filter((k) => records.get(k) !== before.get(k))]);
@@ -329,6 +333,6 @@ describe('the first read after a layout load, and the reads after it', () => {
         }
       }
       for (const o of objectsIn(list)) expect(owners.has(o)).toBe(false);
-    }
+    });
   });
 });
