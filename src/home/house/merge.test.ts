@@ -315,6 +315,11 @@ describe('the first read after a layout load, and the reads after it', () => {
       [['r0.0', house(8)], ['r0.1', house('')], ['r0.2', house('9')], ['a0', house('8')]],
       [{ list: [light('8', true), light(7, false)] }, { list: [light('8', true), light(7, false), light(9, true)] }, { list: [] }, { list: [light(9, false)] }],
     ],
+    [
+      'a device that leaves the list and comes back changed',
+      [['r0.0', house('8')], ['g0.0.0', house('8')], ['r0.1', house('7')]],
+      [{ list: [light(8, true), light(7, false)] }, { list: [light(7, false)] }, { list: [light(7, false), light(8, false)] }, { list: [light(7, true), light(8, false)] }],
+    ],
   ])('%s: what merging every record gives, each place with records of its own', (_name, places, reads) => {
     replay(places, reads, ({ n, records, full, before, changed, list }) => {
       expect([n, Object.fromEntries(records)]).toStrictEqual([n, Object.fromEntries(full)]);

@@ -327,11 +327,13 @@ const sameEntry = (a: HostDevice, b: HostDevice): boolean =>
  */
 export function createLiveMerger() {
   let previous: LiveIndex | null = null;
-  // Records by their place in the records' order, which `keyAt` names. Ordinary records by their
-  // device id as text: the first place of each id, `nextSame` linking it to its other places (-1
-  // ends); combined sensors apart, also by each channel id.
+  // Records by their place in the records' order, which `keyAt` names. An ordinary record is
+  // filed under the first place of its id: by the position of the id's first entry in the last
+  // read (`headAt`), or by the id when that read did not report it (`headOfMissing`);
+  // `nextSame` links an id's places (-1 ends). Combined sensors apart, also by each channel id.
   let keyAt: string[] = [];
-  let firstById = new Map<string, number>();
+  let headAt = new Int32Array(0);
+  let headOfMissing = new Map<string, number>();
   let nextSame: number[] = [];
   let combined: number[] = [];
   let combinedByChannel = new Map<string, number[]>();
@@ -339,23 +341,35 @@ export function createLiveMerger() {
   let placeOf: Map<string, number> | null = null;
   const touched = new Set<string>();
 
+  /** Files `place` under its id, the id's first entry standing at `at`; gives the id's first place. */
+  const file = (id: string, at: number | undefined, place: number): number => {
+    const first = at === undefined ? (headOfMissing.get(id) ?? -1) : headAt[at];
+    if (first < 0) {
+      if (at === undefined) headOfMissing.set(id, place);
+      else headAt[at] = place;
+      return place;
+    }
+    nextSame[place] = nextSame[first];
+    nextSame[first] = place;
+    return first;
+  };
+
   /** Merges every record (`compare`: keeping those already holding their live state) and indexes them as merged. */
   const mergeAll = (records: Map<string, HouseDevice>, live: LiveIndex, compare: boolean, changed: string[]) => {
     keyAt = [];
-    firstById = new Map();
+    headAt = new Int32Array(live.list.length).fill(-1);
+    headOfMissing = new Map();
     nextSame = [];
     combined = [];
     combinedByChannel = new Map();
     placeOf = null;
-    // The live entry of each place, so that an id's later places look nothing up.
-    const entryAt: (HostDevice | undefined)[] = [];
+    const firstAt = live.firstAt;
     for (const [key, device] of records) {
       const place = keyAt.length;
       keyAt.push(key);
       nextSame.push(-1);
       let next: HouseDevice;
       if (isCombinedSensor(device.device_real_type)) {
-        entryAt.push(undefined);
         next = compare ? mergeDevice(device, live) : mergeCombined(device, live);
         combined.push(place);
         for (const piece of new Set(String(next.device_id).split(','))) {
@@ -363,17 +377,13 @@ export function createLiveMerger() {
           if (places) places.push(place);
           else combinedByChannel.set(piece, [place]);
         }
-      } else if (compare) {
-        linkPlace(String(device.device_id), place);
-        entryAt.push(undefined);
-        next = mergeDevice(device, live);
       } else {
         const id = String(device.device_id);
-        const first = linkPlace(id, place);
-        const entry = first === place ? live.firstOf(id) : entryAt[first];
-        entryAt.push(entry);
+        const at = firstAt.get(id);
+        file(id, at, place);
+        if (compare) next = mergeDevice(device, live);
         // Not reported: the record keeps what it has.
-        next = entry ? placedFrom(device, id, entry) : device;
+        else next = at === undefined ? device : placedFrom(device, id, live.list[at]);
       }
       if (next !== device) {
         records.set(key, next);
@@ -382,16 +392,36 @@ export function createLiveMerger() {
     }
   };
 
-  /** Files a place under its id; gives the id's first place (the place itself when it is the first). */
-  const linkPlace = (id: string, place: number): number => {
-    const first = firstById.get(id);
-    if (first === undefined) {
-      firstById.set(id, place);
-      return place;
+  /**
+   * Files the records under the places of a read whose ids moved; gives the first places of the
+   * ids whose first entry is new or changed.
+   */
+  const refile = (before: LiveIndex, live: LiveIndex): number[] => {
+    const was = before.firstAt;
+    const now = live.firstAt;
+    const heads = new Int32Array(live.list.length).fill(-1);
+    const due: number[] = [];
+    for (const [id, at] of now) {
+      const old = was.get(id);
+      let head: number;
+      if (old === undefined) {
+        head = headOfMissing.get(id) ?? -1;
+        if (head >= 0) headOfMissing.delete(id);
+      } else {
+        head = headAt[old];
+        if (sameEntry(before.list[old], live.list[at])) {
+          heads[at] = head;
+          continue;
+        }
+      }
+      heads[at] = head;
+      if (head >= 0) due.push(head);
     }
-    nextSame[place] = nextSame[first];
-    nextSame[first] = place;
-    return first;
+    for (const [id, old] of was) {
+      if (headAt[old] >= 0 && !now.has(id)) headOfMissing.set(id, headAt[old]);
+    }
+    headAt = heads;
+    return due;
   };
 
   const placeOfKey = (key: string): number | undefined => {
@@ -403,20 +433,20 @@ export function createLiveMerger() {
   };
 
   /**
-   * The ids whose entries changed, when the read lists the same ids in the same places as the
-   * one before (so no combined sensor's channels moved); null when something moved.
+   * Where the entries changed, when the read lists the same ids in the same places as the one
+   * before (so no combined sensor's channels moved); null when something moved.
    */
-  const changedInPlace = (before: LiveIndex, live: LiveIndex): Set<string> | null => {
+  const changedInPlace = (before: LiveIndex, live: LiveIndex): number[] | null => {
     const was = before.list;
     const now = live.list;
     if (was.length !== now.length) return null;
-    const changed = new Set<string>();
+    const changed: number[] = [];
     for (let i = 0; i < now.length; i++) {
       const a = was[i];
       const b = now[i];
       if (a.id !== b.id && String(a.id) !== String(b.id)) return null;
       // A combined sensor reads its channels' types too.
-      if (a.type !== b.type || !sameEntry(a, b)) changed.add(String(b.id));
+      if (a.type !== b.type || !sameEntry(a, b)) changed.push(i);
     }
     return changed;
   };
@@ -458,22 +488,19 @@ export function createLiveMerger() {
       }
       touched.clear();
       const addAll = (places: readonly number[] | undefined) => places?.forEach((place) => due.add(place));
-      const addId = (id: string) => {
-        for (let place = firstById.get(id) ?? -1; place >= 0; place = nextSame[place]) due.add(place);
+      const addSame = (first: number) => {
+        for (let place = first; place >= 0; place = nextSame[place]) due.add(place);
       };
       const inPlace = changedInPlace(before, live);
       if (inPlace) {
         live.takePositionsOf(before);
-        for (const id of inPlace) {
-          addId(id);
-          addAll(combinedByChannel.get(id));
+        // A later entry of an id changes no ordinary record (the first one counts), only a sensor.
+        for (const at of inPlace) {
+          addSame(headAt[at]);
+          addAll(combinedByChannel.get(String(live.list[at].id)));
         }
       } else {
-        for (const [id, i] of live.firstAt) {
-          const was = before.firstOf(id);
-          if (was && sameEntry(was, live.list[i])) continue;
-          addId(id);
-        }
+        refile(before, live).forEach(addSame);
         addAll(combined);
       }
       // In the layout's order, as a merge of every record would tell them.
