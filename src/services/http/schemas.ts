@@ -214,8 +214,8 @@ export const quickly = {
     const keys = Object.keys(fields);
     const placeOf = new Map(keys.map((key, i) => [key, i]));
     // A record of many optional fields (a device status) mostly holds a few of them: it is cheaper
-    // to look at the keys it has than to ask it for every name. Only for plain records, whose
-    // keys are all their own.
+    // to look at the keys it has than to ask it for every name. Only for plain records, as JSON
+    // gives them: every key their own and enumerable.
     const sparse = keys.length > 8 && keys.every((key) => fields[key].absent === 'omit');
 
     /** The named fields, asking for each; false when one is unsure. */
