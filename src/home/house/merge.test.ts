@@ -1,6 +1,6 @@
 import { environmentDeviceTypeStr, humidityDeviceTypeStr } from '../../services/catalogue';
 import type { HostDevice, HouseDevice } from '../../services/device/types';
-import { createLiveMerger, indexLive, mergeDevice, mergeLists } from './merge';
+import { createLiveMerger, indexLive, mergeDevice, mergeLists, sameData } from './merge';
 
 const ENV = environmentDeviceTypeStr;
 const KIT = humidityDeviceTypeStr;
@@ -22,6 +22,39 @@ const live = (id: HostDevice['id'], type: string, status: HostDevice['status'], 
   extraInfo: { mac },
 });
 const channel = (id: number, type: string, num: unknown, mac = `mac-${id}`) => live(id, type, { onlineState: 'ONLINE', num: num as number }, mac);
+
+/** One live read, and a record replaced before it (a panel's answer). */
+type Read = { list: unknown[]; touch?: [string, (d: HouseDevice) => HouseDevice] };
+interface Step {
+  n: number;
+  records: Map<string, HouseDevice>;
+  full: Map<string, HouseDevice>;
+  before: Map<string, HouseDevice>;
+  changed: string[];
+  list: HostDevice[];
+}
+
+/** Runs the reads through one merger and through a merge of every record, handing each step to `check`. */
+function replay(places: [string, HouseDevice][], reads: Read[], check: (step: Step) => void) {
+  const merger = createLiveMerger();
+  const records = new Map(places);
+  const full = new Map(places);
+  merger.reset();
+  for (const [n, read] of reads.entries()) {
+    if (read.touch) {
+      const [key, change] = read.touch;
+      records.set(key, change(records.get(key)!));
+      full.set(key, change(full.get(key)!));
+      merger.touch(key);
+    }
+    const before = new Map(records);
+    const list = JSON.parse(JSON.stringify(read.list)) as HostDevice[];
+    const changed = merger.merge(records, indexLive(list));
+    const index = indexLive(read.list as HostDevice[]);
+    for (const [key, d] of full) full.set(key, mergeDevice(d, index));
+    check({ n, records, full, before, changed, list });
+  }
+}
 
 describe('one ordinary device', () => {
   it.each<[string, HouseDevice, HostDevice[], Partial<HouseDevice>]>([
@@ -215,25 +248,12 @@ describe('read after read', () => {
   ];
 
   it('gives what merging every record gives, and names exactly the records it replaced', () => {
-    const merger = createLiveMerger();
-    const incremental = records();
-    const full = records();
-    merger.reset();
-    for (const read of reads) {
-      if (read.touch) {
-        const [key, change] = read.touch;
-        incremental.set(key, change(incremental.get(key)!));
-        full.set(key, change(full.get(key)!));
-        merger.touch(key);
-      }
-      const before = new Map(incremental);
-      const changed = merger.merge(incremental, indexLive(JSON.parse(JSON.stringify(read.list))));
-      const index = indexLive(read.list);
-      for (const [key, d] of full) full.set(key, mergeDevice(d, index));
-      expect([read.name, Object.fromEntries(incremental)]).toEqual([read.name, Object.fromEntries(full)]);
+    replay([...records()], reads, ({ n, records: incremental, full, before, changed }) => {
+      const name = reads[n].name;
+      expect([name, Object.fromEntries(incremental)]).toEqual([name, Object.fromEntries(full)]);
       const replaced = [...incremental.keys()].filter((k) => incremental.get(k) !== before.get(k));
-      expect([read.name, changed]).toEqual([read.name, replaced]);
-    }
+      expect([name, changed]).toEqual([name, replaced]);
+    });
   });
 
   it('an unchanged read replaces nothing', () => {
@@ -243,5 +263,81 @@ describe('read after read', () => {
     const list = [on(1, false), on(2, true)];
     merger.merge(recs, indexLive(list));
     expect(merger.merge(recs, indexLive(JSON.parse(JSON.stringify(list))))).toEqual([]);
+  });
+});
+
+describe('the first read after a layout load, and the reads after it', () => {
+  const [TEMP3, HUMI3, ILLUM3] = ENV.split(',');
+  const light = (id: HostDevice['id'], on: boolean, mac = `mac-${id}`) => live(id, 'RUZED_ZIGBEE_LIGHT', { onlineState: 'ONLINE', on }, mac);
+
+  /** Every record and live record object reachable from a value. */
+  const objectsIn = (value: unknown, seen = new Set<object>()) => {
+    if (typeof value !== 'object' || value === null) return seen;
+    seen.add(value);
+    Object.values(value).forEach((x) => objectsIn(x, seen));
+    return seen;
+  };
+
+  it.each<[string, [string, HouseDevice][], Read[]]>([
+    [
+      'a duplicate id: the first entry wins in every place',
+      [['r0.0', house('2')], ['a0', house(2)], ['g0.0.0', house('2')]],
+      [{ list: [light(2, true, 'first'), light(2, false, 'second'), light(1, true)] }, { list: [light(2, true, 'first'), light(2, true, 'second'), light(1, true)] }],
+    ],
+    [
+      'a combined sensor with a channel missing at first, whose channels then move',
+      [['r0.0', house('12,10,11', ENV)], ['g0.0.0', house('10,11,12', ENV)], ['r0.1', house('1')]],
+      [
+        { list: [channel(10, TEMP3, 20), channel(12, ILLUM3, 300), light(1, true)] },
+        { list: [light(1, true), channel(12, ILLUM3, 310), channel(11, HUMI3, 40), channel(10, TEMP3, 21)] },
+        { list: [light(1, false), channel(12, ILLUM3, 310), channel(11, HUMI3, 40), channel(10, TEMP3, 21)] },
+      ],
+    ],
+    [
+      'entries whose status or extra record is no record, or holds records and lists',
+      [['r0.0', house('1')], ['r0.1', house('2')], ['r0.2', house('3')], ['g0.0.0', house('3')], ['a0', house('1')]],
+      [
+        { list: [{ id: 1, type: 'X', status: 'ONLINE', extraInfo: ['AA'] }, { id: 2, type: 'X', status: null }, { id: 3, type: 'X', status: { routeCfg: { a: [1, { b: 2 }] }, nums: [1, 2] }, extraInfo: { mac: 'C', buttonList: [{ id: 1 }] } }] },
+        { list: [{ id: 1, type: 'X', status: { on: true }, extraInfo: {} }, { id: 2, type: 'X', status: null }, { id: 3, type: 'X', status: { routeCfg: { a: [1, { b: 3 }] }, nums: [1, 2] }, extraInfo: { mac: 'C', buttonList: [{ id: 1 }] } }] },
+      ],
+    ],
+    [
+      'a record in three places, one place replaced between reads',
+      [['r0.0', house('5')], ['a0', house('5')], ['g0.0.0', house('5')], ['r0.1', house('6')]],
+      [
+        { list: [light(5, false), light(6, true)] },
+        { list: [light(5, false), light(6, true)], touch: ['a0', (d) => ({ ...d, status: { ...d.status, on: true } })] },
+        { list: [light(5, true), light(6, true)] },
+      ],
+    ],
+    [
+      'ids as numbers and as text, an unbound device and one reported only later',
+      [['r0.0', house(8)], ['r0.1', house('')], ['r0.2', house('9')], ['a0', house('8')]],
+      [{ list: [light('8', true), light(7, false)] }, { list: [light('8', true), light(7, false), light(9, true)] }, { list: [] }, { list: [light(9, false)] }],
+    ],
+    [
+      'a device that leaves the list and comes back changed',
+      [['r0.0', house('8')], ['g0.0.0', house('8')], ['r0.1', house('7')]],
+      [{ list: [light(8, true), light(7, false)] }, { list: [light(7, false)] }, { list: [light(7, false), light(8, false)] }, { list: [light(7, true), light(8, false)] }],
+    ],
+  ])('%s: what merging every record gives, each place with records of its own', (_name, places, reads) => {
+    replay(places, reads, ({ n, records, full, before, changed, list }) => {
+      expect([n, Object.fromEntries(records)]).toStrictEqual([n, Object.fromEntries(full)]);
+      // Only the replaced records are named, and a record a later read leaves as it was is itself.
+      expect([n, changed]).toEqual([n, [...records.keys()].filter((k) => records.get(k) !== before.get(k))]);
+      if (n > 0) {
+        const same = [...records.keys()].filter((k) => sameData(records.get(k), before.get(k)));
+        expect([n, same.filter((k) => records.get(k) !== before.get(k))]).toEqual([n, []]);
+      }
+      // No two places, and no place and the live list, share an object.
+      const owners = new Map<object, string>();
+      for (const [key, d] of records) {
+        for (const o of [d.status, d.extraInfo].flatMap((x) => [...objectsIn(x)])) {
+          expect([n, key, owners.get(o)]).toEqual([n, key, undefined]);
+          owners.set(o, key);
+        }
+      }
+      for (const o of objectsIn(list)) expect(owners.has(o)).toBe(false);
+    });
   });
 });

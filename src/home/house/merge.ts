@@ -16,8 +16,10 @@ type LiveFields = Pick<HouseDevice, 'device_id' | 'device_mac' | 'status' | 'ext
 
 /** One live entry with what every record it is merged into takes from it, read once. */
 interface Prepared {
-  entry: HostDevice;
   fields: LiveFields;
+  // Whether its status and extra info hold only plain values, so that a place's copy is a shallow one.
+  flatStatus: boolean;
+  flatExtra: boolean;
 }
 
 /** The live list of one read, indexed once: every lookup of a merge is by id as text. */
@@ -45,18 +47,17 @@ interface Positions {
 }
 
 function positionsIn(list: readonly HostDevice[]): Positions {
+  // Set from the end, so that each id is left with its first place: one map write per entry.
   const firstAt = new Map<string, number>();
-  let later: Map<string, number[]> | null = null;
+  for (let i = list.length - 1; i >= 0; i--) firstAt.set(String(list[i].id), i);
+  if (firstAt.size === list.length) return { firstAt, later: null };
+  const later = new Map<string, number[]>();
   for (let i = 0; i < list.length; i++) {
     const id = String(list[i].id);
-    if (firstAt.get(id) === undefined) {
-      firstAt.set(id, i);
-    } else {
-      later ??= new Map();
-      const at = later.get(id);
-      if (at) at.push(i);
-      else later.set(id, [i]);
-    }
+    if (firstAt.get(id) === i) continue;
+    const at = later.get(id);
+    if (at) at.push(i);
+    else later.set(id, [i]);
   }
   return { firstAt, later };
 }
@@ -91,7 +92,12 @@ export function indexLive(list: readonly HostDevice[]): LiveIndex {
       const entry = firstOf(id);
       if (!entry) return undefined;
       const extraInfo = extraOf(entry);
-      p = { entry, fields: { device_id: String(entry.id), device_mac: extraInfo.mac as string | undefined, status: statusOf(entry), extraInfo } };
+      const status = statusOf(entry);
+      p = {
+        fields: { device_id: String(entry.id), device_mac: extraInfo.mac as string | undefined, status, extraInfo },
+        flatStatus: isFlat(status),
+        flatExtra: isFlat(extraInfo),
+      };
       ready.set(id, p);
       return p;
     },
@@ -157,6 +163,16 @@ function copyData<T>(value: T): T {
   return out as T;
 }
 
+/** True when no value of the record is itself a record or a list. */
+function isFlat(record: object | undefined): boolean {
+  const source = record as Record<string, unknown>;
+  for (const k in source) {
+    const v = source[k];
+    if (typeof v === 'object' && v !== null) return false;
+  }
+  return true;
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const statusOf = (entry: HostDevice): DeviceStatus => (isRecord(entry.status) ? entry.status : {});
 const extraOf = (entry: HostDevice): DeviceExtraInfo => (isRecord(entry.extraInfo) ? entry.extraInfo : {});
@@ -167,16 +183,43 @@ const sameFields = (device: HouseDevice, f: LiveFields) =>
   sameData(device.status, f.status) &&
   sameData(device.extraInfo, f.extraInfo);
 
+/** A new record with these merged fields, holding copies of its own of the live records. */
+function placed(device: HouseDevice, fields: LiveFields, flatStatus: boolean, flatExtra: boolean): HouseDevice {
+  // Not a spread: V8 gives a spread's copy a shape that is slow to add fields to.
+  const next: HouseDevice = Object.assign({}, device);
+  next.device_id = fields.device_id;
+  next.device_mac = fields.device_mac;
+  next.status = flatStatus ? { ...fields.status } : copyData(fields.status);
+  next.extraInfo = flatExtra ? { ...fields.extraInfo } : copyData(fields.extraInfo);
+  return next;
+}
+
 /** The record with these merged fields, or the record itself when they are what it holds. */
 function withLive(device: HouseDevice, fields: LiveFields): HouseDevice {
   if (sameFields(device, fields)) return device;
-  const next: HouseDevice = { ...device };
-  next.device_id = fields.device_id;
-  next.device_mac = fields.device_mac;
-  next.status = copyData(fields.status);
-  next.extraInfo = copyData(fields.extraInfo);
+  return placed(device, fields, isFlat(fields.status), isFlat(fields.extraInfo));
+}
+
+/** A copy of its own of a live entry's status or extra record; anything but a record reads as empty. */
+const ownCopy = <T extends object>(value: unknown): T =>
+  (isRecord(value) ? (isFlat(value) ? { ...value } : copyData(value)) : {}) as T;
+
+/**
+ * `mergeDevice` of an ordinary record reported as `entry` under `id` (the record's device id as
+ * text), for a record known to hold no live state yet: no comparison.
+ */
+function placedFrom(device: HouseDevice, id: string, entry: HostDevice): HouseDevice {
+  const next: HouseDevice = Object.assign({}, device);
+  next.device_id = id;
+  next.device_mac = (isRecord(entry.extraInfo) ? entry.extraInfo.mac : undefined) as string | undefined;
+  next.status = ownCopy(entry.status);
+  next.extraInfo = ownCopy(entry.extraInfo);
   return next;
 }
+
+/** `withLive` for an entry read once for all its places. */
+const withPrepared = (device: HouseDevice, p: Prepared): HouseDevice =>
+  sameFields(device, p.fields) ? device : placed(device, p.fields, p.flatStatus, p.flatExtra);
 
 /**
  * A combined sensor: its channels are collected in live-list order (the last one collected
@@ -224,7 +267,7 @@ export function mergeDevice(device: HouseDevice, live: LiveIndex): HouseDevice {
   const p = live.prepared(String(device.device_id));
   // Not reported this time: the device keeps what the last merge gave it.
   if (!p) return device;
-  return withLive(device, p.fields);
+  return withPrepared(device, p);
 }
 
 /** The lists of a layout that hold device records. */
@@ -279,54 +322,131 @@ const sameEntry = (a: HostDevice, b: HostDevice): boolean =>
  * of every record would give (`mergeDevice` on each), but it looks only at the records whose
  * live entry changed since the last read, at the combined sensors (their channels can move in
  * the list), and at the records changed between reads; so a read that changes one device costs
- * one comparison per live entry and one merge.
+ * one comparison per live entry and one merge. The first read after a new layout merges every
+ * record without comparing (none holds live state yet) and indexes the records as it goes.
  */
 export function createLiveMerger() {
   let previous: LiveIndex | null = null;
-  // Ordinary records by their device id as text; combined sensors apart, also by each channel id.
-  let byId = new Map<string, string[]>();
-  let combined: string[] = [];
-  let combinedByChannel = new Map<string, string[]>();
-  let order = new Map<string, number>();
+  // Records by their place in the records' order, which `keyAt` names. An ordinary record is
+  // filed under the first place of its id: by the position of the id's first entry in the last
+  // read (`headAt`), or by the id when that read did not report it (`headOfMissing`);
+  // `nextSame` links an id's places (-1 ends). Combined sensors apart, also by each channel id.
+  let keyAt: string[] = [];
+  let headAt = new Int32Array(0);
+  let headOfMissing = new Map<string, number>();
+  let nextSame: number[] = [];
+  let combined: number[] = [];
+  let combinedByChannel = new Map<string, number[]>();
+  // Where each key stands, worked out only when a record is touched between reads.
+  let placeOf: Map<string, number> | null = null;
   const touched = new Set<string>();
 
-  const add = (map: Map<string, string[]>, id: string, key: string) => {
-    const keys = map.get(id);
-    if (keys) keys.push(key);
-    else map.set(id, [key]);
+  /** Files `place` under its id, the id's first entry standing at `at`; gives the id's first place. */
+  const file = (id: string, at: number | undefined, place: number): number => {
+    const first = at === undefined ? (headOfMissing.get(id) ?? -1) : headAt[at];
+    if (first < 0) {
+      if (at === undefined) headOfMissing.set(id, place);
+      else headAt[at] = place;
+      return place;
+    }
+    nextSame[place] = nextSame[first];
+    nextSame[first] = place;
+    return first;
   };
 
-  const index = (records: ReadonlyMap<string, HouseDevice>) => {
-    byId = new Map();
+  /** Merges every record (`compare`: keeping those already holding their live state) and indexes them as merged. */
+  const mergeAll = (records: Map<string, HouseDevice>, live: LiveIndex, compare: boolean, changed: string[]) => {
+    keyAt = [];
+    headAt = new Int32Array(live.list.length).fill(-1);
+    headOfMissing = new Map();
+    nextSame = [];
     combined = [];
     combinedByChannel = new Map();
-    order = new Map();
+    placeOf = null;
+    const firstAt = live.firstAt;
     for (const [key, device] of records) {
-      order.set(key, order.size);
+      const place = keyAt.length;
+      keyAt.push(key);
+      nextSame.push(-1);
+      let next: HouseDevice;
       if (isCombinedSensor(device.device_real_type)) {
-        combined.push(key);
-        for (const piece of new Set(String(device.device_id).split(','))) add(combinedByChannel, piece, key);
-        continue;
+        next = compare ? mergeDevice(device, live) : mergeCombined(device, live);
+        combined.push(place);
+        for (const piece of new Set(String(next.device_id).split(','))) {
+          const places = combinedByChannel.get(piece);
+          if (places) places.push(place);
+          else combinedByChannel.set(piece, [place]);
+        }
+      } else {
+        const id = String(device.device_id);
+        const at = firstAt.get(id);
+        file(id, at, place);
+        if (compare) next = mergeDevice(device, live);
+        // Not reported: the record keeps what it has.
+        else next = at === undefined ? device : placedFrom(device, id, live.list[at]);
       }
-      add(byId, String(device.device_id), key);
+      if (next !== device) {
+        records.set(key, next);
+        changed.push(key);
+      }
     }
   };
 
   /**
-   * The ids whose entries changed, when the read lists the same ids in the same places as the
-   * one before (so no combined sensor's channels moved); null when something moved.
+   * Files the records under the places of a read whose ids moved; gives the first places of the
+   * ids whose first entry is new or changed.
    */
-  const changedInPlace = (before: LiveIndex, live: LiveIndex): Set<string> | null => {
+  const refile = (before: LiveIndex, live: LiveIndex): number[] => {
+    const was = before.firstAt;
+    const now = live.firstAt;
+    const heads = new Int32Array(live.list.length).fill(-1);
+    const due: number[] = [];
+    for (const [id, at] of now) {
+      const old = was.get(id);
+      let head: number;
+      if (old === undefined) {
+        head = headOfMissing.get(id) ?? -1;
+        if (head >= 0) headOfMissing.delete(id);
+      } else {
+        head = headAt[old];
+        if (sameEntry(before.list[old], live.list[at])) {
+          heads[at] = head;
+          continue;
+        }
+      }
+      heads[at] = head;
+      if (head >= 0) due.push(head);
+    }
+    for (const [id, old] of was) {
+      if (headAt[old] >= 0 && !now.has(id)) headOfMissing.set(id, headAt[old]);
+    }
+    headAt = heads;
+    return due;
+  };
+
+  const placeOfKey = (key: string): number | undefined => {
+    if (!placeOf) {
+      placeOf = new Map();
+      for (let i = 0; i < keyAt.length; i++) placeOf.set(keyAt[i], i);
+    }
+    return placeOf.get(key);
+  };
+
+  /**
+   * Where the entries changed, when the read lists the same ids in the same places as the one
+   * before (so no combined sensor's channels moved); null when something moved.
+   */
+  const changedInPlace = (before: LiveIndex, live: LiveIndex): number[] | null => {
     const was = before.list;
     const now = live.list;
     if (was.length !== now.length) return null;
-    const changed = new Set<string>();
+    const changed: number[] = [];
     for (let i = 0; i < now.length; i++) {
       const a = was[i];
       const b = now[i];
       if (a.id !== b.id && String(a.id) !== String(b.id)) return null;
       // A combined sensor reads its channels' types too.
-      if (a.type !== b.type || !sameEntry(a, b)) changed.add(String(b.id));
+      if (a.type !== b.type || !sameEntry(a, b)) changed.push(i);
     }
     return changed;
   };
@@ -356,32 +476,36 @@ export function createLiveMerger() {
       const before = previous;
       previous = live;
       if (!before || before.list.length === 0 || live.list.length === 0) {
-        for (const key of records.keys()) mergeKey(records, key, live, changed);
+        // Right after a layout load no record holds live state: every reported one is due.
+        mergeAll(records, live, before !== null || live.list.length === 0, changed);
         touched.clear();
-        index(records);
         return changed;
       }
-      const due = new Set<string>(touched);
+      const due = new Set<number>();
+      for (const key of touched) {
+        const place = placeOfKey(key);
+        if (place !== undefined) due.add(place);
+      }
       touched.clear();
+      const addAll = (places: readonly number[] | undefined) => places?.forEach((place) => due.add(place));
+      const addSame = (first: number) => {
+        for (let place = first; place >= 0; place = nextSame[place]) due.add(place);
+      };
       const inPlace = changedInPlace(before, live);
       if (inPlace) {
         live.takePositionsOf(before);
-        for (const id of inPlace) {
-          byId.get(id)?.forEach((key) => due.add(key));
-          combinedByChannel.get(id)?.forEach((key) => due.add(key));
+        // A later entry of an id changes no ordinary record (the first one counts), only a sensor.
+        for (const at of inPlace) {
+          addSame(headAt[at]);
+          addAll(combinedByChannel.get(String(live.list[at].id)));
         }
       } else {
-        for (const [id, i] of live.firstAt) {
-          const was = before.firstOf(id);
-          if (was && sameEntry(was, live.list[i])) continue;
-          const keys = byId.get(id);
-          if (keys) for (const key of keys) due.add(key);
-        }
-        for (const key of combined) due.add(key);
+        refile(before, live).forEach(addSame);
+        addAll(combined);
       }
       // In the layout's order, as a merge of every record would tell them.
-      const keys = [...due].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
-      for (const key of keys) mergeKey(records, key, live, changed);
+      const places = [...due].sort((a, b) => a - b);
+      for (const place of places) mergeKey(records, keyAt[place], live, changed);
       return changed;
     },
   };

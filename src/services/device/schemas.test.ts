@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
-import { decoded } from '../http/schemas';
-import { cloudAnswers, ownAnswers, userCCUInfoSchema } from './schemas';
+import { decoded, listOf } from '../http/schemas';
+import { cloudAnswers, hostDeviceSchema, ownAnswers, userCCUInfoSchema } from './schemas';
 
 /*
  * One odd entry among good ones, per record family of the house: the good entries are all read,
@@ -161,5 +161,88 @@ describe('the host check before binding', () => {
 
   it('a flag that is no number reads as 0: the dialogs ask', () => {
     expect(decoded(ownAnswers.check, { need_prompt: 'yes' })?.need_prompt).toBe(0);
+  });
+});
+
+describe('the live list read quickly', () => {
+  // A small seeded generator, so that a failing case can be run again.
+  const random = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const VALUES: unknown[] = [true, false, 0, -3, 12.5, NaN, '60', ' 25.5 ', '1e2', 'abc', '', 'ONLINE', null, undefined, [1, '2'], [1, null, {}], { a: 1 }, []];
+  const STATUS_KEYS = ['onlineState', 'on', 'brightness', 'power', 'status', 'motorPos', 'battery', 'num', 'nums', 'timeOff', 'setTemperature', 'timingOnEnable', 'routeCfg', 'normal'];
+  const EXTRA_KEYS = ['mac', 'sensorType', 'buttonList', 'model'];
+
+  const generate = (seed: number) => {
+    const next = random(seed);
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+    const recordOf = (keys: string[]) => {
+      const out: Record<string, unknown> = {};
+      for (const key of keys) if (next() < 0.4) out[key] = pick(VALUES);
+      return out;
+    };
+    const part = (keys: string[]) => (next() < 0.8 ? recordOf(keys) : pick(VALUES));
+    const entry = (): unknown => {
+      if (next() < 0.05) return pick(VALUES);
+      const e: Record<string, unknown> = {};
+      // Fields in any order, some absent, some of the wrong kind.
+      const fields: [string, () => unknown][] = [
+        ['id', () => (next() < 0.8 ? pick([1, 2, '3', 'x7']) : pick(VALUES))],
+        ['type', () => (next() < 0.7 ? 'RUZED_ZIGBEE_LIGHT' : pick(VALUES))],
+        ['status', () => part(STATUS_KEYS)],
+        ['extraInfo', () => part(EXTRA_KEYS)],
+        ['name', () => pick(VALUES)],
+        ['room', () => pick(VALUES)],
+      ];
+      fields.sort(() => next() - 0.5);
+      for (const [key, value] of fields) if (next() < 0.85) e[key] = value();
+      return e;
+    };
+    return Array.from({ length: 300 }, entry);
+  };
+
+  /** Every key in order, all the way down: a strict equality that also sees the order of fields. */
+  const shape = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(shape)
+      : typeof value === 'object' && value !== null
+        ? [Object.getPrototypeOf(value) === Object.prototype, Object.entries(value).map(([k, x]) => [k, shape(x)])]
+        : typeof value;
+
+  // The same entry schema, read by the schema library alone.
+  const slowList = listOf(hostDeviceSchema);
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('reads what the schema reads, field for field and in order (seed %d)', (seed) => {
+    const list = generate(seed);
+    const quick = decoded(cloudAnswers.deviceList, list);
+    const slow = decoded(slowList, list);
+    expect(quick).toStrictEqual(slow);
+    expect(shape(quick)).toEqual(shape(slow));
+  });
+
+  it.each<[string, unknown]>([
+    ['a record that is no plain object', Object.assign(Object.create(null), { id: 1, status: Object.assign(Object.create(null), { on: true }) })],
+    ['a field named like the prototype', JSON.parse('{"id":1,"__proto__":{"on":true},"status":{"__proto__":{"x":1},"on":false}}')],
+    ['a status inherited, not its own', { id: 1, status: Object.create({ on: true, onlineState: 'ONLINE', model: 'x' }) }],
+    ['a list status', { id: 2, status: [{ on: true }], extraInfo: ['AA'] }],
+    ['an id that is no number', { id: NaN }],
+    ['readings that are not all numbers or texts', { id: 3, status: { nums: [1, '2', null, true, { v: 1 }] } }],
+  ])('%s reads as the schema reads it', (_case, entry) => {
+    const quick = decoded(cloudAnswers.deviceList, [entry]);
+    const slow = decoded(slowList, [entry]);
+    expect(quick).toStrictEqual(slow);
+    expect(shape(quick)).toEqual(shape(slow));
+  });
+
+  it('keeps no record of the answer: every read record is its own', () => {
+    const answer = [{ id: 1, status: { onlineState: 'ONLINE', nums: [1, 2] }, extraInfo: { mac: 'AA', buttonList: [1] } }];
+    const [read] = decoded(cloudAnswers.deviceList, answer)!;
+    expect(read).not.toBe(answer[0]);
+    expect(read.status).not.toBe(answer[0].status);
+    expect(read.status.nums).not.toBe(answer[0].status.nums);
+    expect(read.extraInfo.buttonList).not.toBe(answer[0].extraInfo.buttonList);
   });
 });

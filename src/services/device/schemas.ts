@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { listOf, looseRecord, maybe, maybeList, maybeOr, numeric, wireId, wireText } from '../http/schemas';
+import { listOf, looseRecord, maybe, maybeList, maybeOr, numeric, quickly, wireId, wireText } from '../http/schemas';
 import type {
   ActionGroup,
   ActionOption,
@@ -48,37 +48,42 @@ export const houseCCUSchema: v.GenericSchema<unknown, HouseCCU> = looseRecord({
 
 export const hostListSchema = listOf(houseCCUSchema);
 
-export const deviceStatusSchema: v.GenericSchema<unknown, DeviceStatus> = looseRecord({
-  onlineState: maybe(v.string()),
-  on: maybe(v.boolean()),
-  brightness: maybe(numeric),
-  power: maybe(numberOrText),
-  status: maybe(v.string()),
-  switchStatus: maybe(v.string()),
-  motorPos: maybe(numeric),
-  battery: maybe(numeric),
-  num: maybe(numberOrText),
-  nums: maybe(listOf(numberOrText)),
-  runModel: maybe(v.string()),
-  speed: maybe(v.string()),
-  timeOff: maybe(wireText),
-  curTemperature: maybe(numberOrText),
-  filterScreenWorkTime: maybe(numberOrText),
-  setTemperature: maybe(wireText),
-  roomTemperature: maybe(numberOrText),
-  timingOnEnable: maybe(v.boolean()),
-  timingOffEnable: maybe(v.boolean()),
-  timingOnTime: maybe(wireText),
-  timingOffTime: maybe(wireText),
-  workTemperature: maybe(wireText),
-  currentTemperature: maybe(numberOrText),
-});
+// The live list's records are read quickly (`quickly`): every live read decodes thousands.
+const q = quickly;
 
-export const deviceExtraInfoSchema: v.GenericSchema<unknown, DeviceExtraInfo> = looseRecord({
-  mac: maybe(wireText),
-  sensorType: maybe(numberOrText),
-  buttonList: maybe(listOf(v.unknown())),
+const deviceStatus = q.record<DeviceStatus>({
+  onlineState: q.maybe(q.text),
+  on: q.maybe(q.flag),
+  brightness: q.maybe(q.numeric),
+  power: q.maybe(q.numberOrText),
+  status: q.maybe(q.text),
+  switchStatus: q.maybe(q.text),
+  motorPos: q.maybe(q.numeric),
+  battery: q.maybe(q.numeric),
+  num: q.maybe(q.numberOrText),
+  nums: q.maybe(q.list(q.numberOrText)),
+  runModel: q.maybe(q.text),
+  speed: q.maybe(q.text),
+  timeOff: q.maybe(q.wireText),
+  curTemperature: q.maybe(q.numberOrText),
+  filterScreenWorkTime: q.maybe(q.numberOrText),
+  setTemperature: q.maybe(q.wireText),
+  roomTemperature: q.maybe(q.numberOrText),
+  timingOnEnable: q.maybe(q.flag),
+  timingOffEnable: q.maybe(q.flag),
+  timingOnTime: q.maybe(q.wireText),
+  timingOffTime: q.maybe(q.wireText),
+  workTemperature: q.maybe(q.wireText),
+  currentTemperature: q.maybe(q.numberOrText),
 });
+export const deviceStatusSchema = deviceStatus.schema;
+
+const deviceExtraInfo = q.record<DeviceExtraInfo>({
+  mac: q.maybe(q.wireText),
+  sensorType: q.maybe(q.numberOrText),
+  buttonList: q.maybe(q.list(q.anything)),
+});
+export const deviceExtraInfoSchema = deviceExtraInfo.schema;
 
 const panelButtonSchema: v.GenericSchema<unknown, PanelButtonBinding> = looseRecord({
   button_id: wireId,
@@ -222,13 +227,14 @@ export const hostShareCodeSchema: v.GenericSchema<unknown, HostShareCode> = loos
  * is needed (the merge matches by it); a missing or unreadable status or extra record reads as
  * empty, a channel that reported nothing.
  */
-export const hostDeviceSchema: v.GenericSchema<unknown, HostDevice> = looseRecord({
-  id: wireId,
-  type: maybeOr(v.string(), ''),
-  status: maybeOr(deviceStatusSchema, () => ({})),
-  extraInfo: maybeOr(deviceExtraInfoSchema, () => ({})),
-  name: maybe(wireText),
+const hostDevice = q.record<HostDevice>({
+  id: q.wireId,
+  type: q.maybeOr(q.text, ''),
+  status: q.maybeOr(deviceStatus, () => ({})),
+  extraInfo: q.maybeOr(deviceExtraInfo, () => ({})),
+  name: q.maybe(q.wireText),
 });
+export const hostDeviceSchema = hostDevice.schema;
 
 /** A channel of a ZigBee node: binding it writes its id and type into a house device, so both must be there. */
 const nodeChannelSchema: v.GenericSchema<unknown, HostDevice> = v.pipe(
@@ -263,7 +269,7 @@ const armingStateSchema: v.GenericSchema<unknown, ArmingStateReply> = looseRecor
 /** The device cloud's reads. */
 export const cloudAnswers = {
   /** A bare list; anything else is no list. The LAN client's list is read by the same entries. */
-  deviceList: listOf(hostDeviceSchema),
+  deviceList: listOf(hostDeviceSchema, hostDevice.read),
   nodeList: looseRecord({ zigbeeDevices: listOf(zigbeeNodeSchema) }),
   hostState: hostStateSchema,
   armingState: armingStateSchema,

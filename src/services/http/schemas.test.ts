@@ -1,5 +1,5 @@
 import * as v from '../../core/schema';
-import { decoded, idText, listOf, looseRecord, maybe, maybeList, maybeOr, numeric, wireId, wireText } from './schemas';
+import { decoded, idText, listOf, looseRecord, maybe, maybeList, maybeOr, numeric, quickly, UNSURE, wireId, wireText, type Quick } from './schemas';
 
 describe('the number-or-text readers', () => {
   it.each<[unknown, number | undefined]>([
@@ -94,5 +94,63 @@ describe('a list', () => {
     const holder = looseRecord({ datas: list });
     expect(v.parse(holder, {})).toEqual({ datas: [] });
     expect(decoded(holder, { datas: 'x' })).toBeUndefined();
+  });
+});
+
+describe('quick readers', () => {
+  const { text, flag, numeric: quickNumeric, numberOrText, wireId: quickId, wireText: quickText } = quickly;
+
+  it.each<[string, Quick<unknown>, unknown]>([
+    ['a text', text, 'ONLINE'],
+    ['a flag', flag, false],
+    ['a number', quickNumeric, 12.5],
+    ['a number as numeric text', quickNumeric, ' 25.5 '],
+    ['a number or a text', numberOrText, '23.5'],
+    ['an id as a number', quickId, 7],
+    ['a text sent as a number', quickText, 25.5],
+    ['an absent optional field', quickly.maybe(text), undefined],
+    ['a null optional field', quickly.maybe(text), null],
+    ['an optional field that does not fit', quickly.maybe(flag), 'yes'],
+    ['a neutral value for null', quickly.maybeOr(text, ''), null],
+    ['a list with an entry it cannot read', quickly.list(quickId), [1, '2', {}, null]],
+  ])('is sure of %s, and reads it as its schema does', (_case, field, value) => {
+    const read = field.read(value);
+    expect(read).not.toBe(UNSURE);
+    expect(read).toStrictEqual(v.parse(field.schema, value));
+  });
+
+  it.each<[string, Quick<unknown>, unknown]>([
+    ['a text that is a number', text, 5],
+    ['a number that is NaN', numberOrText, NaN],
+    ['numeric text that is no number', quickNumeric, '60%'],
+    ['an id that is a record', quickId, {}],
+    ['a list that is a record', quickly.list(quickId), { 0: 1 }],
+  ])('leaves %s to its schema', (_case, field, value) => {
+    expect(field.read(value)).toBe(UNSURE);
+  });
+
+  const channel = quickly.record<Record<string, unknown>>({
+    id: quickId,
+    type: quickly.maybeOr(text, ''),
+    status: quickly.maybeOr(
+      quickly.record({ ...Object.fromEntries(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((k) => [k, quickly.maybe(text)])), on: quickly.maybe(flag) }),
+      () => ({}),
+    ),
+  });
+
+  it.each<[string, unknown]>([
+    ['all its fields, in another order, with one it does not name', { status: { on: true, x: [1], a: 'A' }, extra: 1, type: 'T', id: 3 }],
+    ['its optional fields absent', { id: '3' }],
+    ['a status field of the wrong kind', { id: 3, status: { on: 'yes', h: null } }],
+  ])('a record with %s reads as its schema reads it, fields in the same order', (_case, value) => {
+    const read = channel.read(value);
+    expect(read).not.toBe(UNSURE);
+    expect(read).toStrictEqual(v.parse(channel.schema, value));
+    expect(JSON.stringify(read)).toBe(JSON.stringify(v.parse(channel.schema, value)));
+  });
+
+  it('a record without its id is for the schema to refuse', () => {
+    expect(channel.read({ type: 'T' })).toBe(UNSURE);
+    expect(decoded(listOf(channel.schema, channel.read), [{ type: 'T' }, { id: 1 }])).toEqual([{ id: 1, type: '', status: {} }]);
   });
 });

@@ -59,10 +59,23 @@ export const maybeOr = <S extends AnySchema>(schema: S, value: v.InferOutput<S> 
   return v.fallback(v.nullish(schema, neutral), neutral);
 };
 
+/** What a quick reader answers for a value that only its schema can read. */
+export const UNSURE: unique symbol = Symbol('unsure');
+
+/** Reads what its schema reads the same way for the common values, and UNSURE for the rest. */
+export type QuickRead<T> = (value: unknown) => T | typeof UNSURE;
+
 /** The entries of `list` that `item` reads, in their order. */
-function readableEntries<S extends AnySchema>(item: S, list: unknown[]): v.InferOutput<S>[] {
+function readableEntries<S extends AnySchema>(item: S, list: unknown[], quick?: QuickRead<v.InferOutput<S>>): v.InferOutput<S>[] {
   const out: v.InferOutput<S>[] = [];
   for (const entry of list) {
+    if (quick) {
+      const fast = quick(entry);
+      if (fast !== UNSURE) {
+        out.push(fast);
+        continue;
+      }
+    }
     const read = v.safeParse(item, entry);
     if (read.success) out.push(read.output);
   }
@@ -71,13 +84,14 @@ function readableEntries<S extends AnySchema>(item: S, list: unknown[]): v.Infer
 
 /**
  * A list read entry by entry: an entry that `item` cannot read is left out and the rest is
- * used. Absent or null reads as empty; only a value that is not a list fails.
+ * used. Absent or null reads as empty; only a value that is not a list fails. `quick` (see
+ * `quickly`) reads the entries it is sure of, for long lists.
  */
-export const listOf = <S extends AnySchema>(item: S) =>
+export const listOf = <S extends AnySchema>(item: S, quick?: QuickRead<v.InferOutput<S>>) =>
   v.nullish(
     v.pipe(
       anyList,
-      v.transform((list: unknown[]) => readableEntries(item, list)),
+      v.transform((list: unknown[]) => readableEntries(item, list, quick)),
     ),
     (): v.InferOutput<S>[] => [],
   );
@@ -106,3 +120,146 @@ export function decoded<S extends AnySchema>(schema: S, value: unknown): v.Infer
   const result = v.safeParse(schema, value);
   return result.success ? result.output : undefined;
 }
+
+/**
+ * A schema with a quick reader beside it. The schema library costs some microseconds per field,
+ * which a list of thousands of entries read on every live read feels; a quick reader gives what
+ * the schema gives for the values that already have their final form and answers UNSURE for
+ * the rest, which its schema then reads.
+ */
+export interface Quick<T> {
+  readonly schema: v.GenericSchema<unknown, T>;
+  readonly read: QuickRead<T>;
+  /** A record field whose key is absent: left out, read as undefined (a neutral value), or for the schema to judge. */
+  readonly absent: 'omit' | 'read' | 'unsure';
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
+const leaf = <T>(schema: v.GenericSchema<unknown, T>, read: QuickRead<T>): Quick<T> => ({ schema, read, absent: 'unsure' });
+
+/** What `schema` reads of `value`; UNSURE when it fails. */
+function bySchema<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T | typeof UNSURE {
+  const read = v.safeParse(schema, value);
+  return read.success ? read.output : UNSURE;
+}
+
+/** A quick reader's answer, or the schema's when the quick reader is unsure. */
+function readWith<T>(field: Quick<T>, value: unknown): T | typeof UNSURE {
+  const fast = field.read(value);
+  return fast !== UNSURE ? fast : bySchema(field.schema, value);
+}
+
+// Keys a record never takes over from its input (as the schema library has it).
+const foreignKeys = new Set(['__proto__', 'prototype', 'constructor']);
+
+/** The quick forms of the readers above, each with the very schema it stands beside. */
+export const quickly = {
+  text: leaf(v.string(), (value) => (typeof value === 'string' ? value : UNSURE)),
+  flag: leaf(v.boolean(), (value) => (typeof value === 'boolean' ? value : UNSURE)),
+  anything: leaf(v.unknown(), (value) => value),
+  numberOrText: leaf<number | string>(v.union([v.number(), v.string()]), (value) =>
+    typeof value === 'string' || isNumber(value) ? value : UNSURE,
+  ),
+  wireId: leaf<number | string>(wireId, (value) => (typeof value === 'string' || isNumber(value) ? value : UNSURE)),
+  wireText: leaf<string>(wireText, (value) => (typeof value === 'string' ? value : isNumber(value) ? String(value) : UNSURE)),
+  numeric: leaf<number>(numeric, (value) => (isNumber(value) ? value : typeof value === 'string' && decimal.test(value) ? Number(value) : UNSURE)),
+
+  /** `maybe`: never unsure, as nothing fails it. */
+  maybe<T>(field: Quick<T>): Quick<T | undefined> {
+    const schema = maybe(field.schema) as v.GenericSchema<unknown, T | undefined>;
+    return {
+      schema,
+      absent: 'omit',
+      read: (value) => {
+        if (value === undefined || value === null) return undefined;
+        const fast = field.read(value);
+        return fast !== UNSURE ? fast : bySchema(schema, value);
+      },
+    };
+  },
+
+  /** `maybeOr`: never unsure either. */
+  maybeOr<T>(field: Quick<T>, value: T | (() => T)): Quick<T> {
+    const schema = maybeOr(field.schema, value as v.InferOutput<typeof field.schema>) as v.GenericSchema<unknown, T>;
+    return {
+      schema,
+      absent: 'read',
+      read: (input) => {
+        // The neutral value is read by the field's own schema, as the schema library does.
+        const fast = field.read(input ?? (typeof value === 'function' ? (value as () => T)() : value));
+        return fast !== UNSURE ? fast : bySchema(schema, input);
+      },
+    };
+  },
+
+  /** `listOf` (absent or null reads as empty), its entries read quickly where they can be. */
+  list<T>(item: Quick<T>): Quick<T[]> {
+    return leaf(listOf(item.schema, item.read) as v.GenericSchema<unknown, T[]>, (value) => {
+      if (value === undefined || value === null) return [];
+      if (!Array.isArray(value)) return UNSURE;
+      const out: T[] = [];
+      for (const entry of value) {
+        const read = readWith(item, entry);
+        if (read !== UNSURE) out.push(read);
+      }
+      return out;
+    });
+  },
+
+  /** `looseRecord`: the named fields in their order, then the fields it does not name, as they are. */
+  record<T>(fields: Record<string, Quick<unknown>>): Quick<T> {
+    const entries = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.schema]));
+    const schema = looseRecord(entries) as unknown as v.GenericSchema<unknown, T>;
+    const keys = Object.keys(fields);
+    const placeOf = new Map(keys.map((key, i) => [key, i]));
+    // A record of many optional fields (a device status) mostly holds a few of them: it is cheaper
+    // to look at the keys it has than to ask it for every name. Only for plain records, as JSON
+    // gives them: every key their own and enumerable.
+    const sparse = keys.length > 8 && keys.every((key) => fields[key].absent === 'omit');
+
+    /** The named fields, asking for each; false when one is unsure. */
+    const readEach = (input: Record<string, unknown>, out: Record<string, unknown>): boolean => {
+      for (const key of keys) {
+        const field = fields[key];
+        let read: unknown;
+        if (key in input) read = field.read(input[key]);
+        else if (field.absent === 'read') read = field.read(undefined);
+        else if (field.absent === 'omit') continue;
+        else return false;
+        if (read === UNSURE) return false;
+        out[key] = read;
+      }
+      return true;
+    };
+
+    /** The named fields the record has, in the names' order; false when one is unsure. */
+    const readPresent = (input: Record<string, unknown>, out: Record<string, unknown>): boolean => {
+      const present: number[] = [];
+      for (const key in input) {
+        const at = placeOf.get(key);
+        if (at !== undefined) present.push(at);
+      }
+      present.sort((a, b) => a - b);
+      for (const at of present) {
+        const key = keys[at];
+        const read = fields[key].read(input[key]);
+        if (read === UNSURE) return false;
+        out[key] = read;
+      }
+      return true;
+    };
+
+    return leaf(schema, (value) => {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return UNSURE;
+      const input = value as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      const read = sparse && Object.getPrototypeOf(input) === Object.prototype ? readPresent(input, out) : readEach(input, out);
+      if (!read) return UNSURE;
+      for (const key in input) {
+        if (!placeOf.has(key) && Object.prototype.hasOwnProperty.call(input, key) && !foreignKeys.has(key)) out[key] = input[key];
+      }
+      return out as T;
+    });
+  },
+};
