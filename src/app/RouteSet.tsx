@@ -14,12 +14,15 @@ export const COMMON_HEADER: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
 };
 
+const noHeader = () => null;
+
 const HEADER_BY_KIND: Record<HeaderKind, NativeStackNavigationOptions> = {
   common: {},
   // The tabs draw their own headers.
   // The shared white bar must not show through.
   transparent: { headerTransparent: true, headerStyle: { backgroundColor: 'transparent' }, headerShadowVisible: false },
-  none: { headerShown: false },
+  // No header element at all: the stack would otherwise build the shared one (and load its code) to hide it.
+  none: { headerShown: false, header: noHeader },
 };
 
 export const optionsFor = (route: RouteEntry): NativeStackNavigationOptions => ({
