@@ -1,6 +1,6 @@
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
+
+const resolveWebAnimated = require('./plugins/resolveWebAnimated');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,15 +10,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// react-native-web's Animated with its list components built on first use (plugins/webAnimated.js).
-const RNW_ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const WEB_ANIMATED = path.join(__dirname, 'plugins', 'webAnimated.js');
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName.endsWith('/Animated/Animated') && context.originModulePath.endsWith(RNW_ANIMATED)) {
-    return { type: 'sourceFile', filePath: WEB_ANIMATED };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+// The navigator touches Animated on the first page; on the web its list components wait until used.
+config.resolver.resolveRequest = resolveWebAnimated(config.resolver.resolveRequest);
 
 module.exports = config;

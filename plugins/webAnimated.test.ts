@@ -1,0 +1,57 @@
+import path from 'node:path';
+
+const LIBRARY = 'react-native-web/dist/vendor/react-native/Animated/';
+const LATER = ['FlatList', 'Image', 'ScrollView', 'SectionList'] as const;
+
+describe("the web build's Animated", () => {
+  it('has every member of the library’s own, each the same object', () => {
+    const ours = require('./webAnimated').default;
+    const theirs = require(`${LIBRARY}Animated`).default;
+    expect(Object.keys(ours).sort()).toEqual(Object.keys(theirs).sort());
+    for (const name of Object.keys(theirs)) expect([name, ours[name]]).toEqual([name, theirs[name]]);
+  });
+
+  it('builds the list, image and scroll view components only when first asked for', () => {
+    const built: string[] = [];
+    jest.isolateModules(() => {
+      for (const name of LATER) {
+        jest.doMock(`${LIBRARY}components/Animated${name}`, () => {
+          built.push(name);
+          return { __esModule: true, default: `Animated${name}` };
+        });
+      }
+      const Animated = require('./webAnimated').default;
+      expect(typeof Animated.Value).toBe('function');
+      expect(built).toEqual([]);
+      expect(Animated.SectionList).toBe('AnimatedSectionList');
+      expect(Animated.FlatList).toBe('AnimatedFlatList');
+      expect(built).toEqual(['SectionList', 'FlatList']);
+    });
+  });
+});
+
+describe('the bundler’s resolver', () => {
+  const resolveWebAnimated = require('./resolveWebAnimated');
+  const fromLibrary = path.join(__dirname, '..', 'node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+  const ANIMATED = '../../vendor/react-native/Animated/Animated';
+
+  it.each([
+    ['web', fromLibrary, ANIMATED, path.join(__dirname, 'webAnimated.js')],
+    ['android', fromLibrary, ANIMATED, 'library'],
+    ['ios', fromLibrary, ANIMATED, 'library'],
+    ['web', path.join(__dirname, '..', 'src', 'x.ts'), ANIMATED, 'library'],
+    ['web', fromLibrary, 'react', 'library'],
+  ])('on %s, %s asking for %s gets %s', (platform, origin, name, expected) => {
+    const library = jest.fn(() => ({ type: 'sourceFile', filePath: 'library' }));
+    const resolve = resolveWebAnimated(undefined);
+    expect(resolve({ originModulePath: origin, resolveRequest: library }, name, platform).filePath).toBe(expected);
+    expect(library).toHaveBeenCalledTimes(expected === 'library' ? 1 : 0);
+  });
+
+  it('hands everything else to the resolver set before it', () => {
+    const before = jest.fn(() => ({ type: 'sourceFile', filePath: 'before' }));
+    const own = jest.fn();
+    expect(resolveWebAnimated(before)({ originModulePath: 'a.js', resolveRequest: own }, 'react', 'web').filePath).toBe('before');
+    expect(own).not.toHaveBeenCalled();
+  });
+});
