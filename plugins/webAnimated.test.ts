@@ -1,12 +1,15 @@
 import path from 'node:path';
 
+import resolveWebAnimated from './resolveWebAnimated';
+import webAnimated from './webAnimated';
+
 const LIBRARY = 'react-native-web/dist/vendor/react-native/Animated/';
 const LATER = ['FlatList', 'Image', 'ScrollView', 'SectionList'] as const;
 
 describe("the web build's Animated", () => {
   it('has every member of the library’s own, each the same object', () => {
-    const ours = require('./webAnimated').default;
-    const theirs = require(`${LIBRARY}Animated`).default;
+    const ours = webAnimated as unknown as Record<string, unknown>;
+    const theirs = jest.requireActual(`${LIBRARY}Animated`).default;
     expect(Object.keys(ours).sort()).toEqual(Object.keys(theirs).sort());
     for (const name of Object.keys(theirs)) expect([name, ours[name]]).toEqual([name, theirs[name]]);
   });
@@ -20,7 +23,7 @@ describe("the web build's Animated", () => {
           return { __esModule: true, default: `Animated${name}` };
         });
       }
-      const Animated = require('./webAnimated').default;
+      const Animated = jest.requireActual('./webAnimated').default;
       expect(typeof Animated.Value).toBe('function');
       expect(built).toEqual([]);
       expect(Animated.SectionList).toBe('AnimatedSectionList');
@@ -31,7 +34,6 @@ describe("the web build's Animated", () => {
 });
 
 describe('the bundler’s resolver', () => {
-  const resolveWebAnimated = require('./resolveWebAnimated');
   const fromLibrary = path.join(__dirname, '..', 'node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js');
   const ANIMATED = '../../vendor/react-native/Animated/Animated';
 
