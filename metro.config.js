@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const resolveWebAnimated = require('./plugins/resolveWebAnimated');
+const resolveWebReplacements = require('./plugins/resolveWebReplacements');
+const runModuleStatement = require('./plugins/runModuleStatement');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,7 +11,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The navigator touches Animated on the first page; on the web its list components wait until used.
-config.resolver.resolveRequest = resolveWebAnimated(config.resolver.resolveRequest);
+// A few library modules the first page runs are ours on the web (plugins/resolveWebReplacements.js).
+config.resolver.resolveRequest = resolveWebReplacements(config.resolver.resolveRequest);
+
+// In a browser the bundle's modules start from a microtask (plugins/runModuleStatement.js).
+config.serializer.getRunModuleStatement = runModuleStatement;
 
 module.exports = config;

@@ -1,6 +1,9 @@
 import path from 'node:path';
 
-import resolveWebAnimated from './resolveWebAnimated';
+import vm from 'node:vm';
+
+import resolveWebReplacements from './resolveWebReplacements';
+import runModuleStatement from './runModuleStatement';
 import webAnimated from './webAnimated';
 
 const LIBRARY = 'react-native-web/dist/vendor/react-native/Animated/';
@@ -45,7 +48,7 @@ describe('the bundler’s resolver', () => {
     ['web', fromLibrary, 'react', 'library'],
   ])('on %s, %s asking for %s gets %s', (platform, origin, name, expected) => {
     const library = jest.fn(() => ({ type: 'sourceFile', filePath: 'library' }));
-    const resolve = resolveWebAnimated(undefined);
+    const resolve = resolveWebReplacements(undefined);
     expect(resolve({ originModulePath: origin, resolveRequest: library }, name, platform).filePath).toBe(expected);
     expect(library).toHaveBeenCalledTimes(expected === 'library' ? 1 : 0);
   });
@@ -53,7 +56,34 @@ describe('the bundler’s resolver', () => {
   it('hands everything else to the resolver set before it', () => {
     const before = jest.fn(() => ({ type: 'sourceFile', filePath: 'before' }));
     const own = jest.fn();
-    expect(resolveWebAnimated(before)({ originModulePath: 'a.js', resolveRequest: own }, 'react', 'web').filePath).toBe('before');
+    expect(resolveWebReplacements(before)({ originModulePath: 'a.js', resolveRequest: own }, 'react', 'web').filePath).toBe('before');
     expect(own).not.toHaveBeenCalled();
+  });
+});
+
+describe('the statement that starts a module at the end of the bundle', () => {
+  /** Runs a bundle's last lines, with or without a page; the order in which its parts ran. */
+  const run = (page: boolean) => {
+    const ran: string[] = [];
+    const script = `${runModuleStatement(6)}\n${runModuleStatement(0)}\nran.push('script end');`;
+    const context = vm.createContext({ ran, queueMicrotask, __r: (id: number) => ran.push(`module ${id}`), ...(page ? { document: {} } : {}) });
+    vm.runInContext(script, context);
+    return { ran, afterMicrotasks: Promise.resolve().then(() => [...ran]) };
+  };
+
+  it('in a browser, starts the modules in their order once the script has run', async () => {
+    const { ran, afterMicrotasks } = run(true);
+    expect(ran).toEqual(['script end']);
+    expect(await afterMicrotasks).toEqual(['script end', 'module 6', 'module 0']);
+  });
+
+  it('on a phone, starts each module at once', async () => {
+    const { ran, afterMicrotasks } = run(false);
+    expect(ran).toEqual(['module 6', 'module 0', 'script end']);
+    expect(await afterMicrotasks).toEqual(['module 6', 'module 0', 'script end']);
+  });
+
+  it('keeps the bundle’s global prefix', () => {
+    expect(runModuleStatement(3, 'pfx')).toContain('pfx__r(3)');
   });
 });
