@@ -21,7 +21,8 @@ const HEADER_BY_KIND: Record<HeaderKind, NativeStackNavigationOptions> = {
   // The tabs draw their own headers.
   // The shared white bar must not show through.
   transparent: { headerTransparent: true, headerStyle: { backgroundColor: 'transparent' }, headerShadowVisible: false },
-  // No header element at all: the stack would otherwise build the shared one (and load its code) to hide it.
+  // No header element at all: the web stack builds a hidden one (and runs its code) otherwise. A
+  // screen of such a route that shows a header sets `header` as well.
   none: { headerShown: false, header: noHeader },
 };
 
