@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../native/alert';
 import { GestureRoot } from '../native/gestureRoot';
 import type { RootStackParamList } from '../navigation/routes';
+import { firstSafeArea } from './firstSafeArea';
 
 export interface AppProvidersProps {
   /** Filled with the navigation container, for code that navigates from outside a screen. */
@@ -22,7 +23,7 @@ export interface AppProvidersProps {
 export function AppProviders({ navigation, children }: AppProvidersProps) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstSafeArea()}>
         <RootSiblingParent>
           <NavigationContainer ref={navigation}>
             {children}

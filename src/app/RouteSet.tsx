@@ -14,12 +14,16 @@ export const COMMON_HEADER: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
 };
 
+const noHeader = () => null;
+
 const HEADER_BY_KIND: Record<HeaderKind, NativeStackNavigationOptions> = {
   common: {},
   // The tabs draw their own headers.
   // The shared white bar must not show through.
   transparent: { headerTransparent: true, headerStyle: { backgroundColor: 'transparent' }, headerShadowVisible: false },
-  none: { headerShown: false },
+  // No header element at all: the web stack builds a hidden one (and runs its code) otherwise. A
+  // screen of such a route that shows a header sets `header` as well.
+  none: { headerShown: false, header: noHeader },
 };
 
 export const optionsFor = (route: RouteEntry): NativeStackNavigationOptions => ({
