@@ -183,14 +183,17 @@ const sameFields = (device: HouseDevice, f: LiveFields) =>
   sameData(device.status, f.status) &&
   sameData(device.extraInfo, f.extraInfo);
 
+/** A place's own copy of a live status or extra record: shallow when it holds only plain values. */
+const copyOf = <T extends object>(record: T, flat: boolean): T => (flat ? { ...record } : copyData(record));
+
 /** A new record with these merged fields, holding copies of its own of the live records. */
 function placed(device: HouseDevice, fields: LiveFields, flatStatus: boolean, flatExtra: boolean): HouseDevice {
   // Not a spread: V8 gives a spread's copy a shape that is slow to add fields to.
   const next: HouseDevice = Object.assign({}, device);
   next.device_id = fields.device_id;
   next.device_mac = fields.device_mac;
-  next.status = flatStatus ? { ...fields.status } : copyData(fields.status);
-  next.extraInfo = flatExtra ? { ...fields.extraInfo } : copyData(fields.extraInfo);
+  next.status = copyOf(fields.status ?? {}, flatStatus);
+  next.extraInfo = copyOf(fields.extraInfo ?? {}, flatExtra);
   return next;
 }
 
@@ -201,8 +204,7 @@ function withLive(device: HouseDevice, fields: LiveFields): HouseDevice {
 }
 
 /** A copy of its own of a live entry's status or extra record; anything but a record reads as empty. */
-const ownCopy = <T extends object>(value: unknown): T =>
-  (isRecord(value) ? (isFlat(value) ? { ...value } : copyData(value)) : {}) as T;
+const ownCopy = <T extends object>(value: unknown): T => (isRecord(value) ? copyOf(value, isFlat(value)) : {}) as T;
 
 /**
  * `mergeDevice` of an ordinary record reported as `entry` under `id` (the record's device id as

@@ -144,12 +144,6 @@ function bySchema<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T | t
   return read.success ? read.output : UNSURE;
 }
 
-/** A quick reader's answer, or the schema's when the quick reader is unsure. */
-function readWith<T>(field: Quick<T>, value: unknown): T | typeof UNSURE {
-  const fast = field.read(value);
-  return fast !== UNSURE ? fast : bySchema(field.schema, value);
-}
-
 // Keys a record never takes over from its input (as the schema library has it).
 const foreignKeys = new Set(['__proto__', 'prototype', 'constructor']);
 
@@ -197,13 +191,7 @@ export const quickly = {
   list<T>(item: Quick<T>): Quick<T[]> {
     return leaf(listOf(item.schema, item.read) as v.GenericSchema<unknown, T[]>, (value) => {
       if (value === undefined || value === null) return [];
-      if (!Array.isArray(value)) return UNSURE;
-      const out: T[] = [];
-      for (const entry of value) {
-        const read = readWith(item, entry);
-        if (read !== UNSURE) out.push(read);
-      }
-      return out;
+      return Array.isArray(value) ? readableEntries(item.schema, value, item.read) : UNSURE;
     });
   },
 
