@@ -119,9 +119,13 @@ function LoginView({ inert = false, ...state }: LoginViewProps) {
         </Text>
       </View>
 
-      <ServiceAgreementModal control={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
-
-      <BusyOverlay visible={isLogining} text="登录中" testID="login-spinner" />
+      {/* Closed, they draw nothing: the picture leaves out their code. */}
+      {inert ? null : (
+        <>
+          <ServiceAgreementModal control={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
+          <BusyOverlay visible={isLogining} text="登录中" testID="login-spinner" />
+        </>
+      )}
     </View>
   );
 }
