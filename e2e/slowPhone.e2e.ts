@@ -44,13 +44,29 @@ test('a cold start on a slow phone: the login, its agreement page and back, then
   await slowDown(page);
   const start = { ...(await openApp(browser)), browser };
 
-  await waitForTestId(page, 'login-screen', LIMIT_MS);
+  // A tap and keys as soon as the login is drawn, whether the navigator is in yet or not: they
+  // must reach the login that takes text.
+  const shown = await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="login-username"]')?.getBoundingClientRect();
+      return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    },
+    null,
+    { polling: 'raf', timeout: LIMIT_MS },
+  );
+  const { x, y } = (await shown.jsonValue())!;
+  await page.mouse.click(x, y);
+  await page.keyboard.type('demo');
+  const userName = page.locator(`${byTestId('login-username')}:not([readonly])`);
+  assert.equal(await userName.inputValue({ timeout: LIMIT_MS }), 'demo');
+
   await page.getByText('《NORVEL用户服务协议及隐私政策》', { exact: true }).click();
   const agreement = page.locator(`iframe${byTestId('common-web-view-page')}`);
   await agreement.waitFor({ state: 'visible', timeout: LIMIT_MS });
   await headerBack(page);
   await agreement.waitFor({ state: 'detached', timeout: LIMIT_MS });
   assert.equal(await page.locator(byTestId('login-screen')).count(), 1, 'one login screen, the stack’s own');
+  assert.equal(await userName.inputValue(), 'demo', 'the login kept its text under the agreement page');
   await screenshot(page, 'slow-phone-login');
 
   await signInWithPassword(page, 'demo', 'demo1234');

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance, ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 
 import { appEvents, EVENTS } from '../core/events';
 import { replaceUserInfo } from '../core/userInfo';
@@ -31,7 +31,7 @@ async function settle() {
 }
 
 /** What a host tree draws: without its handlers and what only decides whether it takes taps and keys. */
-function drawn(node: ReactTestRendererJSON | string): unknown {
+function drawn(node: ReactTestRendererNode): unknown {
   if (typeof node === 'string') return node;
   const { editable: _editable, style, ...props } = node.props as Record<string, unknown>;
   const flat = [style].flat(Infinity).filter(Boolean) as Record<string, unknown>[];
@@ -41,7 +41,7 @@ function drawn(node: ReactTestRendererJSON | string): unknown {
 }
 
 function loginTree(): ReactTestRendererJSON {
-  const find = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): ReactTestRendererJSON | null => {
+  const find = (node: ReactTestRendererNode | ReactTestRendererNode[] | null): ReactTestRendererJSON | null => {
     if (node === null || typeof node === 'string') return null;
     if (Array.isArray(node)) return node.map(find).find((n) => n !== null) ?? null;
     if (node.props.testID === 'login-screen') return node;
