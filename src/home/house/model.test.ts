@@ -94,6 +94,8 @@ describe('the load chain at mount', () => {
     expect(m.getState().isLoading).toBe(true);
     await loaded(m);
     sub.remove();
+    // The security mode is shown once the cards are in.
+    await waitUntil(() => m.getState().currentArmingState.type === 'DISARMING', 5000, 'the security mode');
 
     const { ccuList, rooms, currentArmingState } = m.getState();
     expect(ccuList.map((e) => [e.house_id, e.isSelected])).toEqual([
@@ -174,6 +176,7 @@ describe('live reads', () => {
   it('a refresh that changes one device tells only that device’s records', async () => {
     const m = start();
     await loaded(m);
+    await waitUntil(() => m.getState().currentArmingState.type === 'DISARMING', 5000, 'the security mode');
     const told = new Map<string, number>();
     const keys = [...m.getState().rooms.flatMap((r) => r.deviceKeys), ...m.getState().armingKeys, ...m.getState().productTypes.flatMap((g) => g.rooms.flatMap((r) => r.deviceKeys))];
     const unsubs = keys.map((k) => m.subscribeDevice(k, () => told.set(k, (told.get(k) ?? 0) + 1)));
