@@ -552,3 +552,36 @@ describe('records the cards write back', () => {
     expect(records.find((d) => d.device_s_id === 295)?.device_id).toBe('55,56,57');
   });
 });
+
+describe('answers beside the live read', () => {
+  it('the weather and the security mode that come while the live list is out neither hold up nor change the cards, and show right after them', async () => {
+    deviceInfo.deviceOS = 'android';
+    sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/deviceList', kind: 'slow', delayMs: 60000 });
+    let sayWeather: ((wea: string, wea_img: string) => void) | undefined;
+    const m = createHouseModel({ openRoute, weather: (callback) => (sayWeather = callback) });
+    model = m;
+    const seen: { loading: boolean; weather: string; arming: string; light: unknown }[] = [];
+    const unsub = m.subscribe(() => {
+      const s = m.getState();
+      seen.push({ loading: s.isLoadingDevice, weather: s.weather.title, arming: s.currentArmingState.type, light: roomDevice(m, 201)?.status?.on });
+    });
+    m.start();
+    await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the live list to be held');
+    // The security mode has been answered by now, and the weather comes too.
+    await settled();
+    expect(cloud('GET app/ccu/CCU_1001/armingState')).toHaveLength(1);
+    sayWeather!('晴', 'https://weather.example/qing.png');
+    expect(m.getState()).toMatchObject({ isLoadingDevice: true, weather: { title: '未知' }, currentArmingState: { type: 'UNKNOWN' } });
+
+    houseSim.device(sim().core as never, 'CCU_1001', 1).status.on = true;
+    sim().releaseHeld();
+    await waitUntil(() => m.getState().weather.title === '晴' && m.getState().currentArmingState.type === 'DISARMING', 5000, 'the weather and the security mode');
+    unsub();
+
+    // The first change without the band has the live states and nothing of the other answers.
+    const cardsIn = seen.findIndex((s) => !s.loading);
+    expect(seen[cardsIn]).toEqual({ loading: false, weather: '未知', arming: 'UNKNOWN', light: true });
+    expect(seen.slice(cardsIn).every((s) => !s.loading && s.light === true)).toBe(true);
+    expect(everyRecord(m, 201).map((d) => d.status?.on)).toEqual([true, true]);
+  });
+});
