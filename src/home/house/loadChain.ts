@@ -134,8 +134,11 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
         return;
       }
       patchUserInfo({ haveCCUList: true });
-      set({ ccuList: list, isLoading: false });
-      const chosen = list.find((entry) => entry.house_id === app.userInfo.house_id) ?? list[0];
+      const current = list.findIndex((entry) => entry.house_id === app.userInfo.house_id);
+      // The house that is already the current one shows as chosen while its layout loads: the
+      // header has its name from the start and is not drawn again when the layout comes.
+      set({ ccuList: current >= 0 ? withSelected(store.getState().ccuList, list, current) : list, isLoading: false });
+      const chosen = list[Math.max(0, current)];
       const load = () => {
         if (running()) chain.getUserCCUInfo(chosen.house_id, '', 0, 0, '');
       };

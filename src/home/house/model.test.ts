@@ -553,6 +553,34 @@ describe('records the cards write back', () => {
   });
 });
 
+describe('the current house while its layout loads', () => {
+  it('is shown as chosen from the host list on, and the same list stays when the layout confirms it', async () => {
+    signIn(sim(), { house_id: 1002, ccu_id: 'CCU_2002', is_master: 0 });
+    sim().core.faults.push({ match: 'getuserccuinfo', kind: 'slow', delayMs: 60000 });
+    const m = start();
+    await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the layout to be held');
+    const listed = m.getState().ccuList;
+    expect(listed.map((e) => [e.house_id, e.isSelected])).toEqual([
+      [1001, false],
+      [1002, true],
+    ]);
+    expect(m.getState().rooms).toEqual([]);
+    sim().releaseHeld();
+    await loaded(m);
+    expect(m.getState().ccuList).toBe(listed);
+  });
+
+  it('is not marked before the layout when the login holds no house yet', async () => {
+    sim().core.faults.push({ match: 'getuserccuinfo', kind: 'slow', delayMs: 60000 });
+    const m = start();
+    await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the layout to be held');
+    expect(m.getState().ccuList.some((e) => e.isSelected)).toBe(false);
+    sim().releaseHeld();
+    await loaded(m);
+    expect(m.getState().ccuList.find((e) => e.isSelected)?.house_id).toBe(1001);
+  });
+});
+
 describe('answers beside the live read', () => {
   it('the weather and the security mode that come while the live list is out neither hold up nor change the cards, and show right after them', async () => {
     deviceInfo.deviceOS = 'android';
