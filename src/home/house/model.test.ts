@@ -555,7 +555,7 @@ describe('records the cards write back', () => {
 
 describe('the current house while its layout loads', () => {
   it('is shown as chosen from the host list on, and the same list stays when the layout confirms it', async () => {
-    signIn(sim(), { house_id: 1002, ccu_id: 'CCU_2002', is_master: 0 });
+    signIn(sim(), { house_id: 1002 as never, ccu_id: 'CCU_2002', is_master: 0 });
     sim().core.faults.push({ match: 'getuserccuinfo', kind: 'slow', delayMs: 60000 });
     const m = start();
     await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the layout to be held');

@@ -71,24 +71,31 @@ export const listOr = <T>(list: T[] | undefined | null): T[] => (Array.isArray(l
 /** The layout's device places in merge order: rooms, the arming list, then every room of every group. */
 function placesOf(layout: UserCCUInfo) {
   const records = new Map<DeviceKey, HouseDevice>();
-  const add = (key: DeviceKey, device: HouseDevice) => {
-    records.set(key, device);
-    return key;
+  // Plain loops: a big house has thousands of places, and this runs in the task that shows them.
+  const keysOf = (devices: HouseDevice[] | undefined | null, prefix: string): DeviceKey[] => {
+    const list = listOr(devices);
+    const keys: DeviceKey[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const key = prefix + i;
+      records.set(key, list[i]);
+      keys[i] = key;
+    }
+    return keys;
   };
   const rooms: RoomView[] = listOr(layout.datas_room).map((room, r) => ({
     room_s_id: room.room_s_id,
     room_name: room.room_name,
-    deviceKeys: listOr(room.datas_device).map((d, i) => add(`r${r}.${i}`, d)),
+    deviceKeys: keysOf(room.datas_device, `r${r}.`),
     cameras: listOr(room.datas_camera_device),
   }));
-  const armingKeys = listOr(layout.datas_arming_device).map((d, i) => add(`a${i}`, d));
+  const armingKeys = keysOf(layout.datas_arming_device, 'a');
   const productTypes: ProductTypeView[] = listOr(layout.datas_product_type).map((group, g) => ({
     product_type_id: group.product_type_id,
     product_type_name: group.product_type_name,
     rooms: listOr(group.datas_room).map((room, r) => ({
       room_s_id: room.room_s_id,
       room_name: room.room_name,
-      deviceKeys: listOr(room.datas_device).map((d, i) => add(`g${g}.${r}.${i}`, d)),
+      deviceKeys: keysOf(room.datas_device, `g${g}.${r}.`),
     })),
   }));
   return { records, rooms, armingKeys, productTypes };
@@ -200,8 +207,8 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
       records = places.records;
       merger.reset();
       layoutRecord = layout;
-      // Cards of the old layout that were listening learn that their record is gone or new.
-      for (const key of new Set([...before.keys(), ...records.keys()])) {
+      // Cards that are listening learn that their record is gone or new; only they need asking.
+      for (const key of [...deviceListeners.keys()]) {
         if (before.get(key) !== records.get(key)) tellDevice(key);
       }
       return { rooms: places.rooms, productTypes: places.productTypes, armingKeys: places.armingKeys, layoutSeq: ++layoutSeq };
