@@ -152,12 +152,15 @@ function watchCards() {
 /**
  * From the layout's freshness answer (the last freshness check before the cards come) to the
  * first device card on screen, for a 1,000-device house served from the preview's cache, with
- * the CPU slowed `cpuRate` times. The simulator's demo house is widened on its way to the page.
+ * the CPU slowed `cpuRate` times. The simulator itself serves the big house (its demo house
+ * widened through `__sim/house/widen`), so the figure is the app's and not a request router's.
  */
-async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15 }) {
-  const { layout, live } = bigHouse(1000, 1);
+async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, devices = 1000 }) {
   const simBase = simUrl.endsWith('/') ? simUrl : `${simUrl}/`;
-  const sessionRes = await fetch(`${simBase}__sim/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: '10001' }) });
+  const post = (route, body) => fetch(`${simBase}${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const widened = await post('__sim/house/widen', { house_id: 1001, devices });
+  if (!widened.ok) throw new Error(`the simulator did not widen the house (HTTP ${widened.status})`);
+  const sessionRes = await post('__sim/session', { user_id: '10001' });
   if (!sessionRes.ok) throw new Error(`the simulator gave no session (HTTP ${sessionRes.status})`);
   const session = await sessionRes.json();
   const login = { user_id: String(session.user_id), token: session.token, user_name: session.user_name, house_id: 1001, ccu_id: 'CCU_1001' };
@@ -168,16 +171,6 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15 }
       if (window.sessionStorage.getItem('UserInfo') === null) window.sessionStorage.setItem('UserInfo', record);
     }, { record: JSON.stringify(login) });
     await context.addInitScript(watchCards);
-    await context.route('**/open-api/user/getuserccuinfo', async (route) => {
-      const response = await route.fetch();
-      const answer = await response.json();
-      Object.assign(answer.body.exts, layout);
-      await route.fulfill({ response, json: answer });
-    });
-    await context.route('**/1.0/app/ccu/CCU_1001/deviceList', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: live });
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const load = async () => {
@@ -205,6 +198,8 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15 }
     // The first load fetches the layout and caches it; from then on it is served from the cache.
     const warm = await load();
     if (!warm.cards) throw new Error('the home tab showed no cards');
+    const layoutRead = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('getuserccuinfo')));
+    if (!layoutRead) throw new Error('the warm-up did not read the layout: the figure would not be of a fresh cache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const times = [];
     const phases = { stateAsked: [], stateAnswered: [], listAsked: [], listAnswered: [] };

@@ -14,6 +14,7 @@ import { recordsModule } from './records';
 import { rulesModule } from './rules';
 import { scenesModule } from './scenes';
 import { weatherModule } from './weather';
+import { wideHouseModule } from './wideHouse';
 import { zigbeeModule } from './zigbee';
 
-export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, groupsModule, mainModule, pushModule, recordsModule, weatherModule, cameraModule, faultControlModule];
+export const modules: SimModule[] = [loginModule, infraredModule, panelsModule, houseModule, accountModule, zigbeeModule, houseModelModule, scenesModule, rulesModule, groupsModule, mainModule, pushModule, recordsModule, weatherModule, cameraModule, faultControlModule, wideHouseModule];

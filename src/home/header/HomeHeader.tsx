@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight, useUserInfo } from '../../core/hooks';
@@ -24,6 +25,12 @@ export function HomeHeader({ routes }: { routes: HomeRoutes }) {
   const isLocal = useUserInfo((u) => !!u.isLocal);
   const isMaster = useUserInfo((u) => u.is_master === 1);
   const hostName = useUserInfo((u) => u.ccu_name ?? '');
+  // Drawn once: a new host list or a new layout changes neither the tip nor the add menu.
+  const tip = useMemo(() => <RoomOrderTip />, []);
+  const addMenu = useMemo(
+    () => <PopoverMenu testID="home-add-menu" source={homeImages.home_add} items={addMenuItems(isMaster, routes)} />,
+    [isMaster, routes],
+  );
   return (
     <View style={[styles.header, { paddingTop: top }]} testID="home-header">
       <View style={styles.bar}>
@@ -39,8 +46,8 @@ export function HomeHeader({ routes }: { routes: HomeRoutes }) {
             <Text style={styles.badge}>局域网</Text>
           ) : (
             <>
-              <RoomOrderTip />
-              <PopoverMenu testID="home-add-menu" source={homeImages.home_add} items={addMenuItems(isMaster, routes)} />
+              {tip}
+              {addMenu}
             </>
           )}
         </View>

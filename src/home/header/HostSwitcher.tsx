@@ -15,7 +15,6 @@ export interface HostSwitcherProps {
 /** The selected host's name in the header; a tap opens a popover of the user's hosts to choose from. */
 export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
   const menu = useRef<Menu>(null);
-  const online = useUserInfo((u) => !!u.isHostOnline);
   const name = items.find((e) => e.isSelected)?.ccu_name ?? '';
   const choose = (index: number) => {
     void menu.current?.close();
@@ -25,10 +24,7 @@ export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
   return (
     <Menu ref={menu} renderer={renderers.Popover} rendererProps={{ placement: 'bottom', preferredPlacement: 'bottom', anchorStyle: styles.anchor }} style={styles.menuBox}>
       <MenuTrigger testID="host-switcher" customStyles={{ triggerTouchable: { underlayColor: 'transparent' }, triggerWrapper: styles.trigger }}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-          {!online && name !== '' ? '（离线）' : ''}
-        </Text>
+        <HostName name={name} />
         <HomePicture name="home_arrow_down" size={16} color={palette.white} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options, optionsWrapper: styles.optionsWrapper }}>
@@ -49,6 +45,17 @@ export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
         {items.length === 0 ? <View /> : null}
       </MenuOptions>
     </Menu>
+  );
+}
+
+/** The host's name, marked while the host is offline: the host's state redraws this text alone. */
+function HostName({ name }: { name: string }) {
+  const online = useUserInfo((u) => !!u.isHostOnline);
+  return (
+    <Text style={styles.name} numberOfLines={1}>
+      {name}
+      {!online && name !== '' ? '（离线）' : ''}
+    </Text>
   );
 }
 

@@ -22,6 +22,7 @@ import { storage, storageKey } from '../../services/storage';
 import { nextArmingState } from '../../services/tables';
 import { lanDevicesOf } from './liveDevices';
 import { listOr, type HouseStore } from './store';
+import type { HouseState } from './types';
 
 export interface LoadChain {
   getUserHouseCCUList(onEmpty?: () => void): void;
@@ -52,6 +53,20 @@ export interface LoadChainContext {
 
 const HOST_WORKING = v.looseObject({ state: v.literal(SH_CLIENT_READY) });
 
+const sameHost = (a: HouseCCU, b: HouseCCU) => {
+  const keys = Object.keys(a) as (keyof HouseCCU)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
+
+/**
+ * `list` with entry `index` marked selected; the `current` list itself when it already reads so,
+ * so that views of the host list are not drawn again for an equal one.
+ */
+export function withSelected(current: readonly HouseCCU[], list: readonly HouseCCU[], index: number): readonly HouseCCU[] {
+  const next = list.map((e, i) => ({ ...e, isSelected: i === index }));
+  return current.length === next.length && next.every((e, i) => sameHost(e, current[i])) ? current : next;
+}
+
 export const hasText = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
 const isZero = (value: unknown) => value === 0 || value === '0';
 
@@ -74,6 +89,26 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
     store.setLive([]);
     set({ isLoadingDevice: false, isRefreshing: false });
     chain.synchronousDevices();
+  };
+
+  const selectHouse = (ccuList: readonly HouseCCU[], index: number, loaded: Partial<HouseState>) => {
+    const entry = ccuList[index];
+    if (!entry) return;
+    set({ ...loaded, ccuList: withSelected(store.getState().ccuList, ccuList, index), isLoadingDevice: true });
+    patchUserInfo({
+      // Kept as the host list gives them: later lookups compare house ids strictly.
+      house_id: entry.house_id as string,
+      ccu_id: entry.ccu_id,
+      dev_qrcode: entry.dev_qrcode,
+      ccu_name: entry.ccu_name,
+      house_name: entry.house_name,
+      is_master: entry.is_master,
+    });
+    // The next start restores this house.
+    storage.save(storageKey.User_Info, app.userInfo);
+    appEvents.emit(EVENTS.LOADINGSCENELIST);
+    chain.getWeather();
+    readLive();
   };
 
   const chain: LoadChain = {
@@ -99,8 +134,11 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
         return;
       }
       patchUserInfo({ haveCCUList: true });
-      set({ ccuList: list, isLoading: false });
-      const chosen = list.find((entry) => entry.house_id === app.userInfo.house_id) ?? list[0];
+      const current = list.findIndex((entry) => entry.house_id === app.userInfo.house_id);
+      // The house that is already the current one shows as chosen while its layout loads: the
+      // header has its name from the start and is not drawn again when the layout comes.
+      set({ ccuList: current >= 0 ? withSelected(store.getState().ccuList, list, current) : list, isLoading: false });
+      const chosen = list[Math.max(0, current)];
       const load = () => {
         if (running()) chain.getUserCCUInfo(chosen.house_id, '', 0, 0, '');
       };
@@ -126,42 +164,21 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
         patchUserInfo({ haveCCUList: true });
         const places = store.applyLayout(layout);
         const ccuList = listOr(layout.datas);
-        set({
-          ccuList,
-          datas_scene: listOr(layout.datas_scene),
-          ...places,
-          isLoadingDevice: false,
-          isLoading: false,
-          activePageIndex: 1,
-          isRefreshing: false,
-        });
-        if (ccuList.length === 0) return;
+        const loaded = { datas_scene: listOr(layout.datas_scene), ...places, isLoading: false, activePageIndex: 1, isRefreshing: false };
+        if (ccuList.length === 0) {
+          set({ ccuList, ...loaded, isLoadingDevice: false });
+          return;
+        }
         const index = isZero(house_id) ? 0 : Math.max(0, ccuList.findIndex((entry) => entry.house_id === house_id));
-        chain.getUserRestDeviceList(index);
+        // The layout and the house chosen in it are one change of the tab: the band stays up
+        // from the layout to the live read, and the header is drawn once.
+        selectHouse(ccuList, index, loaded);
       });
     },
 
     // 4. Selecting one house as the current one.
     getUserRestDeviceList(index) {
-      const { ccuList } = store.getState();
-      const entry = ccuList[index];
-      if (!entry) return;
-      set({ ccuList: ccuList.map((e, i) => ({ ...e, isSelected: i === index })) });
-      patchUserInfo({
-        // Kept as the host list gives them: later lookups compare house ids strictly.
-        house_id: entry.house_id as string,
-        ccu_id: entry.ccu_id,
-        dev_qrcode: entry.dev_qrcode,
-        ccu_name: entry.ccu_name,
-        house_name: entry.house_name,
-        is_master: entry.is_master,
-      });
-      // The next start restores this house.
-      storage.save(storageKey.User_Info, app.userInfo);
-      appEvents.emit(EVENTS.LOADINGSCENELIST);
-      chain.getWeather();
-      set({ isLoadingDevice: true });
-      readLive();
+      selectHouse(store.getState().ccuList, index, {});
     },
 
     // 5. The live devices of the current host.
@@ -235,7 +252,10 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
       readArmingState(
         ccuId,
         forHost(ccuId, (reply?: { state?: unknown }) =>
-          set({ currentArmingState: nextArmingState(store.getState().currentArmingState, reply) }),
+          // Read from the state at the moment it is shown: a later answer may have come first.
+          store.setAfterCards(() =>
+            running() && app.userInfo.ccu_id === ccuId ? { currentArmingState: nextArmingState(store.getState().currentArmingState, reply) } : null,
+          ),
         ),
       );
     },
@@ -247,9 +267,7 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
     },
 
     getWeather() {
-      weather?.((wea, wea_img) => {
-        if (running()) set({ weather: { title: wea, picture: wea_img } });
-      });
+      weather?.((wea, wea_img) => store.setAfterCards(() => (running() ? { weather: { title: wea, picture: wea_img } } : null)));
     },
   };
   return chain;

@@ -94,6 +94,8 @@ describe('the load chain at mount', () => {
     expect(m.getState().isLoading).toBe(true);
     await loaded(m);
     sub.remove();
+    // The security mode is shown once the cards are in.
+    await waitUntil(() => m.getState().currentArmingState.type === 'DISARMING', 5000, 'the security mode');
 
     const { ccuList, rooms, currentArmingState } = m.getState();
     expect(ccuList.map((e) => [e.house_id, e.isSelected])).toEqual([
@@ -174,6 +176,7 @@ describe('live reads', () => {
   it('a refresh that changes one device tells only that device’s records', async () => {
     const m = start();
     await loaded(m);
+    await waitUntil(() => m.getState().currentArmingState.type === 'DISARMING', 5000, 'the security mode');
     const told = new Map<string, number>();
     const keys = [...m.getState().rooms.flatMap((r) => r.deviceKeys), ...m.getState().armingKeys, ...m.getState().productTypes.flatMap((g) => g.rooms.flatMap((r) => r.deviceKeys))];
     const unsubs = keys.map((k) => m.subscribeDevice(k, () => told.set(k, (told.get(k) ?? 0) + 1)));
@@ -547,5 +550,66 @@ describe('records the cards write back', () => {
     const records = cached.datas_room.flatMap((r) => r.datas_device);
     expect(records.every((d) => d.status === undefined && d.extraInfo === undefined)).toBe(true);
     expect(records.find((d) => d.device_s_id === 295)?.device_id).toBe('55,56,57');
+  });
+});
+
+describe('the current house while its layout loads', () => {
+  it('is shown as chosen from the host list on, and the same list stays when the layout confirms it', async () => {
+    signIn(sim(), { house_id: 1002 as never, ccu_id: 'CCU_2002', is_master: 0 });
+    sim().core.faults.push({ match: 'getuserccuinfo', kind: 'slow', delayMs: 60000 });
+    const m = start();
+    await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the layout to be held');
+    const listed = m.getState().ccuList;
+    expect(listed.map((e) => [e.house_id, e.isSelected])).toEqual([
+      [1001, false],
+      [1002, true],
+    ]);
+    expect(m.getState().rooms).toEqual([]);
+    sim().releaseHeld();
+    await loaded(m);
+    expect(m.getState().ccuList).toBe(listed);
+  });
+
+  it('is not marked before the layout when the login holds no house yet', async () => {
+    sim().core.faults.push({ match: 'getuserccuinfo', kind: 'slow', delayMs: 60000 });
+    const m = start();
+    await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the layout to be held');
+    expect(m.getState().ccuList.some((e) => e.isSelected)).toBe(false);
+    sim().releaseHeld();
+    await loaded(m);
+    expect(m.getState().ccuList.find((e) => e.isSelected)?.house_id).toBe(1001);
+  });
+});
+
+describe('answers beside the live read', () => {
+  it('the weather and the security mode that come while the live list is out neither hold up nor change the cards, and show right after them', async () => {
+    deviceInfo.deviceOS = 'android';
+    sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/deviceList', kind: 'slow', delayMs: 60000 });
+    let sayWeather: ((wea: string, wea_img: string) => void) | undefined;
+    const m = createHouseModel({ openRoute, weather: (callback) => (sayWeather = callback) });
+    model = m;
+    const seen: { loading: boolean; weather: string; arming: string; light: unknown }[] = [];
+    const unsub = m.subscribe(() => {
+      const s = m.getState();
+      seen.push({ loading: s.isLoadingDevice, weather: s.weather.title, arming: s.currentArmingState.type, light: roomDevice(m, 201)?.status?.on });
+    });
+    m.start();
+    await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the live list to be held');
+    // The security mode has been answered by now, and the weather comes too.
+    await settled();
+    expect(cloud('GET app/ccu/CCU_1001/armingState')).toHaveLength(1);
+    sayWeather!('晴', 'https://weather.example/qing.png');
+    expect(m.getState()).toMatchObject({ isLoadingDevice: true, weather: { title: '未知' }, currentArmingState: { type: 'UNKNOWN' } });
+
+    houseSim.device(sim().core as never, 'CCU_1001', 1).status.on = true;
+    sim().releaseHeld();
+    await waitUntil(() => m.getState().weather.title === '晴' && m.getState().currentArmingState.type === 'DISARMING', 5000, 'the weather and the security mode');
+    unsub();
+
+    // The first change without the band has the live states and nothing of the other answers.
+    const cardsIn = seen.findIndex((s) => !s.loading);
+    expect(seen[cardsIn]).toEqual({ loading: false, weather: '未知', arming: 'UNKNOWN', light: true });
+    expect(seen.slice(cardsIn).every((s) => !s.loading && s.light === true)).toBe(true);
+    expect(everyRecord(m, 201).map((d) => d.status?.on)).toEqual([true, true]);
   });
 });

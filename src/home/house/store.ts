@@ -3,6 +3,7 @@
  * layout by their place, and the live list last read. It tells the tab when its state changes and
  * each card when its own record does.
  */
+import { afterNextPaint } from '../../core/afterNextPaint';
 import { createFanOut } from '../../core/emitter';
 import type { HostDevice, HouseDevice, HouseRoom, ProductTypeGroup, UserCCUInfo } from '../../services/device/types';
 import { fallbackArmingState } from '../../services/tables';
@@ -20,13 +21,20 @@ export interface HouseStore {
   getState(): HouseState;
   /** Changes the tab's state; the tab hears of it only when a field really changed. */
   set(patch: Partial<HouseState>): void;
+  /**
+   * Changes the tab's state once the device area's loading band is gone (at once when it is not
+   * up), a frame after the cards came: answers that are not on the way to the cards (the
+   * weather, the security mode) do not hold them up. `patch` is worked out then, from the state
+   * of that moment; it may give nothing.
+   */
+  setAfterCards(patch: () => Partial<HouseState> | null): void;
   subscribe(listener: () => void): () => void;
   getDevice(key: DeviceKey): HouseDevice | undefined;
   subscribeDevice(key: DeviceKey, listener: () => void): () => void;
   /** The four layout lists holding the current (merged) records, as screens opened from the tab take them. */
   layout(): HouseLayout;
   /** A new layout: its device places become the records; cards whose record went or came hear of it. */
-  applyLayout(layout: UserCCUInfo): Pick<HouseState, 'rooms' | 'productTypes' | 'armingKeys'>;
+  applyLayout(layout: UserCCUInfo): Pick<HouseState, 'rooms' | 'productTypes' | 'armingKeys' | 'layoutSeq'>;
   /** The live list last read. */
   restDeviceList(): readonly HostDevice[];
   setLive(list: readonly HostDevice[]): void;
@@ -52,6 +60,7 @@ const initialState = (): HouseState => ({
   rooms: [],
   productTypes: [],
   armingKeys: [],
+  layoutSeq: 0,
   activePageIndex: 1,
   connectionFailed: false,
   alarms: [],
@@ -62,31 +71,45 @@ export const listOr = <T>(list: T[] | undefined | null): T[] => (Array.isArray(l
 /** The layout's device places in merge order: rooms, the arming list, then every room of every group. */
 function placesOf(layout: UserCCUInfo) {
   const records = new Map<DeviceKey, HouseDevice>();
-  const add = (key: DeviceKey, device: HouseDevice) => {
-    records.set(key, device);
-    return key;
+  // Plain loops: a big house has thousands of places, and this runs in the task that shows them.
+  const keysOf = (devices: HouseDevice[] | undefined | null, prefix: string): DeviceKey[] => {
+    const list = listOr(devices);
+    const keys: DeviceKey[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const key = prefix + i;
+      records.set(key, list[i]);
+      keys[i] = key;
+    }
+    return keys;
   };
   const rooms: RoomView[] = listOr(layout.datas_room).map((room, r) => ({
     room_s_id: room.room_s_id,
     room_name: room.room_name,
-    deviceKeys: listOr(room.datas_device).map((d, i) => add(`r${r}.${i}`, d)),
+    deviceKeys: keysOf(room.datas_device, `r${r}.`),
     cameras: listOr(room.datas_camera_device),
   }));
-  const armingKeys = listOr(layout.datas_arming_device).map((d, i) => add(`a${i}`, d));
+  const armingKeys = keysOf(layout.datas_arming_device, 'a');
   const productTypes: ProductTypeView[] = listOr(layout.datas_product_type).map((group, g) => ({
     product_type_id: group.product_type_id,
     product_type_name: group.product_type_name,
     rooms: listOr(group.datas_room).map((room, r) => ({
       room_s_id: room.room_s_id,
       room_name: room.room_name,
-      deviceKeys: listOr(room.datas_device).map((d, i) => add(`g${g}.${r}.${i}`, d)),
+      deviceKeys: keysOf(room.datas_device, `g${g}.${r}.`),
     })),
   }));
   return { records, rooms, armingKeys, productTypes };
 }
 
-export function createHouseStore(): HouseStore {
+/** When the changes waiting for the cards are made: after the frame that shows them. */
+export type AfterCards = (run: () => void) => void;
+
+export function createHouseStore(afterCards: AfterCards = afterNextPaint): HouseStore {
   let state = initialState();
+  // Changes waiting for the loading band to go, in the order they came.
+  let waiting: (() => Partial<HouseState> | null)[] = [];
+  let flushing = false;
+  let layoutSeq = 0;
   const tab = createFanOut<void>('home tab');
   let records = new Map<DeviceKey, HouseDevice>();
   const deviceListeners = new Map<DeviceKey, ReturnType<typeof createFanOut<void>>>();
@@ -97,14 +120,42 @@ export function createHouseStore(): HouseStore {
 
   const tellDevice = (key: DeviceKey) => deviceListeners.get(key)?.deliver();
 
+  const set = (patch: Partial<HouseState>) => {
+    const changed = (Object.keys(patch) as (keyof HouseState)[]).some((k) => state[k] !== patch[k]);
+    if (!changed) return;
+    const wasLoading = state.isLoadingDevice;
+    state = { ...state, ...patch };
+    tab.deliver();
+    if (wasLoading && !state.isLoadingDevice && waiting.length > 0 && !flushing) {
+      flushing = true;
+      afterCards(flush);
+    }
+  };
+
+  function flush() {
+    flushing = false;
+    // A new read put the band up again meanwhile: they wait for that one.
+    if (state.isLoadingDevice) return;
+    const run = waiting;
+    waiting = [];
+    for (const patch of run) {
+      const next = patch();
+      if (next) set(next);
+    }
+  }
+
   return {
     getState: () => state,
 
-    set(patch) {
-      const changed = (Object.keys(patch) as (keyof HouseState)[]).some((k) => state[k] !== patch[k]);
-      if (!changed) return;
-      state = { ...state, ...patch };
-      tab.deliver();
+    set,
+
+    setAfterCards(patch) {
+      if (!state.isLoadingDevice && !flushing) {
+        const next = patch();
+        if (next) set(next);
+        return;
+      }
+      waiting.push(patch);
     },
 
     subscribe(listener) {
@@ -156,11 +207,11 @@ export function createHouseStore(): HouseStore {
       records = places.records;
       merger.reset();
       layoutRecord = layout;
-      // Cards of the old layout that were listening learn that their record is gone or new.
-      for (const key of new Set([...before.keys(), ...records.keys()])) {
+      // Cards that are listening learn that their record is gone or new; only they need asking.
+      for (const key of [...deviceListeners.keys()]) {
         if (before.get(key) !== records.get(key)) tellDevice(key);
       }
-      return { rooms: places.rooms, productTypes: places.productTypes, armingKeys: places.armingKeys };
+      return { rooms: places.rooms, productTypes: places.productTypes, armingKeys: places.armingKeys, layoutSeq: ++layoutSeq };
     },
 
     restDeviceList: () => live.list,

@@ -52,6 +52,8 @@ export interface HouseState {
   rooms: readonly RoomView[];
   productTypes: readonly ProductTypeView[];
   armingKeys: readonly DeviceKey[];
+  /** A new number for every layout applied: the device area builds its pager anew for each. */
+  layoutSeq: number;
   /** The page the room and product-type pager shows; every layout load resets it to 1. */
   activePageIndex: number;
   /** The failed-connection dialog is up. */

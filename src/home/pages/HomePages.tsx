@@ -170,21 +170,15 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
 export function HomeDeviceArea({ routes }: { routes: HomeRoutes }) {
   const model = useHouseModel();
   const isLoadingDevice = useHouse((s) => s.isLoadingDevice);
-  const rooms = useHouse((s) => s.rooms);
-  const productTypes = useHouse((s) => s.productTypes);
-  const ccuList = useHouse((s) => s.ccuList);
   // A moved room reloads the layout; the band shows until the new layout (or the failed load) is in.
-  const [reloadingFrom, setReloadingFrom] = useState<{ rooms: unknown; ccuList: unknown } | null>(null);
-  const reloading = reloadingFrom !== null && reloadingFrom.rooms === rooms && reloadingFrom.ccuList === ccuList;
+  const [reloadingFrom, setReloadingFrom] = useState<number | null>(null);
+  const reloading = useHouse((s) => s.layoutSeq === reloadingFrom);
   const onMoved = useCallback(() => {
-    const { rooms: before, ccuList: hosts } = model.getState();
-    setReloadingFrom({ rooms: before, ccuList: hosts });
+    setReloadingFrom(model.getState().layoutSeq);
     model.getUserCCUInfo(app.userInfo.house_id ?? '', '', 0, 0, '', () => setReloadingFrom(null));
   }, [model]);
-  // Every layout gets a pager of its own: the first room shown, every batch tile at "关".
-  const [layoutSeq, setLayoutSeq] = useState({ rooms, seq: 0 });
-  if (layoutSeq.rooms !== rooms) setLayoutSeq({ rooms, seq: layoutSeq.seq + 1 });
 
+  // The band alone reads none of the layout: a layout that comes while it is up draws nothing.
   if (isLoadingDevice || reloading) {
     return (
       <View style={styles.loading}>
@@ -192,10 +186,18 @@ export function HomeDeviceArea({ routes }: { routes: HomeRoutes }) {
       </View>
     );
   }
+  return <LoadedArea routes={routes} onMoved={onMoved} />;
+}
+
+function LoadedArea({ routes, onMoved }: { routes: HomeRoutes; onMoved: () => void }) {
+  const rooms = useHouse((s) => s.rooms);
+  const productTypes = useHouse((s) => s.productTypes);
+  // Every layout gets a pager of its own: the first room shown, every batch tile at "关".
+  const layoutSeq = useHouse((s) => s.layoutSeq);
   return (
     <>
       <SceneRow routes={routes} />
-      <HomePager key={layoutSeq.seq} rooms={rooms} productTypes={productTypes} routes={routes} onMoved={onMoved} />
+      <HomePager key={layoutSeq} rooms={rooms} productTypes={productTypes} routes={routes} onMoved={onMoved} />
     </>
   );
 }

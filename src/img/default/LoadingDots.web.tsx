@@ -19,7 +19,9 @@ const animated = (i: number): CssAnimated => ({
   opacity: 0.25,
   animationKeyframes: [blink],
   animationDuration: `${CYCLE_MS}ms`,
-  animationDelay: `${(i * CYCLE_MS) / DOTS}ms`,
+  // Started at once, each already its share of the cycle in: a later start would be an event
+  // into the page (React listens for animation starts) while the screen's answers come in.
+  animationDelay: `${((i - DOTS) * CYCLE_MS) / DOTS}ms`,
   animationIterationCount: 'infinite',
   animationTimingFunction: 'linear',
 });
