@@ -8,10 +8,13 @@ import { AlertHost } from '../native/alert';
 import { GestureRoot } from '../native/gestureRoot';
 import type { RootStackParamList } from '../navigation/routes';
 import { firstSafeArea } from './firstSafeArea';
+import { PaintFirst } from './PaintFirst';
 
 export interface AppProvidersProps {
   /** Filled with the navigation container, for code that navigates from outside a screen. */
   navigation?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** Drawn alone until it has been painted, in place of the navigation container. */
+  first?: ReactNode;
   /** The navigator. */
   children: ReactNode;
 }
@@ -20,14 +23,14 @@ export interface AppProvidersProps {
  * What every screen is drawn inside: gestures, safe areas, the layer toasts and alerts are drawn
  * on, and the navigation container. The signed-in screens add their own frame (SignedInStack).
  */
-export function AppProviders({ navigation, children }: AppProvidersProps) {
+export function AppProviders({ navigation, first, children }: AppProvidersProps) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={firstSafeArea()}>
         <RootSiblingParent>
-          <NavigationContainer ref={navigation}>
-            {children}
-          </NavigationContainer>
+          <PaintFirst first={first}>
+            <NavigationContainer ref={navigation}>{children}</NavigationContainer>
+          </PaintFirst>
           <AlertHost />
         </RootSiblingParent>
       </SafeAreaProvider>

@@ -16,9 +16,27 @@ import { ServiceAgreementModal } from '../../widgets/ServiceAgreementModal';
 import { agreementLinkText } from '../../widgets/productName';
 import { TickBox } from '../../widgets/TickBox';
 import { ACCENT, palette } from '../../widgets/theme';
-import { useLogin } from './useLogin';
+import { firstLoginState, useLogin, type LoginState } from './useLogin';
 
 export default function LoginScreen() {
+  return <LoginView {...useLogin()} />;
+}
+
+/**
+ * The login as its first render draws it, before the screen's flow has started: nothing in it
+ * takes a tap or a key. The web draws this at once on a cold start and puts the screen itself
+ * in its place with the navigator, in the same pixels.
+ */
+export function LoginPicture() {
+  return <LoginView {...firstLoginState()} inert />;
+}
+
+interface LoginViewProps extends LoginState {
+  /** A picture of the screen: no field takes text, nothing takes a tap. */
+  inert?: boolean;
+}
+
+function LoginView({ inert = false, ...state }: LoginViewProps) {
   const {
     username,
     setUsername,
@@ -37,10 +55,10 @@ export default function LoginScreen() {
     openAgreement,
     openAgreementFromConsent,
     acceptPendingConsent,
-  } = useLogin();
+  } = state;
 
   return (
-    <View testID="login-screen" style={styles.screen}>
+    <View testID="login-screen" style={[styles.screen, inert && styles.inert]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} bounces={false}>
         <View testID="login-logo" style={[styles.logo, { marginTop: topInset + 70 }]}>
           <LoginLogo />
@@ -62,6 +80,7 @@ export default function LoginScreen() {
               value={username}
               onChangeText={setUsername}
               placeholder="用户名/手机号"
+              editable={!inert}
             />
             <LoginField
               icon={<LoginPasswordIcon />}
@@ -70,6 +89,7 @@ export default function LoginScreen() {
               onChangeText={setPassword}
               placeholder="密码"
               secureTextEntry={!passwordVisible}
+              editable={!inert}
               trailing={
                 <Pressable testID="login-password-eye" hitSlop={10} onPress={togglePasswordVisible}>
                   {passwordVisible ? <LoginEyeOpen /> : <LoginEyeClose />}
@@ -99,9 +119,13 @@ export default function LoginScreen() {
         </Text>
       </View>
 
-      <ServiceAgreementModal control={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
-
-      <BusyOverlay visible={isLogining} text="登录中" testID="login-spinner" />
+      {/* Closed, they draw nothing: the picture leaves out their code. */}
+      {inert ? null : (
+        <>
+          <ServiceAgreementModal control={consentModal} onOkPress={acceptPendingConsent} serviceOnPress={openAgreementFromConsent} />
+          <BusyOverlay visible={isLogining} text="登录中" testID="login-spinner" />
+        </>
+      )}
     </View>
   );
 }
@@ -119,6 +143,7 @@ function LoginField({ icon, trailing, ...field }: TextInputProps & { icon: React
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  inert: { pointerEvents: 'none' },
   content: { paddingBottom: 100 },
   logo: { alignItems: 'center', marginBottom: 50 },
   form: { paddingHorizontal: 36 },

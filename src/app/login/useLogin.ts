@@ -9,7 +9,7 @@ import { setStatusBarContent, statusBar } from '../../core/statusBarContent';
 import { requestStatusBarHeight } from '../../native/statusBar';
 import { showToast } from '../../native/toast';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useDialogControl, type DialogControl } from '../../widgets/dialog/control';
+import { createDialogControl, useDialogControl, type DialogControl } from '../../widgets/dialog/control';
 import { agreementPage } from './agreement';
 import { acceptConsent, completeLogin } from './completeLogin';
 import { loadConsent } from './consent';
@@ -53,6 +53,38 @@ export interface LoginState {
   acceptPendingConsent(): void;
 }
 
+/** What the screen shows before anything has been typed, tapped or answered. */
+function firstValues() {
+  return {
+    username: '',
+    password: '',
+    passwordVisible: false,
+    isMachineNumber: false,
+    isAgree: false,
+    isLogining: false,
+    topInset: statusBar.content.height,
+  };
+}
+
+const nothing = () => {};
+
+/** The state of the screen's first render, with nothing behind its handlers (a picture of the screen). */
+export function firstLoginState(): LoginState {
+  return {
+    ...firstValues(),
+    setUsername: nothing,
+    setPassword: nothing,
+    togglePasswordVisible: nothing,
+    setIsMachineNumber: nothing,
+    toggleAgree: nothing,
+    consentModal: createDialogControl(),
+    login: nothing,
+    openAgreement: nothing,
+    openAgreementFromConsent: nothing,
+    acceptPendingConsent: nothing,
+  };
+}
+
 /**
  * The login screen's states and flow: the restore at mount, the password and one-tap logins,
  * and the consent a user's first login on this phone waits for. Every listener and timer it
@@ -60,13 +92,14 @@ export interface LoginState {
  */
 export function useLogin(): LoginState {
   const navigation = useNavigation<Nav>();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [isMachineNumber, setIsMachineNumber] = useState(false);
-  const [isAgree, setIsAgree] = useState(false);
-  const [isLogining, setIsLogining] = useState(false);
-  const [topInset, setTopInset] = useState(statusBar.content.height);
+  const [first] = useState(firstValues);
+  const [username, setUsername] = useState(first.username);
+  const [password, setPassword] = useState(first.password);
+  const [passwordVisible, setPasswordVisible] = useState(first.passwordVisible);
+  const [isMachineNumber, setIsMachineNumber] = useState(first.isMachineNumber);
+  const [isAgree, setIsAgree] = useState(first.isAgree);
+  const [isLogining, setIsLogining] = useState(first.isLogining);
+  const [topInset, setTopInset] = useState(first.topInset);
 
   const consentModal = useDialogControl();
   // Answers that may never come, or come after the screen has gone.

@@ -10,3 +10,6 @@ export const protectedBackend: KeyValueBackend = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+// The keychain answers only asynchronously.
+export const hasProtectedEntryNow = (_key: string): boolean | undefined => undefined;

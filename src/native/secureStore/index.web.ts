@@ -14,3 +14,11 @@ export const protectedBackend: KeyValueBackend = {
   setItem: async (key, value) => session().setItem(key, value),
   removeItem: async (key) => session().removeItem(key),
 };
+
+export const hasProtectedEntryNow = (key: string): boolean | undefined => {
+  try {
+    return session().getItem(key) !== null;
+  } catch {
+    return undefined;
+  }
+};

@@ -9,4 +9,9 @@ export interface KeyValueBackend {
 export interface SecureStoreLayer {
   /** Protected storage: keychain or keystore on the phone. */
   protectedBackend: KeyValueBackend;
+  /**
+   * Whether protected storage holds `key`, where the platform can tell without waiting
+   * (undefined where it cannot).
+   */
+  hasProtectedEntryNow(key: string): boolean | undefined;
 }

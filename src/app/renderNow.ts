@@ -1,0 +1,4 @@
+/** Runs a state update; phones render it when React schedules it. */
+export function renderNow(update: () => void): void {
+  update();
+}
