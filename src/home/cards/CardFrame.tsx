@@ -54,7 +54,7 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, ch
 
 /** "开" in blue or "关" in grey. */
 export function OnOffText({ on }: { on: boolean }) {
-  return <Text style={[styles.state, { color: on ? palette.accent : palette.textMuted }]}>{on ? '开' : '关'}</Text>;
+  return <Text style={on ? styles.stateOn : styles.stateOff}>{on ? '开' : '关'}</Text>;
 }
 
 /** A battery mark with the value as it comes. */
@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
   alert: { color: palette.alarm },
   name: { marginTop: 6, fontSize: 14, color: palette.text },
   lower: { flex: 1, marginTop: 4 },
-  state: { fontSize: 13 },
+  stateOn: { fontSize: 13, color: palette.accent },
+  stateOff: { fontSize: 13, color: palette.textMuted },
   battery: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: 11, color: palette.textSecondary, marginLeft: 2 },
   button: { padding: 2 },

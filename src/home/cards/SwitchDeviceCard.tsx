@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomePicture } from '../../img/home';
+import { HomePicture, SwitchMark } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
 import { BatteryMark, CardButton, CardFrame, cardStyles, OnOffText } from './CardFrame';
 import { curtainState, DOOYA, isLive, powerText, switchFamily } from './rules';
@@ -77,7 +77,7 @@ function SwitchDeviceCardView({ item, isLocal, onPress, switchSetCurtain, switch
   if (!live || family === 'lock' || family === 'curtain') return <CardFrame item={item} onPress={onPress} />;
 
   return (
-    <CardFrame item={item} onPress={onPress} topRight={<HomePicture name={on ? 'home_switch_on' : 'home_switch_off'} size={32} />}>
+    <CardFrame item={item} onPress={onPress} topRight={<SwitchMark on={on} size={32} />}>
       <View style={cardStyles.lowerRow}>
         <OnOffText on={on} />
         {family === 'dimmer' ? <CardButton testID="dimmer-set" picture="home_light_set" onPress={switchSetLight} /> : null}
