@@ -9,7 +9,7 @@ import { ClimateDeviceCard } from './ClimateDeviceCard';
 import { PanelDeviceCard } from './PanelDeviceCard';
 import { cardKind } from './rules';
 import { SensorDeviceCard } from './SensorDeviceCard';
-import { SwitchDeviceCard } from './SwitchDeviceCard';
+import { prepareSwitchCards, SwitchDeviceCard } from './SwitchDeviceCard';
 
 /**
  * The small card of one device record, with its taps wired; null for a type that no card takes.
@@ -39,6 +39,15 @@ export function renderDeviceItem(record: HouseDevice, position: DeviceKey, actio
     default:
       return null;
   }
+}
+
+// Each module runs, and makes its style sheet, when one of its bindings is first used.
+const loaded = new Set<unknown>();
+
+/** Loads the cards' views ahead of the first page, so that drawing it does not wait for them. */
+export function loadCardViews(): void {
+  [SwitchDeviceCard, ClimateDeviceCard, SensorDeviceCard, PanelDeviceCard].forEach((view) => loaded.add(view));
+  prepareSwitchCards();
 }
 
 export const CardActionsContext = createContext<CardActionsFactory | null>(null);

@@ -1,13 +1,14 @@
-import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import type { CameraDevice, HouseDevice } from '../../services/device/types';
+import { afterNextPaint } from '../../core/afterNextPaint';
 import { LoadingView } from '../../widgets/LoadingView';
 import { ACCENT, palette } from '../../widgets/theme';
 import { CameraCard } from '../cards/CameraCard';
-import { CardActionsContext, DeviceSlot } from '../cards/renderDeviceItem';
+import { CardActionsContext, DeviceSlot, loadCardViews } from '../cards/renderDeviceItem';
 import { cardKind } from '../cards/rules';
 import type { DeviceKey, HouseModel, ProductTypeView, RoomView } from '../house';
 import { SceneRow } from '../header/SceneRow';
@@ -137,6 +138,30 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
   );
 }
 
+const loadedViews = new Set<unknown>();
+
+/** Runs `run` when the thread is next idle (else after the next frame); returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(run);
+  const id = requestIdleCallback(run);
+  return () => cancelIdleCallback(id);
+}
+
+/**
+ * While the live states are read, loads the views of the first page in an idle moment: each
+ * module runs, and makes its style sheet, when first used, and the page that follows the read
+ * then only draws.
+ */
+function useFirstPageViews(waiting: boolean) {
+  useEffect(() => {
+    if (!waiting) return;
+    return whenIdle(() => {
+      [SceneRow, DraggableTabView, Grid, AddDeviceTile].forEach((view) => loadedViews.add(view));
+      loadCardViews();
+    });
+  }, [waiting]);
+}
+
 /**
  * The device area: a loading band while the layout or the live states load, else the scene
  * row and the pager. The pager is built anew for every layout; a live refresh keeps it.
@@ -158,6 +183,7 @@ export function HomeDeviceArea({ routes }: { routes: HomeRoutes }) {
   // Every layout gets a pager of its own: the first room shown, every batch tile at "关".
   const [layoutSeq, setLayoutSeq] = useState({ rooms, seq: 0 });
   if (layoutSeq.rooms !== rooms) setLayoutSeq({ rooms, seq: layoutSeq.seq + 1 });
+  useFirstPageViews(isLoadingDevice);
 
   if (isLoadingDevice || reloading) {
     return (
