@@ -41,13 +41,10 @@ export function renderDeviceItem(record: HouseDevice, position: DeviceKey, actio
   }
 }
 
-// Each module runs, and makes its style sheet, when one of its bindings is first used.
-const loaded = new Set<unknown>();
-
-/** Loads the cards' views ahead of the first page, so that drawing it does not wait for them. */
-export function loadCardViews(): void {
-  [SwitchDeviceCard, ClimateDeviceCard, SensorDeviceCard, PanelDeviceCard].forEach((view) => loaded.add(view));
+/** The cards' views, for loading them ahead of the first page. */
+export function loadCardViews(): readonly unknown[] {
   prepareSwitchCards();
+  return [SwitchDeviceCard, ClimateDeviceCard, SensorDeviceCard, PanelDeviceCard];
 }
 
 export const CardActionsContext = createContext<CardActionsFactory | null>(null);

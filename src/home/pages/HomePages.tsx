@@ -5,13 +5,17 @@ import { useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import type { CameraDevice, HouseDevice } from '../../services/device/types';
 import { afterNextPaint } from '../../core/afterNextPaint';
+import { HomePicture } from '../../img/home';
 import { LoadingView } from '../../widgets/LoadingView';
 import { ACCENT, palette } from '../../widgets/theme';
 import { CameraCard } from '../cards/CameraCard';
+import { CardFrame } from '../cards/CardFrame';
 import { CardActionsContext, DeviceSlot, loadCardViews } from '../cards/renderDeviceItem';
 import { cardKind } from '../cards/rules';
 import type { DeviceKey, HouseModel, ProductTypeView, RoomView } from '../house';
 import { SceneRow } from '../header/SceneRow';
+import { SceneTile } from '../header/SceneTile';
+import { UnboundPrompt } from '../cards/UnboundPrompt';
 import type { HomeRoutes } from '../header/useHomeRoutes';
 import { useHouse, useHouseModel } from '../house/useHouse';
 import { adjustHouseRoomSort } from './adjustHouseRoomSort';
@@ -138,26 +142,20 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
   );
 }
 
+// Each module runs, and makes its style sheet, when one of its bindings is first used.
 const loadedViews = new Set<unknown>();
 
-/** Runs `run` when the thread is next idle (else after the next frame); returns a cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterNextPaint(run);
-  const id = requestIdleCallback(run);
-  return () => cancelIdleCallback(id);
-}
-
 /**
- * While the live states are read, loads the views of the first page in an idle moment: each
- * module runs, and makes its style sheet, when first used, and the page that follows the read
- * then only draws.
+ * While the live states are read, loads the views of the first page once the loading band is
+ * on screen, so that the page that follows the read only draws. A module loads its own
+ * dependencies only when it first draws them, so the list goes down to the leaves.
  */
 function useFirstPageViews(waiting: boolean) {
   useEffect(() => {
     if (!waiting) return;
-    return whenIdle(() => {
-      [SceneRow, DraggableTabView, Grid, AddDeviceTile].forEach((view) => loadedViews.add(view));
-      loadCardViews();
+    return afterNextPaint(() => {
+      const views = [SceneRow, SceneTile, UnboundPrompt, DraggableTabView, Grid, AddDeviceTile, DeviceSlot, CameraCard, CardFrame, HomePicture];
+      [...views, ...loadCardViews()].forEach((view) => loadedViews.add(view));
     });
   }, [waiting]);
 }
