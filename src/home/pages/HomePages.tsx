@@ -1,25 +1,21 @@
-import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUserInfo } from '../../core/hooks';
 import { app } from '../../core/userInfo';
 import type { CameraDevice, HouseDevice } from '../../services/device/types';
-import { afterNextPaint } from '../../core/afterNextPaint';
-import { HomePicture } from '../../img/home';
 import { LoadingView } from '../../widgets/LoadingView';
 import { ACCENT, palette } from '../../widgets/theme';
 import { CameraCard } from '../cards/CameraCard';
-import { CardFrame } from '../cards/CardFrame';
-import { CardActionsContext, DeviceSlot, loadCardViews } from '../cards/renderDeviceItem';
+import { CardActionsContext, DeviceSlot } from '../cards/renderDeviceItem';
 import { cardKind } from '../cards/rules';
 import type { DeviceKey, HouseModel, ProductTypeView, RoomView } from '../house';
 import { SceneRow } from '../header/SceneRow';
-import { SceneTile } from '../header/SceneTile';
-import { UnboundPrompt } from '../cards/UnboundPrompt';
 import type { HomeRoutes } from '../header/useHomeRoutes';
 import { useHouse, useHouseModel } from '../house/useHouse';
 import { adjustHouseRoomSort } from './adjustHouseRoomSort';
 import { DraggableTabView } from './DraggableTabView';
+import { useFirstPageViews } from './firstPageViews';
 import { Grid } from './Grid';
 import { BATCH_TYPES, clampDrop, roomMove, tabLabels } from './rules';
 import { AddDeviceTile, BatchSwitchTile } from './tiles';
@@ -140,24 +136,6 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
       isDragCallBack={onDrag}
     />
   );
-}
-
-// Each module runs, and makes its style sheet, when one of its bindings is first used.
-const loadedViews = new Set<unknown>();
-
-/**
- * While the live states are read, loads the views of the first page once the loading band is
- * on screen, so that the page that follows the read only draws. A module loads its own
- * dependencies only when it first draws them, so the list goes down to the leaves.
- */
-function useFirstPageViews(waiting: boolean) {
-  useEffect(() => {
-    if (!waiting) return;
-    return afterNextPaint(() => {
-      const views = [SceneRow, SceneTile, UnboundPrompt, DraggableTabView, Grid, AddDeviceTile, DeviceSlot, CameraCard, CardFrame, HomePicture];
-      [...views, ...loadCardViews()].forEach((view) => loadedViews.add(view));
-    });
-  }, [waiting]);
 }
 
 /**
