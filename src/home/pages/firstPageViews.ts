@@ -16,14 +16,22 @@ import { AddDeviceTile } from './tiles';
 // loads its own imports only when it first draws them, so the list goes down to the leaves.
 const loaded = new Set<unknown>();
 
+/** Runs `run` when the thread is next idle (without idle callbacks, after the next frame); returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(run);
+  const id = requestIdleCallback(run);
+  return () => cancelIdleCallback(id);
+}
+
 /**
- * Loads the views of the first page once the loading band is on screen, while the live states
- * are read: the page that follows the read then only draws.
+ * Loads the views of the first page in an idle moment while the live states are read, so that
+ * the page that follows the read only draws. Only when idle: the answers on their way must not
+ * wait for it.
  */
 export function useFirstPageViews(waiting: boolean): void {
   useEffect(() => {
     if (!waiting) return;
-    return afterNextPaint(() => {
+    return whenIdle(() => {
       const views = [SceneRow, SceneTile, UnboundPrompt, DraggableTabView, Grid, AddDeviceTile, DeviceSlot, CameraCard, CardFrame, HomePicture];
       [...views, ...loadCardViews()].forEach((view) => loaded.add(view));
     });
