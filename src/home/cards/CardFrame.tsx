@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
@@ -19,13 +19,17 @@ export interface CardFrameProps {
   hidePicture?: boolean;
   /** Drawn across the top, over the picture's row (a live curtain's buttons). */
   top?: ReactNode;
+  /** Lays the lower part's children out in this style (one view fewer than a wrapper of their own). */
+  lowerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
 /** The common frame of the four small cards: picture, name, label, and the family's lower part. */
-export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, children }: CardFrameProps) {
+export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, lowerStyle, children }: CardFrameProps) {
   const label = cornerLabel(item);
   const icon = typeof item.device_icon_url === 'string' && item.device_icon_url !== '' ? item.device_icon_url : null;
+  // Without a picture its place stays empty: the corner item keeps to the right on its own.
+  const left = top ?? (hidePicture || !icon ? null : <Image testID="device-icon" source={{ uri: icon }} style={styles.icon} />);
   return (
     <Pressable
       testID={`device-card-${String(item.device_s_id)}`}
@@ -34,8 +38,8 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, ch
       onPress={() => onPress?.()}
       style={[styles.card, isLit(item) ? styles.lit : styles.dim]}
     >
-      <View style={styles.topRow}>
-        {top ?? (hidePicture || !icon ? <View style={styles.icon} /> : <Image testID="device-icon" source={{ uri: icon }} style={styles.icon} />)}
+      <View style={left === null ? styles.topRowEnd : styles.topRow}>
+        {left}
         {alert ? (
           <Text style={[styles.label, styles.alert]}>警戒</Text>
         ) : topRight !== undefined ? (
@@ -47,14 +51,14 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, ch
       <Text style={styles.name} numberOfLines={1}>
         {item.device_name}
       </Text>
-      <View style={styles.lower}>{children}</View>
+      <View style={lowerStyle ? [styles.lower, lowerStyle] : styles.lower}>{children}</View>
     </Pressable>
   );
 }
 
 /** "开" in blue or "关" in grey. */
 export function OnOffText({ on }: { on: boolean }) {
-  return <Text style={[styles.state, { color: on ? palette.accent : palette.textMuted }]}>{on ? '开' : '关'}</Text>;
+  return <Text style={on ? styles.stateOn : styles.stateOff}>{on ? '开' : '关'}</Text>;
 }
 
 /** A battery mark with the value as it comes. */
@@ -97,12 +101,14 @@ const styles = StyleSheet.create({
   lit: { backgroundColor: palette.white },
   dim: { backgroundColor: palette.cardOff },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
+  topRowEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', minHeight: 36 },
   icon: { width: 36, height: 36 },
   label: { fontSize: 11, color: palette.textMuted },
   alert: { color: palette.alarm },
   name: { marginTop: 6, fontSize: 14, color: palette.text },
   lower: { flex: 1, marginTop: 4 },
-  state: { fontSize: 13 },
+  stateOn: { fontSize: 13, color: palette.accent },
+  stateOff: { fontSize: 13, color: palette.textMuted },
   battery: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: 11, color: palette.textSecondary, marginLeft: 2 },
   button: { padding: 2 },

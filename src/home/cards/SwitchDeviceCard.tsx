@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomePicture } from '../../img/home';
+import { HomePicture, prepareSwitchMark, SwitchMark } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
 import { BatteryMark, CardButton, CardFrame, cardStyles, OnOffText } from './CardFrame';
 import { curtainState, DOOYA, isLive, powerText, switchFamily } from './rules';
@@ -24,6 +24,11 @@ const CURTAIN_BUTTONS: { opt: CurtainOpt; picture: string }[] = [
   { opt: 'STOP', picture: 'home_curtain_stop1' },
   { opt: 'CLOSE', picture: 'home_curtain_close1' },
 ];
+
+const SWITCH_SIZE = 32;
+
+/** Makes what the first cards draw ahead of them. */
+export const prepareSwitchCards = () => prepareSwitchMark(SWITCH_SIZE);
 
 /** Lights, dimmers, sockets, locks and curtains. */
 function SwitchDeviceCardView({ item, isLocal, onPress, switchSetCurtain, switchSetLight, switchSetPower, switchDooYa }: SwitchDeviceCardProps) {
@@ -77,12 +82,10 @@ function SwitchDeviceCardView({ item, isLocal, onPress, switchSetCurtain, switch
   if (!live || family === 'lock' || family === 'curtain') return <CardFrame item={item} onPress={onPress} />;
 
   return (
-    <CardFrame item={item} onPress={onPress} topRight={<HomePicture name={on ? 'home_switch_on' : 'home_switch_off'} size={32} />}>
-      <View style={cardStyles.lowerRow}>
-        <OnOffText on={on} />
-        {family === 'dimmer' ? <CardButton testID="dimmer-set" picture="home_light_set" onPress={switchSetLight} /> : null}
-        {family === 'socket' && !isLocal ? <CardButton testID="socket-power" picture="home_power_on" onPress={switchSetPower} /> : null}
-      </View>
+    <CardFrame item={item} onPress={onPress} topRight={<SwitchMark on={on} size={SWITCH_SIZE} />} lowerStyle={cardStyles.lowerRow}>
+      <OnOffText on={on} />
+      {family === 'dimmer' ? <CardButton testID="dimmer-set" picture="home_light_set" onPress={switchSetLight} /> : null}
+      {family === 'socket' && !isLocal ? <CardButton testID="socket-power" picture="home_power_on" onPress={switchSetPower} /> : null}
     </CardFrame>
   );
 }

@@ -34,6 +34,8 @@ async function openHome(userId = '10001') {
   if (userId !== '10001') return;
   await waitUntil(() => screen.queryByTestId('device-card-201') !== null && !screen.queryByTestId('loading-view'), 8000, 'the home cards');
   await waitUntil(() => screen.queryByText('安防-撤防') !== null, 5000, 'the security mode');
+  // The strip's last tabs and the page's last cells come right after the first frame.
+  await waitUntil(() => screen.queryByText('插座') !== null && screen.queryByTestId('add-device-tile') !== null, 3000, 'the whole first page');
 }
 
 async function openMenu(trigger: string) {

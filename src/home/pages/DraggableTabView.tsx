@@ -34,9 +34,9 @@ export interface DraggableTabViewProps {
 
 export const TAB_HEIGHT = 50;
 const LONG_PRESS_MS = 400;
-// A big house has dozens of tabs: those past the first ones are drawn once the first page is on
-// screen, so that the page does not wait for tabs nobody sees yet.
-const FIRST_TABS = 16;
+// A big house has dozens of tabs and a phone's strip shows about eight: the others are drawn
+// once the first page is on screen, so that the page does not wait for tabs nobody sees yet.
+export const FIRST_TABS = 8;
 
 interface Drag {
   from: number;

@@ -40,6 +40,8 @@ const hostOn = (id: number) => houseSim.device(sim().core as never, 'CCU_1001', 
 async function openHome() {
   ({ navigation } = renderScreen('MainScreen', undefined, { signedIn: sim() }));
   await waitUntil(() => screen.queryByTestId('device-card-201') !== null && !screen.queryByTestId('loading-view'), 8000, 'the home cards');
+  // The strip's last tabs and the page's last cells come right after the first frame.
+  await waitUntil(() => screen.queryByText('插座') !== null && screen.queryByTestId('add-device-tile') !== null, 3000, 'the whole first page');
 }
 
 /** The tab strip's layout, as a phone would report it: tab 0 empty, every other tab 60 wide. */
@@ -164,7 +166,7 @@ describe('the all on / all off tile', () => {
     expect(tab(8).props.accessibilityState).toEqual({ selected: true });
     expect(tileText('product-room-101')).toBe('一键全开关 开');
     await act(async () => appEvents.emit(EVENTS.LOADINGHOME));
-    await waitUntil(() => screen.queryByTestId('home-pager-tab-1')?.props.accessibilityState?.selected === true && !screen.queryByTestId('loading-view'), 8000, 'the new pager');
+    await waitUntil(() => screen.queryByTestId('home-pager-tab-1')?.props.accessibilityState?.selected === true && !screen.queryByTestId('loading-view') && screen.queryByText('照明') !== null, 8000, 'the new pager');
     await press(screen.getByText('照明'));
     expect(tileText('product-room-101')).toBe('一键全开关 关');
   });

@@ -14,8 +14,9 @@ import { SceneRow } from '../header/SceneRow';
 import type { HomeRoutes } from '../header/useHomeRoutes';
 import { useHouse, useHouseModel } from '../house/useHouse';
 import { adjustHouseRoomSort } from './adjustHouseRoomSort';
-import { useAfterFirstFrame } from './afterFirstFrame';
 import { DraggableTabView } from './DraggableTabView';
+import { useFirstPageViews } from './firstPageViews';
+import { Grid } from './Grid';
 import { BATCH_TYPES, clampDrop, roomMove, tabLabels } from './rules';
 import { AddDeviceTile, BatchSwitchTile } from './tiles';
 
@@ -29,32 +30,6 @@ const withCards = (model: HouseModel, keys: readonly DeviceKey[]) =>
   });
 
 const cellKey = (cell: Cell, i: number) => (cell.kind === 'device' ? cell.key : `${cell.kind}-${i}`);
-
-// A phone's screen shows about five rows of cards under the header: the cells past them come in
-// right after the first frame, so that a big room's page does not hold the first one up.
-const FIRST_CELLS = 10;
-
-/** Cells two to a row. */
-function Grid({ cells: all, renderCell }: { cells: readonly Cell[]; renderCell: (cell: Cell) => ReactNode }) {
-  const complete = useAfterFirstFrame(all.length > FIRST_CELLS);
-  const cells = complete ? all : all.slice(0, FIRST_CELLS);
-  const rows: Cell[][] = [];
-  for (let i = 0; i < cells.length; i += 2) rows.push(cells.slice(i, i + 2));
-  return (
-    <View style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.pair}>
-          {row.map((cell, c) => (
-            <View key={cellKey(cell, r * 2 + c)} style={styles.half}>
-              {renderCell(cell)}
-            </View>
-          ))}
-          {row.length === 1 ? <View style={styles.half} /> : null}
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function CameraRow({ camera }: { camera: CameraDevice }) {
   const cards = useContext(CardActionsContext);
@@ -98,7 +73,7 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
             {room.cameras.map((camera, c) => (
               <CameraRow key={`${camera.device_id}-${c}`} camera={camera} />
             ))}
-            <Grid cells={cells} renderCell={renderCell} />
+            <Grid cells={cells} cellKey={cellKey} renderCell={renderCell} />
           </View>
         );
       }
@@ -115,7 +90,7 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
                 <View style={styles.pill}>
                   <Text style={styles.pillText} numberOfLines={1}>{`- ${room.room_name} -`}</Text>
                 </View>
-                <Grid cells={cells} renderCell={renderCell} />
+                <Grid cells={cells} cellKey={cellKey} renderCell={renderCell} />
               </View>
             );
           })}
@@ -177,6 +152,7 @@ export function HomeDeviceArea({ routes }: { routes: HomeRoutes }) {
     setReloadingFrom(model.getState().layoutSeq);
     model.getUserCCUInfo(app.userInfo.house_id ?? '', '', 0, 0, '', () => setReloadingFrom(null));
   }, [model]);
+  useFirstPageViews(isLoadingDevice);
 
   // The band alone reads none of the layout: a layout that comes while it is up draws nothing.
   if (isLoadingDevice || reloading) {
@@ -205,9 +181,6 @@ function LoadedArea({ routes, onMoved }: { routes: HomeRoutes; onMoved: () => vo
 const styles = StyleSheet.create({
   loading: { height: 200 },
   page: { paddingTop: 6, paddingBottom: 16 },
-  grid: { paddingHorizontal: 9 },
-  pair: { flexDirection: 'row' },
-  half: { flex: 1 },
   tab: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   divider: { position: 'absolute', left: 0, top: 17, width: 1, height: 16, backgroundColor: palette.rule },
   tabCurrent: { fontSize: 16, fontWeight: '600', color: ACCENT },
