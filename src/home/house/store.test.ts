@@ -1,4 +1,4 @@
-import { createHouseStore } from './store';
+import { AFTER_CARDS_AT_MOST_MS, createHouseStore } from './store';
 
 /** A store whose "after the cards" runs only when the test says the frame is drawn. */
 function storeWithFrames() {
@@ -47,6 +47,34 @@ describe('changes that wait for the cards', () => {
     store.set({ isLoadingDevice: false });
     drawFrame();
     expect(store.getState().weather.title).toBe('晴转阴');
+  });
+});
+
+describe('changes that wait for cards that do not come', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('are made after a while, with the band still up, in the order they came', () => {
+    const { store } = storeWithFrames();
+    store.setAfterCards(() => weather('晴'));
+    jest.advanceTimersByTime(AFTER_CARDS_AT_MOST_MS - 100);
+    store.setAfterCards(() => weather(`${store.getState().weather.title}转阴`));
+    jest.advanceTimersByTime(99);
+    expect(store.getState().weather.title).toBe('未知');
+    jest.advanceTimersByTime(1);
+    expect(store.getState().weather.title).toBe('晴转阴');
+    expect(store.getState().isLoadingDevice).toBe(true);
+  });
+
+  it('are made once: the cards coming first end the wait', () => {
+    const { store, drawFrame } = storeWithFrames();
+    const made = jest.fn(() => weather('晴'));
+    store.setAfterCards(made);
+    store.set({ isLoadingDevice: false });
+    drawFrame();
+    jest.advanceTimersByTime(AFTER_CARDS_AT_MOST_MS * 2);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

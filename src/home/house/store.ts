@@ -104,11 +104,15 @@ function placesOf(layout: UserCCUInfo) {
 /** When the changes waiting for the cards are made: after the frame that shows them. */
 export type AfterCards = (run: () => void) => void;
 
+/** A live read that hangs holds the changes waiting for the cards back this long at most. */
+export const AFTER_CARDS_AT_MOST_MS = 3000;
+
 export function createHouseStore(afterCards: AfterCards = afterNextPaint): HouseStore {
   let state = initialState();
   // Changes waiting for the loading band to go, in the order they came.
   let waiting: (() => Partial<HouseState> | null)[] = [];
   let flushing = false;
+  let cap: ReturnType<typeof setTimeout> | null = null;
   let layoutSeq = 0;
   const tab = createFanOut<void>('home tab');
   let records = new Map<DeviceKey, HouseDevice>();
@@ -132,16 +136,22 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
     }
   };
 
-  function flush() {
-    flushing = false;
-    // A new read put the band up again meanwhile: they wait for that one.
-    if (state.isLoadingDevice) return;
+  function runWaiting() {
+    if (cap !== null) clearTimeout(cap);
+    cap = null;
     const run = waiting;
     waiting = [];
     for (const patch of run) {
       const next = patch();
       if (next) set(next);
     }
+  }
+
+  function flush() {
+    flushing = false;
+    // A new read put the band up again meanwhile: they wait for that one.
+    if (state.isLoadingDevice) return;
+    runWaiting();
   }
 
   return {
@@ -156,6 +166,8 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
         return;
       }
       waiting.push(patch);
+      // The security mode must not stay unknown while a read hangs.
+      if (cap === null) cap = setTimeout(runWaiting, AFTER_CARDS_AT_MOST_MS);
     },
 
     subscribe(listener) {
