@@ -17,51 +17,20 @@ const quantile = (xs, q) => {
   return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
 };
 
-const LIGHT = 'RUZED_ZIGBEE_LIGHT';
-const ENV = 'RUZED_ZIGBEE_TEMPSENSOR,RUZED_ZIGBEE_HUMISENSOR,RUZED_ZIGBEE_ILLUMSENSOR';
-const ROOM_SIZE = 20;
-
 /**
- * A house of `count` devices in rooms of 20, every one also in its product-type group and one in
- * ten in the arming list; one in fifty is a three-channel environment sensor. With the host's
- * live list for it (channel ids from 100000 on).
+ * The simulator's widened house of `count` devices (rooms of 20, one in fifty a three-channel
+ * environment sensor, one in ten in the arming list) as the app's layout, every device also in
+ * one product-type group, with the host's live list for it.
  */
-function bigHouse(count, firstId = 100000) {
-  const rooms = [];
-  const live = [];
-  let next = firstId;
-  const arming = [];
-  for (let i = 0; i < count; i++) {
-    if (i % ROOM_SIZE === 0) rooms.push({ room_s_id: 5000 + rooms.length, room_name: `房间${rooms.length + 1}`, datas_device: [], datas_camera_device: [] });
-    const combined = i % 50 === 49;
-    let device_id;
-    if (combined) {
-      const ids = [next, next + 1, next + 2];
-      next += 3;
-      ENV.split(',').forEach((type, c) => live.push({ id: ids[c], type, status: { onlineState: 'ONLINE', num: 20 + c }, extraInfo: { mac: `M${ids[0]}` } }));
-      device_id = [ids[1], ids[2], ids[0]].join(',');
-    } else {
-      live.push({ id: next, type: LIGHT, status: { onlineState: 'ONLINE', on: i % 2 === 0 }, extraInfo: { mac: `M${next}` } });
-      device_id = String(next);
-      next += 1;
-    }
-    const device = {
-      device_s_id: 700000 + i,
-      device_id,
-      device_name: `设备${i + 1}`,
-      device_icon_url: '',
-      device_state: 1,
-      device_real_type: combined ? ENV : LIGHT,
-      device_mac: '',
-      room_s_id: rooms[rooms.length - 1].room_s_id,
-    };
-    rooms[rooms.length - 1].datas_device.push(device);
-    if (i % 10 === 0) arming.push(device);
-  }
+function bigHouse(count) {
+  require('tsx/cjs/api').register();
+  const { wideHouse } = require(path.join(ROOT, 'sim/modules/wideHouse.ts'));
+  const { rooms, arming, live } = wideHouse(count);
+  const bySid = new Map(rooms.flatMap((room) => room.datas_device).map((d) => [d.device_s_id, d]));
   const layout = JSON.parse(
     JSON.stringify({
       datas_room: rooms,
-      datas_arming_device: arming,
+      datas_arming_device: arming.map((sid) => bySid.get(sid)),
       datas_product_type: [{ product_type_id: '01', product_type_name: '照明', datas_room: rooms }],
     }),
   );
@@ -220,7 +189,7 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, 
   }
 }
 
-module.exports = { bigHouse, mergeFigures, homeFromCache, median, quantile };
+module.exports = { mergeFigures, homeFromCache, median, quantile };
 
 if (require.main === module && process.argv[2] === '--merge') {
   console.log(JSON.stringify(timeMerges(Number(process.argv[3] ?? 15))));

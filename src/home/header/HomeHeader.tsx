@@ -25,8 +25,7 @@ export function HomeHeader({ routes }: { routes: HomeRoutes }) {
   const isLocal = useUserInfo((u) => !!u.isLocal);
   const isMaster = useUserInfo((u) => u.is_master === 1);
   const hostName = useUserInfo((u) => u.ccu_name ?? '');
-  // Drawn once: a new host list or a new layout changes neither the tip nor the add menu.
-  const tip = useMemo(() => <RoomOrderTip />, []);
+  // Drawn once: a new host list or a new layout does not change the add menu.
   const addMenu = useMemo(
     () => <PopoverMenu testID="home-add-menu" source={homeImages.home_add} items={addMenuItems(isMaster, routes)} />,
     [isMaster, routes],
@@ -46,7 +45,7 @@ export function HomeHeader({ routes }: { routes: HomeRoutes }) {
             <Text style={styles.badge}>局域网</Text>
           ) : (
             <>
-              {tip}
+              <RoomOrderTip />
               {addMenu}
             </>
           )}

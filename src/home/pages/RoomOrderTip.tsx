@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
@@ -11,8 +12,11 @@ export interface RoomOrderTipProps {
 
 export const ROOM_ORDER_TIP = '长按房间名称进行拖动，可调整房间顺序';
 
-/** A small round icon whose tap explains, in a dark popover below it, how rooms are reordered. */
-export function RoomOrderTip({ source = 'home_room_tip' }: RoomOrderTipProps) {
+/**
+ * A small round icon whose tap explains, in a dark popover below it, how rooms are reordered.
+ * Its props rarely change: a new host list or layout does not draw it again.
+ */
+export const RoomOrderTip = memo(function RoomOrderTip({ source = 'home_room_tip' }: RoomOrderTipProps) {
   return (
     <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', preferredPlacement: 'bottom', anchorStyle: styles.anchor }}>
       <MenuTrigger testID="room-order-tip" customStyles={{ triggerTouchable: { underlayColor: 'transparent' }, triggerWrapper: styles.trigger }}>
@@ -23,7 +27,7 @@ export function RoomOrderTip({ source = 'home_room_tip' }: RoomOrderTipProps) {
       </MenuOptions>
     </Menu>
   );
-}
+});
 
 const styles = StyleSheet.create({
   trigger: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
