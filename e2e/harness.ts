@@ -317,6 +317,30 @@ export async function backToHomeTab(page: Page): Promise<void> {
 }
 
 /** Saves a screenshot as artifacts/<name>.png and returns its path. */
+/**
+ * Fades run in script too (toasts, menus): waits until no element's opacity or transform moves
+ * between two frames, for `atMostMs` at most. A page whose clock is paused draws no frame: it
+ * is taken as it stands.
+ */
+async function fadesStill(page: Page, atMostMs: number): Promise<void> {
+  const styles = () => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'), (el) => `${el.style.opacity}|${el.style.transform}`).join(';'));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), atMostMs);
+  });
+  try {
+    let before = await styles();
+    for (;;) {
+      if ((await Promise.race([twoFrames(page).catch(() => 'late' as const), deadline])) === 'late') return;
+      const now = await styles();
+      if (now === before) return;
+      before = now;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   // A modal still fading in or out would show the screen under it; spinners turn for ever.
@@ -327,6 +351,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
       { timeout: 3000 },
     )
     .catch(() => {});
+  await fadesStill(page, 2000);
   const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;

@@ -87,6 +87,8 @@ test('the home tab: the house and its live cards, a light switched, a device pus
   // The shared house: its host is offline, every bound card reads "离线" and ignores taps.
   await page.locator(byTestId('host-switcher')).click();
   await page.locator(byTestId('host-option-1')).click();
+  // The menu fades out before it goes: the picture is of the house, not of the fade.
+  await page.locator(byTestId('host-option-1')).waitFor({ state: 'detached', timeout: 10000 });
   await waitForTestId(page, 'device-card-231', 15000);
   await page.getByText('父母家主机（离线）', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   for (const sid of [231, 232]) await cardReads(page, sid, /离线/);
