@@ -34,8 +34,14 @@ interface Step {
   list: HostDevice[];
 }
 
+/**
+ * How the first read's records are merged: at once; read one by one (every other record) and
+ * then the rest; or only when the next read comes.
+ */
+type FirstRead = 'at once' | 'read, then the rest' | 'at the next read';
+
 /** Runs the reads through one merger and through a merge of every record, handing each step to `check`. */
-function replay(places: [string, HouseDevice][], reads: Read[], check: (step: Step) => void) {
+function replay(places: [string, HouseDevice][], reads: Read[], check: (step: Step) => void, first: FirstRead = 'at once') {
   const merger = createLiveMerger();
   const records = new Map(places);
   const full = new Map(places);
@@ -49,9 +55,17 @@ function replay(places: [string, HouseDevice][], reads: Read[], check: (step: St
     }
     const before = new Map(records);
     const list = JSON.parse(JSON.stringify(read.list)) as HostDevice[];
-    const changed = merger.merge(records, indexLive(list));
+    let changed = merger.merge(records, indexLive(list), { later: first !== 'at once' });
     const index = indexLive(read.list as HostDevice[]);
     for (const [key, d] of full) full.set(key, mergeDevice(d, index));
+    if (first === 'at the next read' && n === 0) continue;
+    if (first === 'read, then the rest' && n === 0) {
+      const byReads = [...records.keys()].filter((_, i) => i % 2 === 1).filter((key) => merger.settle(records, key));
+      changed = [...changed, ...byReads, ...merger.settleAll(records)];
+      expect(merger.hasDeferred()).toBe(false);
+    }
+    // Records merged later are named when they are merged, not in the layout's order.
+    if (first !== 'at once') changed = [...changed].sort();
     check({ n, records, full, before, changed, list });
   }
 }
@@ -247,14 +261,22 @@ describe('read after read', () => {
     { name: 'back again', list: [on(1, true), on(2, true)] },
   ];
 
-  it('gives what merging every record gives, and names exactly the records it replaced', () => {
-    replay([...records()], reads, ({ n, records: incremental, full, before, changed }) => {
-      const name = reads[n].name;
-      expect([name, Object.fromEntries(incremental)]).toEqual([name, Object.fromEntries(full)]);
-      const replaced = [...incremental.keys()].filter((k) => incremental.get(k) !== before.get(k));
-      expect([name, changed]).toEqual([name, replaced]);
-    });
-  });
+  it.each<FirstRead>(['at once', 'read, then the rest', 'at the next read'])(
+    'gives what merging every record gives, and names exactly the records it replaced (first read merged %s)',
+    (first) => {
+      replay(
+        [...records()],
+        reads,
+        ({ n, records: incremental, full, before, changed }) => {
+          const name = reads[n].name;
+          expect([name, Object.fromEntries(incremental)]).toEqual([name, Object.fromEntries(full)]);
+          const replaced = [...incremental.keys()].filter((k) => incremental.get(k) !== before.get(k));
+          expect([name, changed]).toEqual([name, first === 'at once' ? replaced : replaced.sort()]);
+        },
+        first,
+      );
+    },
+  );
 
   it('an unchanged read replaces nothing', () => {
     const merger = createLiveMerger();
@@ -321,10 +343,17 @@ describe('the first read after a layout load, and the reads after it', () => {
       [{ list: [light(8, true), light(7, false)] }, { list: [light(7, false)] }, { list: [light(7, false), light(8, false)] }, { list: [light(7, true), light(8, false)] }],
     ],
   ])('%s: what merging every record gives, each place with records of its own', (_name, places, reads) => {
-    replay(places, reads, ({ n, records, full, before, changed, list }) => {
-      expect([n, Object.fromEntries(records)]).toStrictEqual([n, Object.fromEntries(full)]);
+    for (const first of ['at once', 'read, then the rest', 'at the next read'] as const) {
+      replay(places, reads, (step) => checkStep(first, step), first);
+    }
+  });
+
+  function checkStep(first: FirstRead, { n, records, full, before, changed, list }: Step) {
+    {
+      expect([first, n, Object.fromEntries(records)]).toStrictEqual([first, n, Object.fromEntries(full)]);
       // Only the replaced records are named, and a record a later read leaves as it was is itself.
-      expect([n, changed]).toEqual([n, [...records.keys()].filter((k) => records.get(k) !== before.get(k))]);
+      const replaced = [...records.keys()].filter((k) => records.get(k) !== before.get(k));
+      expect([first, n, changed]).toEqual([first, n, first === 'at once' ? replaced : replaced.sort()]);
       if (n > 0) {
         const same = [...records.keys()].filter((k) => sameData(records.get(k), before.get(k)));
         expect([n, same.filter((k) => records.get(k) !== before.get(k))]).toEqual([n, []]);
@@ -338,6 +367,35 @@ describe('the first read after a layout load, and the reads after it', () => {
         }
       }
       for (const o of objectsIn(list)) expect(owners.has(o)).toBe(false);
-    });
+    }
+  }
+
+  it('leaves the first read\'s records as the layout gave them until each is asked for', () => {
+    const merger = createLiveMerger();
+    const layoutRecords: [string, HouseDevice][] = [['r0.0', house('1')], ['r0.1', house('2')], ['r0.2', house('10,11,12', ENV)]];
+    const records = new Map(layoutRecords);
+    merger.reset();
+    const changed = merger.merge(records, indexLive([light(1, true), light(2, false), channel(10, TEMP3, 20)]), { later: true });
+    expect(changed).toEqual([]);
+    expect(merger.hasDeferred()).toBe(true);
+    expect(records.get('r0.0')).toBe(layoutRecords[0][1]);
+    expect(merger.settle(records, 'r0.0')).toBe(true);
+    expect(records.get('r0.0')?.status).toEqual({ onlineState: 'ONLINE', on: true });
+    expect(merger.settle(records, 'r0.0')).toBe(false);
+    expect(merger.settleAll(records)).toEqual(['r0.1', 'r0.2']);
+    expect(records.get('r0.2')?.device_id).toBe('10');
+    expect(merger.hasDeferred()).toBe(false);
+    expect(merger.settleAll(records)).toEqual([]);
+  });
+
+  it('forgets the records left for later when a new layout comes', () => {
+    const merger = createLiveMerger();
+    const records = new Map([['r0.0', house('1')]]);
+    merger.reset();
+    merger.merge(records, indexLive([light(1, true)]), { later: true });
+    merger.reset();
+    const next = new Map([['r0.0', house('3')]]);
+    expect(merger.settle(next, 'r0.0')).toBe(false);
+    expect(next.get('r0.0')?.status).toBeUndefined();
   });
 });

@@ -342,6 +342,10 @@ export function createLiveMerger() {
   // Where each key stands, worked out only when a record is touched between reads.
   let placeOf: Map<string, number> | null = null;
   const touched = new Set<string>();
+  // The first read after a layout when its merge was left for later, and the records merged
+  // from it since, each when it was asked for.
+  let pending: LiveIndex | null = null;
+  const settled = new Set<string>();
 
   /** Files `place` under its id, the id's first entry standing at `at`; gives the id's first place. */
   const file = (id: string, at: number | undefined, place: number): number => {
@@ -356,8 +360,11 @@ export function createLiveMerger() {
     return first;
   };
 
-  /** Merges every record (`compare`: keeping those already holding their live state) and indexes them as merged. */
-  const mergeAll = (records: Map<string, HouseDevice>, live: LiveIndex, compare: boolean, changed: string[]) => {
+  /**
+   * Merges every record (`compare`: keeping those already holding their live state) and indexes
+   * them as merged; those in `done` are merged already and only indexed.
+   */
+  const mergeAll = (records: Map<string, HouseDevice>, live: LiveIndex, compare: boolean, changed: string[], done?: ReadonlySet<string>) => {
     keyAt = [];
     headAt = new Int32Array(live.list.length).fill(-1);
     headOfMissing = new Map();
@@ -370,9 +377,10 @@ export function createLiveMerger() {
       const place = keyAt.length;
       keyAt.push(key);
       nextSame.push(-1);
+      const merged = done?.has(key) === true;
       let next: HouseDevice;
       if (isCombinedSensor(device.device_real_type)) {
-        next = compare ? mergeDevice(device, live) : mergeCombined(device, live);
+        next = merged ? device : compare ? mergeDevice(device, live) : mergeCombined(device, live);
         combined.push(place);
         for (const piece of new Set(String(next.device_id).split(','))) {
           const places = combinedByChannel.get(piece);
@@ -383,7 +391,8 @@ export function createLiveMerger() {
         const id = String(device.device_id);
         const at = firstAt.get(id);
         file(id, at, place);
-        if (compare) next = mergeDevice(device, live);
+        if (merged) next = device;
+        else if (compare) next = mergeDevice(device, live);
         // Not reported: the record keeps what it has.
         else next = at === undefined ? device : placedFrom(device, id, live.list[at]);
       }
@@ -462,26 +471,70 @@ export function createLiveMerger() {
     changed.push(key);
   };
 
+  /** Merges a record left for later; true when that replaced it in `records`. */
+  const settle = (records: Map<string, HouseDevice>, key: string): boolean => {
+    if (!pending || settled.has(key)) return false;
+    const device = records.get(key);
+    if (!device) return false;
+    settled.add(key);
+    let next = device;
+    if (isCombinedSensor(device.device_real_type)) next = mergeCombined(device, pending);
+    else {
+      const id = String(device.device_id);
+      const at = pending.firstAt.get(id);
+      if (at !== undefined) next = placedFrom(device, id, pending.list[at]);
+    }
+    if (next === device) return false;
+    records.set(key, next);
+    return true;
+  };
+
+  /** Merges the records still left for later and indexes them all; gives the keys it replaced. */
+  const settleAll = (records: Map<string, HouseDevice>): string[] => {
+    const live = pending;
+    if (!live) return [];
+    pending = null;
+    const changed: string[] = [];
+    mergeAll(records, live, false, changed, settled);
+    settled.clear();
+    return changed;
+  };
+
   return {
     /** A new layout: its records are all merged at the next read, which indexes them as merged. */
     reset(): void {
       previous = null;
       touched.clear();
+      pending = null;
+      settled.clear();
     },
     /** A record was replaced between reads (a panel's answer): it is merged at the next read. */
     touch(key: string): void {
       touched.add(key);
     },
-    /** Merges one read into `records` (replacing changed records); returns the changed keys, in merge order. */
-    merge(records: Map<string, HouseDevice>, live: LiveIndex): string[] {
-      const changed: string[] = [];
+    /**
+     * Merges one read into `records` (replacing changed records); returns the changed keys, in
+     * merge order. `later`: the first read after a layout merges nothing yet; each record is
+     * merged when `settle` asks for it, the rest (and the index) at `settleAll` (the records a
+     * screen shows first need not wait for the thousands it does not); the next read settles
+     * them all first.
+     */
+    merge(records: Map<string, HouseDevice>, live: LiveIndex, options?: { later?: boolean }): string[] {
+      const settledFirst = pending !== null;
+      const changed: string[] = settledFirst ? settleAll(records) : [];
       const before = previous;
       previous = live;
       if (!before || before.list.length === 0 || live.list.length === 0) {
         // Right after a layout load no record holds live state: every reported one is due.
-        mergeAll(records, live, before !== null || live.list.length === 0, changed);
+        const compare = before !== null || live.list.length === 0;
+        if (!compare && options?.later === true) {
+          pending = live;
+          touched.clear();
+          return changed;
+        }
+        mergeAll(records, live, compare, changed);
         touched.clear();
-        return changed;
+        return settledFirst ? [...new Set(changed)] : changed;
       }
       const due = new Set<number>();
       for (const key of touched) {
@@ -508,7 +561,12 @@ export function createLiveMerger() {
       // In the layout's order, as a merge of every record would tell them.
       const places = [...due].sort((a, b) => a - b);
       for (const place of places) mergeKey(records, keyAt[place], live, changed);
-      return changed;
+      return settledFirst ? [...new Set(changed)] : changed;
     },
+    settle,
+    /** Merges every record left for later; gives their keys. */
+    settleAll,
+    /** True while records of the first read wait for their merge. */
+    hasDeferred: () => pending !== null,
   };
 }

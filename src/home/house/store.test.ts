@@ -87,3 +87,61 @@ describe('layouts', () => {
     expect(first).toBeGreaterThan(store.getState().layoutSeq);
   });
 });
+
+describe('the first live read after a layout', () => {
+  const layout = {
+    datas_room: [{ room_s_id: 1, room_name: '客厅', datas_device: [{ device_s_id: 1, device_id: '11', device_real_type: 'RUZED_ZIGBEE_LIGHT' }, { device_s_id: 2, device_id: '12', device_real_type: 'RUZED_ZIGBEE_LIGHT' }] }],
+    datas_arming_device: [{ device_s_id: 2, device_id: '12', device_real_type: 'RUZED_ZIGBEE_LIGHT' }],
+    datas_product_type: [],
+  } as never;
+  const light = (id: number, on: boolean) => ({ id, type: 'RUZED_ZIGBEE_LIGHT', status: { onlineState: 'ONLINE', on }, extraInfo: { mac: `m${id}` } });
+
+  function loaded() {
+    const s = storeWithFrames();
+    s.store.set(s.store.applyLayout(layout));
+    s.store.setLive([light(11, true), light(12, false)]);
+    return s;
+  }
+
+  it.each([
+    ['read by a card', (store: ReturnType<typeof loaded>['store']) => store.getDevice('r0.1')],
+    ['taken whole by a screen', (store: ReturnType<typeof loaded>['store']) => store.layout().datas_room[0].datas_device[1]],
+  ])('gives a record its live state when it is %s, before any frame', (_how, read) => {
+    const { store } = loaded();
+    store.mergeLive();
+    expect(read(store)?.status).toEqual({ onlineState: 'ONLINE', on: false });
+  });
+
+  it('tells a listening card of its merged record after the frame, whether or not it was read meanwhile', () => {
+    const { store, drawFrame } = loaded();
+    const told: string[] = [];
+    store.subscribeDevice('r0.0', () => told.push(`r0.0 ${String(store.getDevice('r0.0')?.status?.on)}`));
+    store.subscribeDevice('a0', () => told.push(`a0 ${String(store.getDevice('a0')?.status?.on)}`));
+    store.mergeLive();
+    expect(store.getDevice('r0.0')?.status?.on).toBe(true);
+    drawFrame();
+    expect(told.sort()).toEqual(['a0 false', 'r0.0 true']);
+  });
+
+  it('is complete before the next read merges, and a change a panel made meanwhile stays', () => {
+    const { store, drawFrame } = loaded();
+    store.mergeLive();
+    store.updateDevice('a0', (d) => ({ ...d, status: { ...d.status, on: true } }));
+    expect(store.getDevice('a0')?.status).toEqual({ onlineState: 'ONLINE', on: true });
+    store.setLive([light(11, false), light(12, false)]);
+    store.mergeLive();
+    expect([store.getDevice('r0.0')?.status?.on, store.getDevice('r0.1')?.status?.on, store.getDevice('a0')?.status?.on]).toEqual([false, false, false]);
+    // The frame of the first read comes late: it changes nothing.
+    const before = store.getDevice('r0.1');
+    drawFrame();
+    expect(store.getDevice('r0.1')).toBe(before);
+  });
+
+  it('left for later is forgotten by a new layout', () => {
+    const { store, drawFrame } = loaded();
+    store.mergeLive();
+    store.applyLayout(layout);
+    drawFrame();
+    expect(store.getDevice('r0.0')?.status).toBeUndefined();
+  });
+});

@@ -124,6 +124,23 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
 
   const tellDevice = (key: DeviceKey) => deviceListeners.get(key)?.deliver();
 
+  // The first read after a layout merges a record when it is first read, and every other one
+  // after the frame that shows the cards. Records merged by a read are told then, not while
+  // someone is reading.
+  let settledByReads: DeviceKey[] = [];
+  let restSeq = 0;
+  const settleRest = () => {
+    restSeq += 1;
+    const keys = settledByReads;
+    settledByReads = [];
+    for (const key of merger.settleAll(records)) keys.push(key);
+    keys.forEach(tellDevice);
+  };
+  const readSettled = (key: DeviceKey) => {
+    if (merger.settle(records, key)) settledByReads.push(key);
+    return records.get(key);
+  };
+
   const set = (patch: Partial<HouseState>) => {
     const changed = (Object.keys(patch) as (keyof HouseState)[]).some((k) => state[k] !== patch[k]);
     if (!changed) return;
@@ -175,7 +192,7 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
       return () => sub.remove();
     },
 
-    getDevice: (key) => records.get(key),
+    getDevice: readSettled,
 
     subscribeDevice(key, listener) {
       let fan = deviceListeners.get(key);
@@ -191,6 +208,7 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
     },
 
     layout() {
+      for (const key of merger.settleAll(records)) settledByReads.push(key);
       const lists = layoutRecord;
       const room = (r: RoomView, source: HouseRoom | undefined): HouseRoom => ({
         ...(source ?? { room_s_id: r.room_s_id, room_name: r.room_name }),
@@ -218,6 +236,8 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
       const before = records;
       records = places.records;
       merger.reset();
+      restSeq += 1;
+      settledByReads = [];
       layoutRecord = layout;
       // Cards that are listening learn that their record is gone or new; only they need asking.
       for (const key of [...deviceListeners.keys()]) {
@@ -233,13 +253,19 @@ export function createHouseStore(afterCards: AfterCards = afterNextPaint): House
     },
 
     mergeLive() {
-      merger.merge(records, live).forEach(tellDevice);
+      settleRest();
+      merger.merge(records, live, { later: true }).forEach(tellDevice);
+      if (!merger.hasDeferred()) return;
+      const seq = ++restSeq;
+      afterCards(() => {
+        if (seq === restSeq) settleRest();
+      });
     },
 
     mergeOne: (device) => mergeDevice(device, live),
 
     updateDevice(key, change) {
-      const device = records.get(key);
+      const device = readSettled(key);
       if (!device) return;
       const next = change(device);
       if (next === device) return;
