@@ -14,6 +14,7 @@ import { TopRow } from './header/TopRow';
 import { useHomeRoutes } from './header/useHomeRoutes';
 import { HomeAlarmDialog } from './records/HomeAlarmDialog';
 import { BindingDialogs, HostConnectionDialogs } from './house/HomeHostDialogs';
+import { FirstPageViews } from './pages/firstPageViews';
 import { HomeDeviceArea } from './pages/HomePages';
 import { HouseContext, useHouse, useHouseModel } from './house/useHouse';
 import { useHomeTab } from './useHomeTab';
@@ -28,6 +29,7 @@ export default function HomeTab() {
           <HomeContent onAddHost={tab.openAddHost} />
           <BindPrompt />
           <HomeOverlays onQRCode={tab.openQRCode} />
+          <FirstPageViews />
         </View>
       </CardActionsContext.Provider>
     </HouseContext.Provider>

@@ -15,7 +15,6 @@ import type { HomeRoutes } from '../header/useHomeRoutes';
 import { useHouse, useHouseModel } from '../house/useHouse';
 import { adjustHouseRoomSort } from './adjustHouseRoomSort';
 import { DraggableTabView } from './DraggableTabView';
-import { useFirstPageViews } from './firstPageViews';
 import { Grid } from './Grid';
 import { BATCH_TYPES, clampDrop, roomMove, tabLabels } from './rules';
 import { AddDeviceTile, BatchSwitchTile } from './tiles';
@@ -152,7 +151,6 @@ export function HomeDeviceArea({ routes }: { routes: HomeRoutes }) {
     setReloadingFrom(model.getState().layoutSeq);
     model.getUserCCUInfo(app.userInfo.house_id ?? '', '', 0, 0, '', () => setReloadingFrom(null));
   }, [model]);
-  useFirstPageViews(isLoadingDevice);
 
   // The band alone reads none of the layout: a layout that comes while it is up draws nothing.
   if (isLoadingDevice || reloading) {

@@ -3,9 +3,14 @@ import { useEffect } from 'react';
 import { HomePicture } from '../../img/home';
 import { CameraCard } from '../cards/CameraCard';
 import { CardFrame } from '../cards/CardFrame';
-import { DeviceSlot, loadCardViews } from '../cards/renderDeviceItem';
+import { ClimateDeviceCard } from '../cards/ClimateDeviceCard';
+import { PanelDeviceCard } from '../cards/PanelDeviceCard';
+import { DeviceSlot } from '../cards/renderDeviceItem';
+import { SensorDeviceCard } from '../cards/SensorDeviceCard';
+import { prepareSwitchCards, SwitchDeviceCard } from '../cards/SwitchDeviceCard';
 import { UnboundPrompt } from '../cards/UnboundPrompt';
 import { SceneRow } from '../header/SceneRow';
+import { useHouse } from '../house/useHouse';
 import { SceneTile } from '../header/SceneTile';
 import { DraggableTabView } from './DraggableTabView';
 import { Grid } from './Grid';
@@ -16,7 +21,7 @@ import { AddDeviceTile } from './tiles';
 const loaded = new Set<unknown>();
 const load = (view: unknown) => () => void loaded.add(view);
 
-/** The first page's views, each loaded in a step of its own. */
+/** The first page's views, each loaded in a step of its own, the most used first. */
 const FIRST_PAGE_STEPS: readonly (() => void)[] = [
   load(SceneRow),
   load(SceneTile),
@@ -24,12 +29,18 @@ const FIRST_PAGE_STEPS: readonly (() => void)[] = [
   load(Grid),
   load(DeviceSlot),
   load(CardFrame),
+  load(SwitchDeviceCard),
+  prepareSwitchCards,
   load(HomePicture),
-  () => loadCardViews().forEach((view) => loaded.add(view)),
+  load(SensorDeviceCard),
+  load(ClimateDeviceCard),
+  load(PanelDeviceCard),
   load(AddDeviceTile),
   load(UnboundPrompt),
   load(CameraCard),
 ];
+// Steps already run: a tab mounted again goes on from there.
+let stepsRun = 0;
 
 /**
  * Runs `steps` one per task, in order, so that an answer arriving meanwhile waits for one step
@@ -51,11 +62,24 @@ export function runInTurns(steps: readonly (() => void)[]): () => void {
 }
 
 /**
- * Loads the views of the first page while the live states are read, so that the page that
- * follows the read only draws. The read's answers are on their way meanwhile: the work goes in
- * small steps between them rather than in one piece (an idle moment may never come while the
- * loading band animates).
+ * Loads the views of the first page while the tab waits for its layout and live states, so
+ * that the page that follows the read only draws. Answers are on their way meanwhile: the work
+ * goes in small steps between them rather than in one piece (an idle moment may never come
+ * while a loading view animates).
  */
 export function useFirstPageViews(waiting: boolean): void {
-  useEffect(() => (waiting ? runInTurns(FIRST_PAGE_STEPS) : undefined), [waiting]);
+  useEffect(() => {
+    if (!waiting || stepsRun >= FIRST_PAGE_STEPS.length) return;
+    const steps = FIRST_PAGE_STEPS.slice(stepsRun).map((step) => () => {
+      stepsRun += 1;
+      step();
+    });
+    return runInTurns(steps);
+  }, [waiting]);
+}
+
+/** Draws nothing: loads the first page's views while the tab has no cards yet. */
+export function FirstPageViews(): null {
+  useFirstPageViews(useHouse((s) => s.isLoading || s.isLoadingDevice));
+  return null;
 }
