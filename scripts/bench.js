@@ -199,6 +199,7 @@ async function main() {
       return [
         `${timings(small.refresh)}; ${ratio(quantile(small.refresh, 0.75), merge.reference, 'a plain copy of the live list')}; ${budget(quantile(small.refresh, 0.75), BUDGET.mergeMs, 'ms')}`,
         `the first read after a layout load: ${timings(small.first)} (${small.records} records in rooms, groups and the arming list)`,
+        `the first read as the home tab makes it: ${timings(small.beforeFrame)} before the first frame (the first room's records), ${timings(small.afterFrame)} after it (the rest)`,
       ];
     });
     await step('merge ratio 20,000 / 10,000, a later read', async () => {

@@ -65,7 +65,26 @@ function timeMerges(runs) {
     const { layout, live } = bigHouse(count);
     const first = [];
     const refresh = [];
+    const beforeFrame = [];
+    const afterFrame = [];
     for (let r = 0; r < runs + 3; r++) {
+      // The first read as the home tab makes it: the first room's records merged before the
+      // first frame, the rest (and the index for the reads after it) after that frame.
+      const shown = recordsOf(JSON.parse(JSON.stringify(layout)));
+      const tab = createLiveMerger();
+      tab.reset();
+      const tabRead = JSON.parse(JSON.stringify(live));
+      const firstRoom = [...shown.keys()].filter((key) => key.startsWith('r0.'));
+      global.gc();
+      let s = performance.now();
+      tab.merge(shown, indexLive(tabRead), { later: true });
+      for (const key of firstRoom) tab.settle(shown, key);
+      const c = performance.now() - s;
+      global.gc();
+      s = performance.now();
+      tab.settleAll(shown);
+      const d = performance.now() - s;
+
       const records = recordsOf(JSON.parse(JSON.stringify(layout)));
       const merger = createLiveMerger();
       merger.reset();
@@ -85,9 +104,11 @@ function timeMerges(runs) {
       if (r >= 3) {
         first.push(a);
         refresh.push(b);
+        beforeFrame.push(c);
+        afterFrame.push(d);
       }
     }
-    return { first, refresh, records: recordsOf(layout).size };
+    return { first, refresh, beforeFrame, afterFrame, records: recordsOf(layout).size };
   };
   const copies = [];
   const { live } = bigHouse(10000);
