@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
 import { shownHeaderTitle } from '../../../test/helpers/header';
 import { renderScreen } from '../../../test/helpers/screen';
@@ -7,6 +7,7 @@ import { EVENTS } from '../../core/events';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ActionGroup } from '../actionRecord';
 import { ENVIRONMENT_ROW } from './environmentRules';
+import { useEnvironmentAction } from './useEnvironmentAction';
 
 const { sim, events, navigation } = useScreenTest({ events: [EVENTS.EVNDACTION], standIns: { SelectDevice: 'opener' } });
 
@@ -171,4 +172,17 @@ it('a tap below the open list closes it without a choice', () => {
   fireEvent.press(screen.getByTestId('environment-type-backdrop'));
   expect(screen.queryByTestId('environment-type-list')).toBeNull();
   expect(screen.getByText('请选择')).toBeTruthy();
+});
+
+it('a second tap on 保存 before the screen has gone sends nothing more', () => {
+  const goBack = jest.fn();
+  const callback = jest.fn();
+  const { result } = renderHook(() => useEnvironmentAction(sensor(), groups, callback, goBack, { current: null }));
+  act(() => result.current.chooseType(1));
+  act(() => {
+    result.current.save();
+    result.current.save();
+  });
+  expect(sent()).toHaveLength(1);
+  expect([callback.mock.calls.length, goBack.mock.calls.length]).toEqual([1, 1]);
 });
