@@ -7,6 +7,8 @@ import { palette } from '../../widgets/theme';
 import { cornerLabel, isLit } from './rules';
 
 export const CARD_HEIGHT = 112;
+/** The space around a card or tile of the grid, which takes its half of a row itself. */
+export const CELL_MARGIN = 5;
 
 export interface CardFrameProps {
   item: HouseDevice;
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     height: CARD_HEIGHT,
-    margin: 5,
+    margin: CELL_MARGIN,
     padding: 10,
     borderRadius: 8,
   },

@@ -47,7 +47,7 @@ async function openHome() {
 /** The tab strip's layout, as a phone would report it: tab 0 empty, every other tab 60 wide. */
 function layOutTabs(count: number) {
   for (let i = 0; i < count; i++) {
-    let node = tab(i).parent;
+    let node: ReturnType<typeof tab> | null = tab(i);
     while (node && typeof node.props.onLayout !== 'function') node = node.parent;
     fireEvent(node!, 'layout', { nativeEvent: { layout: { x: i === 0 ? 0 : (i - 1) * 60, y: 0, width: i === 0 ? 0 : 60, height: 50 } } });
   }

@@ -6,7 +6,7 @@ import { HomePicture } from '../../img/home';
 import { userRestDevBatchOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { ACCENT, palette } from '../../widgets/theme';
-import { CARD_HEIGHT } from '../cards/CardFrame';
+import { CARD_HEIGHT, CELL_MARGIN } from '../cards/CardFrame';
 import { buildBatch } from './rules';
 
 /** The last tile of a room page: opens device adding. */
@@ -53,7 +53,7 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: palette.white },
+  tile: { flex: 1, height: CARD_HEIGHT, margin: CELL_MARGIN, padding: 10, borderRadius: 8, backgroundColor: palette.white },
   addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: palette.addTileBorder, backgroundColor: palette.addTileFill },
   addText: { marginTop: 8, fontSize: 14, color: ACCENT },
   batchTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
