@@ -68,7 +68,9 @@ export function DraggableTabView({
   const { width: contentWidth } = useWindowDimensions();
   const [current, setCurrent] = useState(initialPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
-  const [lifted, setLifted] = useState<number | null>(null);
+  // The tab being dragged, with its place in the strip when it was lifted.
+  const [liftedTab, setLifted] = useState<{ index: number; span: TabSpan | undefined } | null>(null);
+  const lifted = liftedTab?.index ?? null;
   const strip = useRef<ScrollView>(null);
   // Measurements only steer scrolling and drops; they never redraw.
   const spans = useRef<(TabSpan | undefined)[]>([]);
@@ -102,7 +104,7 @@ export function DraggableTabView({
 
   const lift = (index: number, e: GestureResponderEvent) => {
     drag.current = { from: index, startX: e?.nativeEvent?.pageX ?? null, granted: false };
-    setLifted(index);
+    setLifted({ index, span: spans.current[index] });
   };
 
   // A long press released without a move: the strip never took the touch over, nothing moved.
@@ -186,13 +188,13 @@ export function DraggableTabView({
               </Pressable>
             );
           })}
-          {lifted !== null ? (
+          {liftedTab !== null ? (
             <Animated.View
               testID={`${testID}-lifted`}
               pointerEvents="none"
-              style={[tabStyle, styles.lifted, { left: spans.current[lifted]?.x ?? 0, width: spans.current[lifted]?.width, transform: [{ translateX: offset }] }]}
+              style={[tabStyle, styles.lifted, { left: liftedTab.span?.x ?? 0, width: liftedTab.span?.width, transform: [{ translateX: offset }] }]}
             >
-              {tabItem(lifted, lifted === current, true)}
+              {tabItem(liftedTab.index, liftedTab.index === current, true)}
             </Animated.View>
           ) : null}
         </View>
