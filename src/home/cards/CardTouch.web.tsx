@@ -16,14 +16,21 @@ const ClickView = View as unknown as ComponentType<ViewProps & { onClick?: (e: C
  * click: a button element with that handler does the same (keys included) without the
  * Pressable's state, responder and hover listeners, which a page pays for every card.
  */
-export function CardTouch({ testID, accessibilityLabel, onPress, style, children }: CardTouchProps) {
+export function CardTouch({ testID, accessibilityLabel, accessibilityState, onPress, style, children }: CardTouchProps) {
   const click = (e: Click) => {
     // The innermost button takes the tap, as with the card's own small buttons.
     e.stopPropagation();
     if (!e.altKey) onPress();
   };
   return (
-    <ClickView testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onClick={click} style={[styles.touch, style]}>
+    <ClickView
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      onClick={click}
+      style={[styles.touch, style]}
+    >
       {children}
     </ClickView>
   );
