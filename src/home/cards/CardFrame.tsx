@@ -8,8 +8,6 @@ import { CardTouch } from './CardTouch';
 import { cornerLabel, isLit } from './rules';
 
 export const CARD_HEIGHT = 112;
-/** The space around a card or tile of the grid, which takes its half of a row itself. */
-export const CELL_MARGIN = 5;
 
 export interface CardFrameProps {
   item: HouseDevice;
@@ -53,7 +51,7 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, lo
       <Text style={styles.name} numberOfLines={1}>
         {item.device_name}
       </Text>
-      {children !== undefined ? <View style={lowerStyle ? [styles.lower, lowerStyle] : styles.lower}>{children}</View> : null}
+      <View style={lowerStyle ? [styles.lower, lowerStyle] : styles.lower}>{children}</View>
     </CardTouch>
   );
 }
@@ -92,7 +90,7 @@ export const cardStyles = StyleSheet.create({
   red: { fontSize: 12, color: palette.alarm },
 });
 
-const card = { flex: 1, height: CARD_HEIGHT, margin: CELL_MARGIN, padding: 10, borderRadius: 8 } as const;
+const card = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8 } as const;
 
 const styles = StyleSheet.create({
   litCard: { ...card, backgroundColor: palette.white },

@@ -1,7 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CELL_MARGIN } from '../cards/CardFrame';
 import { useAfterFirstFrame } from './afterFirstFrame';
 
 // What a phone shows of a page under the header, the scene row and the tab strip: three rows of
@@ -12,7 +11,6 @@ export const FIRST_CELLS = 6;
 export interface GridProps<T> {
   cells: readonly T[];
   cellKey: (cell: T, index: number) => string;
-  /** Draws a cell that takes its half of the row itself (flex 1, `CELL_MARGIN` around it). */
   renderCell: (cell: T) => ReactNode;
 }
 
@@ -21,13 +19,20 @@ export function Grid<T>({ cells: all, cellKey, renderCell }: GridProps<T>) {
   const complete = useAfterFirstFrame(all.length > FIRST_CELLS);
   const cells = complete ? all : all.slice(0, FIRST_CELLS);
   const rows: ReactNode[] = [];
-  // The cells sit in their row directly: a wrapper per cell would be one view more per card.
   for (let i = 0; i < cells.length; i += 2) {
     const second = i + 1 < cells.length;
     rows.push(
       <View key={i} style={styles.pair}>
-        <Fragment key={cellKey(cells[i], i)}>{renderCell(cells[i])}</Fragment>
-        {second ? <Fragment key={cellKey(cells[i + 1], i + 1)}>{renderCell(cells[i + 1])}</Fragment> : <View style={styles.gap} />}
+        <View key={cellKey(cells[i], i)} style={styles.half}>
+          {renderCell(cells[i])}
+        </View>
+        {second ? (
+          <View key={cellKey(cells[i + 1], i + 1)} style={styles.half}>
+            {renderCell(cells[i + 1])}
+          </View>
+        ) : (
+          <View style={styles.half} />
+        )}
       </View>,
     );
   }
@@ -37,5 +42,5 @@ export function Grid<T>({ cells: all, cellKey, renderCell }: GridProps<T>) {
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 9 },
   pair: { flexDirection: 'row' },
-  gap: { flex: 1, marginHorizontal: CELL_MARGIN },
+  half: { flex: 1 },
 });
