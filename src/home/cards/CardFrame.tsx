@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, typ
 import { HomePicture } from '../../img/home';
 import type { HouseDevice } from '../../services/device/types';
 import { palette } from '../../widgets/theme';
+import { CardTouch } from './CardTouch';
 import { cornerLabel, isLit } from './rules';
 
 export const CARD_HEIGHT = 112;
@@ -31,12 +32,11 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, lo
   // Without a picture its place stays empty: the corner item keeps to the right on its own.
   const left = top ?? (hidePicture || !icon ? null : <Image testID="device-icon" source={{ uri: icon }} style={styles.icon} />);
   return (
-    <Pressable
+    <CardTouch
       testID={`device-card-${String(item.device_s_id)}`}
-      accessibilityRole="button"
       accessibilityLabel={item.device_name}
       onPress={() => onPress?.()}
-      style={[styles.card, isLit(item) ? styles.lit : styles.dim]}
+      style={isLit(item) ? styles.litCard : styles.dimCard}
     >
       <View style={left === null ? styles.topRowEnd : styles.topRow}>
         {left}
@@ -52,7 +52,7 @@ export function CardFrame({ item, onPress, topRight, alert, hidePicture, top, lo
         {item.device_name}
       </Text>
       <View style={lowerStyle ? [styles.lower, lowerStyle] : styles.lower}>{children}</View>
-    </Pressable>
+    </CardTouch>
   );
 }
 
@@ -90,16 +90,11 @@ export const cardStyles = StyleSheet.create({
   red: { fontSize: 12, color: palette.alarm },
 });
 
+const card = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8 } as const;
+
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    height: CARD_HEIGHT,
-    margin: 5,
-    padding: 10,
-    borderRadius: 8,
-  },
-  lit: { backgroundColor: palette.white },
-  dim: { backgroundColor: palette.cardOff },
+  litCard: { ...card, backgroundColor: palette.white },
+  dimCard: { ...card, backgroundColor: palette.cardOff },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
   topRowEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', minHeight: 36 },
   icon: { width: 36, height: 36 },

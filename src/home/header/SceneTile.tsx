@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HomePicture } from '../../img/home';
 import type { SceneRecord } from '../../services/device/types';
 import { ACCENT, palette } from '../../widgets/theme';
+import { CardTouch } from '../cards/CardTouch';
 
 export interface SceneTileProps {
   item: SceneRecord;
@@ -48,34 +49,30 @@ export const SceneTile = memo(function SceneTile({ item, onPress }: SceneTilePro
 
   const icon = typeof item.scene_icon_little === 'string' && item.scene_icon_little !== '' ? item.scene_icon_little : null;
   return (
-    <Pressable
-      testID={`scene-tile-${String(item.scene_s_id)}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: outlined }}
-      style={[styles.tile, outlined && styles.outlined]}
-      onPress={press}
-    >
+    <CardTouch testID={`scene-tile-${String(item.scene_s_id)}`} accessibilityState={{ selected: outlined }} style={outlined ? styles.outlined : styles.tile} onPress={press}>
       <View style={styles.icon}>{icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : <HomePicture name="home_scene_default" size={36} />}</View>
       <Text style={styles.name} numberOfLines={1}>
         {item.scene_name}
       </Text>
-    </Pressable>
+    </CardTouch>
   );
 });
 
+const tile = {
+  width: 76,
+  height: 78,
+  marginRight: 10,
+  borderRadius: 8,
+  borderWidth: 1.5,
+  borderColor: 'transparent',
+  backgroundColor: palette.white,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  tile: {
-    width: 76,
-    height: 78,
-    marginRight: 10,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderColor: ACCENT },
+  tile,
+  outlined: { ...tile, borderColor: ACCENT },
   icon: { width: 36, height: 36 },
   name: { marginTop: 6, maxWidth: 68, fontSize: 13, color: palette.text },
 });

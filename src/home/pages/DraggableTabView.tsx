@@ -8,6 +8,8 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { centringOffset } from '../../widgets/centering';
@@ -29,6 +31,8 @@ export interface DraggableTabViewProps {
   isDragNum?: number;
   /** Called with the start index of a drag and the index of the tab it was released over. */
   isDragCallBack?: (from: number, to: number) => void;
+  /** The style of every tab (its own view: `tabItem` draws only what is inside). */
+  tabStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -58,12 +62,15 @@ export function DraggableTabView({
   activePageIndex = () => {},
   isDragNum = 0,
   isDragCallBack = () => {},
+  tabStyle,
   testID = 'draggable-tab-view',
 }: DraggableTabViewProps) {
   const { width: contentWidth } = useWindowDimensions();
   const [current, setCurrent] = useState(initialPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
-  const [lifted, setLifted] = useState<number | null>(null);
+  // The tab being dragged, with its place in the strip when it was lifted.
+  const [liftedTab, setLifted] = useState<{ index: number; span: TabSpan | undefined } | null>(null);
+  const lifted = liftedTab?.index ?? null;
   const strip = useRef<ScrollView>(null);
   // Measurements only steer scrolling and drops; they never redraw.
   const spans = useRef<(TabSpan | undefined)[]>([]);
@@ -97,7 +104,7 @@ export function DraggableTabView({
 
   const lift = (index: number, e: GestureResponderEvent) => {
     drag.current = { from: index, startX: e?.nativeEvent?.pageX ?? null, granted: false };
-    setLifted(index);
+    setLifted({ index, span: spans.current[index] });
   };
 
   // A long press released without a move: the strip never took the touch over, nothing moved.
@@ -160,28 +167,36 @@ export function DraggableTabView({
         >
           {shownTabs.map((_label, i) => {
             const draggable = i >= 1 && i < isDragNum;
-            const isLifted = lifted === i;
+            const content = tabItem(i, i === current, false);
+            // An empty tab takes no room. A lifted tab stays in its place, hidden, so that its
+            // press goes on; a copy of it follows the finger.
+            const style = content == null ? undefined : tabStyle;
             return (
-              <Animated.View
+              <Pressable
                 key={i}
-                testID={isLifted ? `${testID}-lifted` : undefined}
-                style={isLifted ? [styles.lifted, { transform: [{ translateX: offset }] }] : undefined}
+                testID={`${testID}-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === current }}
+                style={lifted === i ? [style, styles.hidden] : style}
                 onLayout={(e) => onTabLayout(i, e)}
+                onPress={() => select(i)}
+                onLongPress={draggable ? (e) => lift(i, e) : undefined}
+                delayLongPress={LONG_PRESS_MS}
+                onPressOut={pressOut}
               >
-                <Pressable
-                  testID={`${testID}-tab-${i}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: i === current }}
-                  onPress={() => select(i)}
-                  onLongPress={draggable ? (e) => lift(i, e) : undefined}
-                  delayLongPress={LONG_PRESS_MS}
-                  onPressOut={pressOut}
-                >
-                  {tabItem(i, i === current, isLifted)}
-                </Pressable>
-              </Animated.View>
+                {content}
+              </Pressable>
             );
           })}
+          {liftedTab !== null ? (
+            <Animated.View
+              testID={`${testID}-lifted`}
+              pointerEvents="none"
+              style={[tabStyle, styles.lifted, { left: liftedTab.span?.x ?? 0, width: liftedTab.span?.width, transform: [{ translateX: offset }] }]}
+            >
+              {tabItem(liftedTab.index, liftedTab.index === current, true)}
+            </Animated.View>
+          ) : null}
         </View>
       </ScrollView>
       <PageStack count={dataArray.length} current={current} built={built} itemView={itemView} testID={testID} />
@@ -215,6 +230,7 @@ const PageStack = memo(function PageStack({ count, current, built, itemView, tes
 const styles = StyleSheet.create({
   strip: { height: TAB_HEIGHT, flexGrow: 0, backgroundColor: palette.white },
   tabs: { flexDirection: 'row', alignItems: 'center', height: TAB_HEIGHT, paddingHorizontal: 6 },
-  lifted: { zIndex: 2, elevation: 4, borderRadius: 6, backgroundColor: palette.white, shadowColor: palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  hidden: { opacity: 0 },
+  lifted: { position: 'absolute', top: 0, height: TAB_HEIGHT, zIndex: 2, elevation: 4, borderRadius: 6, backgroundColor: palette.white, shadowColor: palette.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   collapsed: { display: 'none' },
 });

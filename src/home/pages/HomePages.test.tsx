@@ -47,7 +47,7 @@ async function openHome() {
 /** The tab strip's layout, as a phone would report it: tab 0 empty, every other tab 60 wide. */
 function layOutTabs(count: number) {
   for (let i = 0; i < count; i++) {
-    let node = tab(i).parent;
+    let node: ReturnType<typeof tab> | null = tab(i);
     while (node && typeof node.props.onLayout !== 'function') node = node.parent;
     fireEvent(node!, 'layout', { nativeEvent: { layout: { x: i === 0 ? 0 : (i - 1) * 60, y: 0, width: i === 0 ? 0 : 60, height: 50 } } });
   }
@@ -56,15 +56,20 @@ function layOutTabs(count: number) {
 /** A long press on tab `from`, then a drag of `dx` and a release. */
 async function drag(from: number, dx: number) {
   const x = 100;
+  const name = label(from);
   await act(async () => {
     fireEvent(tab(from), 'longPress', { nativeEvent: { pageX: x } });
   });
+  // A copy of the tab follows the finger; the tab itself stays where it was, holding the press.
+  expect(within(screen.getByTestId('home-pager-lifted')).getByText(name!)).toBeTruthy();
+  expect(label(from)).toBe(name);
   const strip = screen.getByTestId('home-pager-tabs');
   await act(async () => {
     fireEvent(strip, 'responderGrant', { nativeEvent: { pageX: x + 5 } });
     fireEvent(strip, 'responderMove', { nativeEvent: { pageX: x + dx / 2 } });
     fireEvent(strip, 'responderRelease', { nativeEvent: { pageX: x + dx } });
   });
+  expect(screen.queryByTestId('home-pager-lifted')).toBeNull();
 }
 
 const tileState = (section: string) => within(screen.getByTestId(section)).getByTestId(/^batch-switch-/);

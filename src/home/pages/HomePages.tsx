@@ -103,12 +103,12 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
     (index: number, isCurrent: boolean, isLifted: boolean): ReactNode => {
       if (index === 0) return null;
       return (
-        <View style={styles.tab}>
+        <>
           {index === n + 1 ? <View style={styles.divider} /> : null}
-          <Text style={[isCurrent ? styles.tabCurrent : styles.tabOther, isLifted && styles.tabLifted]} numberOfLines={1}>
+          <Text style={isCurrent ? styles.tabCurrent : isLifted ? styles.tabLifted : styles.tabOther} numberOfLines={1}>
             {labels[index]}
           </Text>
-        </View>
+        </>
       );
     },
     [labels, n],
@@ -133,6 +133,7 @@ function HomePager({ rooms, productTypes, routes, onMoved }: PagesProps) {
       initialPage={1}
       isDragNum={n + 1}
       isDragCallBack={onDrag}
+      tabStyle={styles.tab}
     />
   );
 }
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   divider: { position: 'absolute', left: 0, top: 17, width: 1, height: 16, backgroundColor: palette.rule },
   tabCurrent: { fontSize: 16, fontWeight: '600', color: ACCENT },
   tabOther: { fontSize: 14, color: palette.tabIdle },
-  tabLifted: { color: ACCENT },
+  tabLifted: { fontSize: 14, color: ACCENT },
   pill: {
     alignSelf: 'center',
     marginTop: 12,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import { HomePicture } from '../../img/home';
@@ -7,15 +7,16 @@ import { userRestDevBatchOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { ACCENT, palette } from '../../widgets/theme';
 import { CARD_HEIGHT } from '../cards/CardFrame';
+import { CardTouch } from '../cards/CardTouch';
 import { buildBatch } from './rules';
 
 /** The last tile of a room page: opens device adding. */
 export function AddDeviceTile({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="add-device-tile" accessibilityRole="button" style={[styles.tile, styles.addTile]} onPress={onPress}>
+    <CardTouch testID="add-device-tile" style={styles.addTile} onPress={onPress}>
       <HomePicture name="home_add_device" size={36} />
       <Text style={styles.addText}>添加设备</Text>
-    </Pressable>
+    </CardTouch>
   );
 }
 
@@ -39,7 +40,7 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
     });
   };
   return (
-    <Pressable testID={`batch-switch-${type}`} accessibilityRole="button" style={styles.tile} onPress={press}>
+    <CardTouch testID={`batch-switch-${type}`} style={styles.tile} onPress={press}>
       <View style={styles.batchTop}>
         <HomePicture name={type === '01' ? 'home_batch_light' : 'home_batch_curtain'} size={36} />
         <HomePicture name={isOn ? 'home_batch_switch_on' : 'home_batch_switch_off'} size={30} />
@@ -48,13 +49,15 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
         一键全开关
       </Text>
       <Text style={[styles.state, isOn && styles.stateOn]}>{isOn ? '开' : '关'}</Text>
-    </Pressable>
+    </CardTouch>
   );
 }
 
+const tile = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: palette.white } as const;
+
 const styles = StyleSheet.create({
-  tile: { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: palette.white },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: palette.addTileBorder, backgroundColor: palette.addTileFill },
+  tile,
+  addTile: { ...tile, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: palette.addTileBorder, backgroundColor: palette.addTileFill },
   addText: { marginTop: 8, fontSize: 14, color: ACCENT },
   batchTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
   batchTitle: { marginTop: 10, fontSize: 14, color: palette.text },
