@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { listOf, looseRecord, maybe, maybeList, maybeOr, numeric, quickly, wireId, wireText } from '../http/schemas';
+import { filledText, listOf, looseRecord, maybe, maybeList, maybeOr, noText, numeric, quickly, wireId, wireText } from '../http/schemas';
 import type {
   ActionGroup,
   ActionOption,
@@ -33,7 +33,6 @@ import type {
  */
 
 const numberOrText = v.union([v.number(), v.string()]);
-const noText = maybeOr(wireText, '');
 
 export const houseCCUSchema: v.GenericSchema<unknown, HouseCCU> = looseRecord({
   house_id: wireId,
@@ -48,7 +47,7 @@ export const houseCCUSchema: v.GenericSchema<unknown, HouseCCU> = looseRecord({
 
 export const hostListSchema = listOf(houseCCUSchema);
 
-// The live list's records are read quickly (`quickly`): every live read decodes thousands.
+// The live list's and the layout's records are read quickly (`quickly`): a house holds thousands.
 const q = quickly;
 
 const deviceStatus = q.record<DeviceStatus>({
@@ -85,63 +84,66 @@ const deviceExtraInfo = q.record<DeviceExtraInfo>({
 });
 export const deviceExtraInfoSchema = deviceExtraInfo.schema;
 
-const panelButtonSchema: v.GenericSchema<unknown, PanelButtonBinding> = looseRecord({
-  button_id: wireId,
-  scene_s_id: maybe(wireId),
-  scene_id: maybe(wireId),
-  device_id: maybe(wireId),
-  room_s_id: maybe(wireId),
-  device_real_type: maybe(v.string()),
-  delay: maybe(numeric),
-  action: maybe(v.string()),
+const panelButton = q.record<PanelButtonBinding>({
+  button_id: q.wireId,
+  scene_s_id: q.maybe(q.wireId),
+  scene_id: q.maybe(q.wireId),
+  device_id: q.maybe(q.wireId),
+  room_s_id: q.maybe(q.wireId),
+  device_real_type: q.maybe(q.text),
+  delay: q.maybe(q.numeric),
+  action: q.maybe(q.text),
   // A dimmer's binding holds a number: the app itself sends one.
-  operation: maybe(wireText),
-  operation_name: maybe(wireText),
+  operation: q.maybe(q.wireText),
+  operation_name: q.maybe(q.wireText),
 });
 
-export const houseDeviceSchema: v.GenericSchema<unknown, HouseDevice> = looseRecord({
-  device_s_id: wireId,
+const houseDevice = q.record<HouseDevice>({
+  device_s_id: q.wireId,
   // A device bound to no channel carries none; its channel fields then read as "" and it
   // cannot be operated (no live state ever matches it).
-  device_id: maybeOr(wireId, ''),
-  device_name: noText,
-  device_icon_url: maybe(v.string()),
-  device_state: maybeOr(numeric, 0),
-  device_real_type: maybeOr(v.string(), ''),
-  device_mac: maybe(wireText),
-  device_product_id: maybe(wireId),
-  room_s_id: maybe(wireId),
-  remote_control_type_id: maybe(v.string()),
-  code_lib_type: maybe(v.string()),
-  code_lib_id: maybe(numeric),
-  datas_button: maybe(listOf(panelButtonSchema)),
-  status: maybe(deviceStatusSchema),
-  extraInfo: maybe(deviceExtraInfoSchema),
+  device_id: q.maybeOr(q.wireId, ''),
+  device_name: q.noText,
+  device_icon_url: q.maybe(q.text),
+  device_state: q.maybeOr(q.numeric, 0),
+  device_real_type: q.maybeOr(q.text, ''),
+  device_mac: q.maybe(q.wireText),
+  device_product_id: q.maybe(q.wireId),
+  room_s_id: q.maybe(q.wireId),
+  remote_control_type_id: q.maybe(q.text),
+  code_lib_type: q.maybe(q.text),
+  code_lib_id: q.maybe(q.numeric),
+  datas_button: q.maybe(q.list(panelButton)),
+  status: q.maybe(deviceStatus),
+  extraInfo: q.maybe(deviceExtraInfo),
 });
+export const houseDeviceSchema = houseDevice.schema;
 
 /**
  * A camera needs its own id (to be edited), its serial and its channel (every player call takes
  * both); one without them is left out of its room.
  */
-export const cameraDeviceSchema: v.GenericSchema<unknown, CameraDevice> = looseRecord({
-  device_s_id: wireId,
-  device_id: v.pipe(wireText, v.nonEmpty()),
-  channel_no: wireId,
+const cameraDevice = q.record<CameraDevice>({
+  device_s_id: q.wireId,
+  device_id: q.filledText,
+  channel_no: q.wireId,
   // Kept apart in protected storage; a cached copy whose code could not be kept reads as "".
-  verify_code: noText,
-  device_name: noText,
-  device_icon_url: maybe(v.string()),
-  room_s_id: maybe(wireId),
-  product_type_id: maybe(wireId),
-  device_product_id: maybe(wireId),
+  verify_code: q.noText,
+  device_name: q.noText,
+  device_icon_url: q.maybe(q.text),
+  room_s_id: q.maybe(q.wireId),
+  product_type_id: q.maybe(q.wireId),
+  device_product_id: q.maybe(q.wireId),
 });
+export const cameraDeviceSchema = cameraDevice.schema;
 
-export const houseRoomSchema: v.GenericSchema<unknown, HouseRoom> = looseRecord({
-  room_s_id: wireId,
-  room_name: noText,
-  datas_device: maybeList(houseDeviceSchema),
-  datas_camera_device: maybe(listOf(cameraDeviceSchema)),
+const houseRoom = q.record<HouseRoom>({
+  room_s_id: q.wireId,
+  room_name: q.noText,
+  datas_device: q.maybeList(houseDevice),
+  datas_camera_device: q.maybe(q.list(cameraDevice)),
 });
+export const houseRoomSchema = houseRoom.schema;
 
 const actionOptionSchema: v.GenericSchema<unknown, ActionOption> = looseRecord({
   action: maybe(v.string()),
@@ -184,24 +186,26 @@ export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRec
   datas_scene_actions: maybeList(actionRecordSchema),
 });
 
-const productTypeGroupSchema: v.GenericSchema<unknown, ProductTypeGroup> = looseRecord({
-  product_type_id: wireText,
-  product_type_name: noText,
-  datas_room: maybe(listOf(houseRoomSchema)),
-  datas_device: maybe(listOf(houseDeviceSchema)),
+const productTypeGroup = q.record<ProductTypeGroup>({
+  product_type_id: q.wireText,
+  product_type_name: q.noText,
+  datas_room: q.maybe(q.list(houseRoom)),
+  datas_device: q.maybe(q.list(houseDevice)),
 });
+export const productTypeGroupSchema = productTypeGroup.schema;
 
 /**
  * One house's layout, read part by part and record by record: a room, device, camera, scene or
  * step that cannot be used is left out and the rest of the house is kept. Lists that a house
  * does not have yet may come absent or null; only a list that is no list fails the layout.
+ * Every signed-in start with a cached house reads one, so its long lists are read quickly.
  */
 export const userCCUInfoSchema: v.GenericSchema<unknown, UserCCUInfo> = looseRecord({
   datas: listOf(houseCCUSchema),
-  datas_room: listOf(houseRoomSchema),
+  datas_room: listOf(houseRoomSchema, houseRoom.read),
   datas_scene: listOf(sceneRecordSchema),
-  datas_product_type: listOf(productTypeGroupSchema),
-  datas_arming_device: listOf(houseDeviceSchema),
+  datas_product_type: listOf(productTypeGroupSchema, productTypeGroup.read),
+  datas_arming_device: listOf(houseDeviceSchema, houseDevice.read),
 });
 
 export const actionGroupSchema: v.GenericSchema<unknown, ActionGroup> = looseRecord({
@@ -243,7 +247,7 @@ const nodeChannelSchema: v.GenericSchema<unknown, HostDevice> = v.pipe(
 );
 
 export const zigbeeNodeSchema: v.GenericSchema<unknown, ZigbeeNode> = looseRecord({
-  mac: v.pipe(wireText, v.nonEmpty()),
+  mac: filledText,
   productId: maybeOr(wireId, ''),
   onlineState: noText,
   channelDevices: maybeList(nodeChannelSchema),
@@ -258,7 +262,7 @@ export const ownAnswers = {
   hostList: looseRecord({ datas: hostListSchema }),
   layout: userCCUInfoSchema,
   actionList: looseRecord({ datas: listOf(actionGroupSchema) }),
-  bindDeviceList: looseRecord({ datas_device: listOf(houseDeviceSchema) }),
+  bindDeviceList: looseRecord({ datas_device: listOf(houseDeviceSchema, houseDevice.read) }),
   check: ccuCheckInfoSchema,
   shareCode: hostShareCodeSchema,
 } as const;
