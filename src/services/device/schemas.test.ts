@@ -340,6 +340,32 @@ describe('the layout read quickly', () => {
       ['house_id', id],
       ['ccu_id', text],
       ['ccu_name', text],
+      ['is_master', number],
+      ['isSelected', mostly([true, false])],
+    ]);
+    const option = record([
+      ['action', text],
+      ['operation', mostly(['ON', 60])],
+      ['operation_name', text],
+    ]);
+    const step = record([
+      ['device_s_id', id],
+      ['device_id', id],
+      ['device_state', number],
+      ['room_s_id', id],
+      ['device_name', text],
+      ['delay', number],
+      ['compare_type', mostly(['<', '>', null, '='])],
+      ['datas_opt', listOfSome(option)],
+    ]);
+    const scene = record([
+      ['scene_s_id', id],
+      ['scene_id', id],
+      ['scene_name', text],
+      ['scene_state', number],
+      ['timer_time', mostly(['08:00', 800])],
+      ['datas_weeks', listOfSome(record([['week', number]]))],
+      ['datas_scene_actions', listOfSome(step)],
     ]);
     // A layout that fails as a whole now and then (a list that is no list), mostly one that reads.
     const list = (item: () => unknown) => () => (next() < 0.97 ? Array.from({ length: 1 + Math.floor(next() * 10) }, item) : pick(VALUES));
@@ -347,6 +373,7 @@ describe('the layout read quickly', () => {
     const parts: Fields = [
       ['datas', list(host)],
       ['datas_room', list(room)],
+      ['datas_scene', list(scene)],
       ['datas_product_type', list(group)],
       ['datas_arming_device', list(device)],
       ['update_date', () => '2026-01-01'],
@@ -379,6 +406,7 @@ describe('the layout read quickly', () => {
     expect(rooms.length).toBeGreaterThan(30);
     expect(rooms.flatMap((room) => room.datas_device).length).toBeGreaterThan(100);
     expect(rooms.flatMap((room) => room.datas_camera_device ?? []).length).toBeGreaterThan(10);
+    expect(read.flatMap((layout) => layout.datas_scene.flatMap((scene) => scene.datas_scene_actions)).length).toBeGreaterThan(20);
   });
 
   const room = (extra: Record<string, unknown>) => ({ room_s_id: 101, room_name: '客厅', ...extra });

@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { filledText, listOf, looseRecord, maybe, maybeList, maybeOr, noText, numeric, quickly, wireId, wireText } from '../http/schemas';
+import { filledText, listOf, looseRecord, maybeList, maybeOr, noText, numeric, quickly, wireId, wireText } from '../http/schemas';
 import type {
   ActionGroup,
   ActionOption,
@@ -32,23 +32,22 @@ import type {
  * record keeps the fields it does not name. Lists are read entry by entry.
  */
 
-const numberOrText = v.union([v.number(), v.string()]);
-
-export const houseCCUSchema: v.GenericSchema<unknown, HouseCCU> = looseRecord({
-  house_id: wireId,
-  // A house whose host is not known yet comes with an empty or null id: the home tab reloads once.
-  ccu_id: noText,
-  dev_qrcode: noText,
-  ccu_name: noText,
-  house_name: noText,
-  is_master: maybeOr(numeric, 0),
-  isSelected: maybe(v.boolean()),
-});
-
-export const hostListSchema = listOf(houseCCUSchema);
-
 // The live list's and the layout's records are read quickly (`quickly`): a house holds thousands.
 const q = quickly;
+
+const houseCCU = q.record<HouseCCU>({
+  house_id: q.wireId,
+  // A house whose host is not known yet comes with an empty or null id: the home tab reloads once.
+  ccu_id: q.noText,
+  dev_qrcode: q.noText,
+  ccu_name: q.noText,
+  house_name: q.noText,
+  is_master: q.maybeOr(q.numeric, 0),
+  isSelected: q.maybe(q.flag),
+});
+export const houseCCUSchema = houseCCU.schema;
+
+export const hostListSchema = listOf(houseCCUSchema, houseCCU.read);
 
 const deviceStatus = q.record<DeviceStatus>({
   onlineState: q.maybe(q.text),
@@ -145,46 +144,49 @@ const houseRoom = q.record<HouseRoom>({
 });
 export const houseRoomSchema = houseRoom.schema;
 
-const actionOptionSchema: v.GenericSchema<unknown, ActionOption> = looseRecord({
-  action: maybe(v.string()),
-  operation: numberOrText,
-  operation_name: noText,
+const actionOption = q.record<ActionOption>({
+  action: q.maybe(q.text),
+  operation: q.numberOrText,
+  operation_name: q.noText,
 });
+const actionOptionSchema = actionOption.schema;
 
 /**
  * One step of a scene or rule action; a step without its device's own id is left out, and an
  * equality's `compare_type` null stays null.
  */
-export const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
-  device_s_id: wireId,
-  device_id: maybeOr(wireId, ''),
-  device_state: maybe(numeric),
-  room_s_id: maybeOr(wireId, ''),
-  device_real_type: maybeOr(v.string(), ''),
-  device_name: noText,
-  room_name: noText,
-  delay: maybeOr(numeric, 0),
-  compare_type: v.fallback(v.optional(v.nullable(v.picklist(['<', '>']))), undefined),
-  datas_opt: maybeList(actionOptionSchema),
+const actionRecord = q.record<ActionRecord>({
+  device_s_id: q.wireId,
+  device_id: q.maybeOr(q.wireId, ''),
+  device_state: q.maybe(q.numeric),
+  room_s_id: q.maybeOr(q.wireId, ''),
+  device_real_type: q.maybeOr(q.text, ''),
+  device_name: q.noText,
+  room_name: q.noText,
+  delay: q.maybeOr(q.numeric, 0),
+  compare_type: q.maybeOrNull(q.oneOf(['<', '>'])),
+  datas_opt: q.maybeList(actionOption),
 });
+export const actionRecordSchema = actionRecord.schema;
 
-const weekEntrySchema: v.GenericSchema<unknown, WeekEntry> = looseRecord({ week: numeric });
+const weekEntry = q.record<WeekEntry>({ week: q.numeric });
 
-export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRecord({
-  scene_s_id: wireId,
+const sceneRecord = q.record<SceneRecord>({
+  scene_s_id: q.wireId,
   // 0 is the host's "no scene": such a scene is shown and refused when run.
-  scene_id: maybeOr(wireId, 0),
-  scene_name: noText,
-  scene_icon: maybe(v.string()),
-  scene_icon_little: maybe(v.string()),
-  is_public: maybe(numeric),
-  scene_state: maybeOr(numeric, 0),
-  enable_timer: maybe(numeric),
-  timer_time: maybe(wireText),
+  scene_id: q.maybeOr(q.wireId, 0),
+  scene_name: q.noText,
+  scene_icon: q.maybe(q.text),
+  scene_icon_little: q.maybe(q.text),
+  is_public: q.maybe(q.numeric),
+  scene_state: q.maybeOr(q.numeric, 0),
+  enable_timer: q.maybe(q.numeric),
+  timer_time: q.maybe(q.wireText),
   // The editors read both as lists.
-  datas_weeks: maybeList(weekEntrySchema),
-  datas_scene_actions: maybeList(actionRecordSchema),
+  datas_weeks: q.maybeList(weekEntry),
+  datas_scene_actions: q.maybeList(actionRecord),
 });
+export const sceneRecordSchema = sceneRecord.schema;
 
 const productTypeGroup = q.record<ProductTypeGroup>({
   product_type_id: q.wireText,
@@ -201,9 +203,9 @@ export const productTypeGroupSchema = productTypeGroup.schema;
  * Every signed-in start with a cached house reads one, so its long lists are read quickly.
  */
 export const userCCUInfoSchema: v.GenericSchema<unknown, UserCCUInfo> = looseRecord({
-  datas: listOf(houseCCUSchema),
+  datas: hostListSchema,
   datas_room: listOf(houseRoomSchema, houseRoom.read),
-  datas_scene: listOf(sceneRecordSchema),
+  datas_scene: listOf(sceneRecordSchema, sceneRecord.read),
   datas_product_type: listOf(productTypeGroupSchema, productTypeGroup.read),
   datas_arming_device: listOf(houseDeviceSchema, houseDevice.read),
 });

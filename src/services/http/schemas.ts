@@ -54,6 +54,12 @@ export const maybe = <S extends AnySchema>(schema: S) =>
   v.fallback(v.optional(v.pipe(v.nullable(schema), v.transform((value) => value ?? undefined))), undefined);
 
 /**
+ * A field the app can work without whose null says something (an equality's missing
+ * comparison): null stays null, and absent or anything that does not fit reads as undefined.
+ */
+export const maybeOrNull = <S extends AnySchema>(schema: S) => v.fallback(v.optional(v.nullable(schema)), undefined);
+
+/**
  * A field the app can work without, with a neutral value: absent, null, or anything that does
  * not fit `schema` reads as `value` (a function gives a fresh one each time, as lists need).
  */
@@ -185,6 +191,10 @@ export const quickly = {
     return read === '' ? UNSURE : read;
   }),
   numeric: leaf<number>(numeric, (value) => (isNumber(value) ? value : typeof value === 'string' && decimal.test(value) ? Number(value) : UNSURE)),
+  /** `v.picklist`: one of these texts. */
+  oneOf<const T extends string>(options: readonly T[]): Quick<T> {
+    return leaf(v.picklist(options) as v.GenericSchema<unknown, T>, (value) => ((options as readonly unknown[]).includes(value) ? (value as T) : UNSURE));
+  },
 
   /** `maybe`: never unsure, as nothing fails it. */
   maybe<T>(field: Quick<T>): Quick<T | undefined> {
@@ -194,6 +204,20 @@ export const quickly = {
       absent: 'omit',
       read: (value) => {
         if (value === undefined || value === null) return undefined;
+        const fast = field.read(value);
+        return fast !== UNSURE ? fast : bySchema(schema, value);
+      },
+    };
+  },
+
+  /** `maybeOrNull`: never unsure either. */
+  maybeOrNull<T>(field: Quick<T>): Quick<T | null | undefined> {
+    const schema = maybeOrNull(field.schema) as v.GenericSchema<unknown, T | null | undefined>;
+    return {
+      schema,
+      absent: 'omit',
+      read: (value) => {
+        if (value === undefined || value === null) return value;
         const fast = field.read(value);
         return fast !== UNSURE ? fast : bySchema(schema, value);
       },
