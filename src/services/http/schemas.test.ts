@@ -118,6 +118,9 @@ describe('quick readers', () => {
     ['a shown text that is a record', quickly.noText, { a: 1 }],
     ['a list field that is no list', quickly.maybeList(quickId), 'x'],
     ['a list field that is null', quickly.maybeList(quickId), null],
+    ['one of its texts', quickly.oneOf(['<', '>']), '>'],
+    ['a field whose null stays null', quickly.maybeOrNull(quickly.oneOf(['<', '>'])), null],
+    ['a field whose null stays null, of another text', quickly.maybeOrNull(quickly.oneOf(['<', '>'])), '='],
   ])('is sure of %s, and reads it as its schema does', (_case, field, value) => {
     const read = field.read(value);
     expect(read).not.toBe(UNSURE);
@@ -131,6 +134,7 @@ describe('quick readers', () => {
     ['an id that is a record', quickId, {}],
     ['a list that is a record', quickly.list(quickId), { 0: 1 }],
     ['an empty filled text', quickly.filledText, ''],
+    ['a text not among its options', quickly.oneOf(['<', '>']), '='],
   ])('leaves %s to its schema', (_case, field, value) => {
     expect(field.read(value)).toBe(UNSURE);
   });
