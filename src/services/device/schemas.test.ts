@@ -1,6 +1,16 @@
 import * as v from '../../core/schema';
-import { decoded, listOf } from '../http/schemas';
-import { cloudAnswers, hostDeviceSchema, ownAnswers, userCCUInfoSchema } from './schemas';
+import { decoded, listOf, looseRecord } from '../http/schemas';
+import {
+  cloudAnswers,
+  houseCCUSchema,
+  houseDeviceSchema,
+  hostDeviceSchema,
+  houseRoomSchema,
+  ownAnswers,
+  productTypeGroupSchema,
+  sceneRecordSchema,
+  userCCUInfoSchema,
+} from './schemas';
 
 /*
  * One odd entry among good ones, per record family of the house: the good entries are all read,
@@ -164,18 +174,26 @@ describe('the host check before binding', () => {
   });
 });
 
-describe('the live list read quickly', () => {
-  // A small seeded generator, so that a failing case can be run again.
-  const random = (seed: number) => () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const VALUES: unknown[] = [true, false, 0, -3, 12.5, NaN, '60', ' 25.5 ', '1e2', 'abc', '', 'ONLINE', null, undefined, [1, '2'], [1, null, {}], { a: 1 }, []];
-  const STATUS_KEYS = ['onlineState', 'on', 'brightness', 'power', 'status', 'motorPos', 'battery', 'num', 'nums', 'timeOff', 'setTemperature', 'timingOnEnable', 'routeCfg', 'normal'];
-  const EXTRA_KEYS = ['mac', 'sensorType', 'buttonList', 'model'];
+// A small seeded generator, so that a failing case can be run again.
+const random = (seed: number) => () => {
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+};
+const VALUES: unknown[] = [true, false, 0, -3, 12.5, NaN, '60', ' 25.5 ', '1e2', 'abc', '', 'ONLINE', null, undefined, [1, '2'], [1, null, {}], { a: 1 }, []];
+const STATUS_KEYS = ['onlineState', 'on', 'brightness', 'power', 'status', 'motorPos', 'battery', 'num', 'nums', 'timeOff', 'setTemperature', 'timingOnEnable', 'routeCfg', 'normal'];
+const EXTRA_KEYS = ['mac', 'sensorType', 'buttonList', 'model'];
 
+/** Every key in order, all the way down: a strict equality that also sees the order of fields. */
+const shape = (value: unknown): unknown =>
+  Array.isArray(value)
+    ? value.map(shape)
+    : typeof value === 'object' && value !== null
+      ? [Object.getPrototypeOf(value) === Object.prototype, Object.entries(value).map(([k, x]) => [k, shape(x)])]
+      : typeof value;
+
+describe('the live list read quickly', () => {
   const generate = (seed: number) => {
     const next = random(seed);
     const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
@@ -203,14 +221,6 @@ describe('the live list read quickly', () => {
     };
     return Array.from({ length: 300 }, entry);
   };
-
-  /** Every key in order, all the way down: a strict equality that also sees the order of fields. */
-  const shape = (value: unknown): unknown =>
-    Array.isArray(value)
-      ? value.map(shape)
-      : typeof value === 'object' && value !== null
-        ? [Object.getPrototypeOf(value) === Object.prototype, Object.entries(value).map(([k, x]) => [k, shape(x)])]
-        : typeof value;
 
   // The same entry schema, read by the schema library alone.
   const slowList = listOf(hostDeviceSchema);
@@ -244,5 +254,175 @@ describe('the live list read quickly', () => {
     expect(read.status).not.toBe(answer[0].status);
     expect(read.status.nums).not.toBe(answer[0].status.nums);
     expect(read.extraInfo.buttonList).not.toBe(answer[0].extraInfo.buttonList);
+  });
+});
+
+describe('the layout read quickly', () => {
+  type Fields = [string, () => unknown][];
+
+  const generate = (seed: number) => {
+    const next = random(seed);
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+    /** Mostly a value of the right kind, else anything. */
+    const mostly = (good: readonly unknown[]) => () => (next() < 0.8 ? pick(good) : pick(VALUES));
+    const id = mostly([1, 7, '12', 'x7', 0]);
+    const text = mostly(['灯', '客厅', '', 'RUZED_ZIGBEE_LIGHT']);
+    const number = mostly([1, 0, '1', '3001', 2.5]);
+    const listOfSome = (item: () => unknown, most = 5) => () => (next() < 0.85 ? Array.from({ length: Math.floor(next() * most) }, item) : pick(VALUES));
+
+    /** A record with some of `fields` in any order, some of the kind it is not, its prototype or keys unusual now and then. */
+    const record = (fields: Fields) => (): unknown => {
+      if (next() < 0.04) return pick(VALUES);
+      const order = [...fields, ['unnamed', () => pick(VALUES)] as Fields[number]].sort(() => next() - 0.5);
+      const kind = next();
+      const proto = kind < 0.04 ? null : kind < 0.08 ? { [pick(fields)[0]]: pick(fields)[1](), inherited: 1 } : Object.prototype;
+      const out = Object.create(proto) as Record<string, unknown>;
+      for (const [key, value] of order) if (next() < 0.85) out[key] = value();
+      // As JSON.parse gives it: an own key named like the prototype.
+      if (next() < 0.05) Object.defineProperty(out, '__proto__', { value: { on: true }, enumerable: true, writable: true, configurable: true });
+      return out;
+    };
+
+    const statusOf = record(STATUS_KEYS.map((key) => [key, () => pick(VALUES)]));
+    const binding = record([
+      ['button_id', id],
+      ['scene_s_id', id],
+      ['scene_id', id],
+      ['device_id', id],
+      ['room_s_id', id],
+      ['device_real_type', text],
+      ['delay', number],
+      ['action', text],
+      ['operation', mostly(['ON', 60])],
+      ['operation_name', text],
+    ]);
+    const device = record([
+      ['device_s_id', id],
+      ['device_id', id],
+      ['device_name', text],
+      ['device_icon_url', text],
+      ['device_state', number],
+      ['device_real_type', text],
+      ['device_mac', mostly(['00124B', 12])],
+      ['device_product_id', id],
+      ['room_s_id', id],
+      ['remote_control_type_id', text],
+      ['code_lib_type', text],
+      ['code_lib_id', number],
+      ['datas_button', listOfSome(binding)],
+      ['status', () => (next() < 0.8 ? statusOf() : pick(VALUES))],
+      ['extraInfo', record(EXTRA_KEYS.map((key) => [key, () => pick(VALUES)]))],
+    ]);
+    const camera = record([
+      ['device_s_id', id],
+      ['device_id', mostly(['D7', '', 12345678])],
+      ['channel_no', id],
+      ['verify_code', text],
+      ['device_name', text],
+      ['device_icon_url', text],
+      ['room_s_id', id],
+      ['product_type_id', id],
+      ['device_product_id', id],
+    ]);
+    const room = record([
+      ['room_s_id', id],
+      ['room_name', text],
+      ['datas_device', listOfSome(device, 20)],
+      ['datas_camera_device', listOfSome(camera)],
+    ]);
+    const group = record([
+      ['product_type_id', id],
+      ['product_type_name', text],
+      ['datas_room', listOfSome(room)],
+      ['datas_device', listOfSome(device)],
+    ]);
+    const host = record([
+      ['house_id', id],
+      ['ccu_id', text],
+      ['ccu_name', text],
+      ['is_master', number],
+      ['isSelected', mostly([true, false])],
+    ]);
+    const option = record([
+      ['action', text],
+      ['operation', mostly(['ON', 60])],
+      ['operation_name', text],
+    ]);
+    const step = record([
+      ['device_s_id', id],
+      ['device_id', id],
+      ['device_state', number],
+      ['room_s_id', id],
+      ['device_name', text],
+      ['delay', number],
+      ['compare_type', mostly(['<', '>', null, '='])],
+      ['datas_opt', listOfSome(option)],
+    ]);
+    const scene = record([
+      ['scene_s_id', id],
+      ['scene_id', id],
+      ['scene_name', text],
+      ['scene_state', number],
+      ['timer_time', mostly(['08:00', 800])],
+      ['datas_weeks', listOfSome(record([['week', number]]))],
+      ['datas_scene_actions', listOfSome(step)],
+    ]);
+    // A layout that fails as a whole now and then (a list that is no list), mostly one that reads.
+    const list = (item: () => unknown) => () => (next() < 0.97 ? Array.from({ length: 1 + Math.floor(next() * 10) }, item) : pick(VALUES));
+    const layout: Record<string, unknown> = {};
+    const parts: Fields = [
+      ['datas', list(host)],
+      ['datas_room', list(room)],
+      ['datas_scene', list(scene)],
+      ['datas_product_type', list(group)],
+      ['datas_arming_device', list(device)],
+      ['update_date', () => '2026-01-01'],
+    ];
+    for (const [key, value] of parts.sort(() => next() - 0.5)) if (next() < 0.95) layout[key] = value();
+    return layout;
+  };
+
+  // The same layout read by the schema library alone.
+  const slowLayout = looseRecord({
+    datas: listOf(houseCCUSchema),
+    datas_room: listOf(houseRoomSchema),
+    datas_scene: listOf(sceneRecordSchema),
+    datas_product_type: listOf(productTypeGroupSchema),
+    datas_arming_device: listOf(houseDeviceSchema),
+  });
+
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))('reads what the schema reads, field for field and in order (seed %d)', (seed) => {
+    const layout = generate(seed);
+    const quick = decoded(userCCUInfoSchema, layout);
+    const slow = decoded(slowLayout, layout);
+    expect(quick).toStrictEqual(slow);
+    expect(shape(quick)).toEqual(shape(slow));
+  });
+
+  it('is read as a whole layout in most of the generated cases, so the comparison is of something', () => {
+    const read = Array.from({ length: 12 }, (_, i) => decoded(slowLayout, generate(i + 1))).filter((layout) => layout !== undefined);
+    expect(read.length).toBeGreaterThanOrEqual(8);
+    const rooms = read.flatMap((layout) => layout.datas_room);
+    expect(rooms.length).toBeGreaterThan(30);
+    expect(rooms.flatMap((room) => room.datas_device).length).toBeGreaterThan(100);
+    expect(rooms.flatMap((room) => room.datas_camera_device ?? []).length).toBeGreaterThan(10);
+    expect(read.flatMap((layout) => layout.datas_scene.flatMap((scene) => scene.datas_scene_actions)).length).toBeGreaterThan(20);
+  });
+
+  const room = (extra: Record<string, unknown>) => ({ room_s_id: 101, room_name: '客厅', ...extra });
+
+  it.each<[string, unknown]>([
+    ['a room that is no plain object', Object.assign(Object.create(null), room({ datas_device: [Object.assign(Object.create(null), device(1))] }))],
+    ['fields named like the prototype', JSON.parse('{"room_s_id":1,"__proto__":{"room_name":"x"},"datas_device":[{"device_s_id":1,"__proto__":{"device_state":1},"status":{"__proto__":{"on":true}}}]}')],
+    ['a device whose fields are inherited', room({ datas_device: [Object.create(device(1, { datas_button: [{ button_id: 1 }] }))] })],
+    ['a camera without its serial, one with a serial as a number', room({ datas_camera_device: [{ device_s_id: 1, device_id: '', channel_no: 1 }, { device_s_id: 2, device_id: 0, channel_no: '1' }] })],
+    ['device and camera lists that are records', room({ datas_device: { 0: device(1) }, datas_camera_device: { 0: {} } })],
+    ['a room without its id, among devices of all kinds', { room_name: '无编号', datas_device: [device(1), { device_s_id: NaN }, device(2, { status: [] })] }],
+  ])('%s reads as the schema reads it', (_case, odd) => {
+    const layout = { datas_room: [odd], datas_product_type: [{ product_type_id: 1, datas_room: [odd], datas_device: [odd] }] };
+    const quick = decoded(userCCUInfoSchema, layout);
+    const slow = decoded(slowLayout, layout);
+    expect(quick).toStrictEqual(slow);
+    expect(shape(quick)).toEqual(shape(slow));
   });
 });

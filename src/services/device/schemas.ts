@@ -1,6 +1,6 @@
 import * as v from '../../core/schema';
 
-import { listOf, looseRecord, maybe, maybeList, maybeOr, numeric, quickly, wireId, wireText } from '../http/schemas';
+import { filledText, listOf, looseRecord, maybeList, maybeOr, noText, numeric, quickly, wireId, wireText } from '../http/schemas';
 import type {
   ActionGroup,
   ActionOption,
@@ -32,24 +32,22 @@ import type {
  * record keeps the fields it does not name. Lists are read entry by entry.
  */
 
-const numberOrText = v.union([v.number(), v.string()]);
-const noText = maybeOr(wireText, '');
-
-export const houseCCUSchema: v.GenericSchema<unknown, HouseCCU> = looseRecord({
-  house_id: wireId,
-  // A house whose host is not known yet comes with an empty or null id: the home tab reloads once.
-  ccu_id: noText,
-  dev_qrcode: noText,
-  ccu_name: noText,
-  house_name: noText,
-  is_master: maybeOr(numeric, 0),
-  isSelected: maybe(v.boolean()),
-});
-
-export const hostListSchema = listOf(houseCCUSchema);
-
-// The live list's records are read quickly (`quickly`): every live read decodes thousands.
+// The live list's and the layout's records are read quickly (`quickly`): a house holds thousands.
 const q = quickly;
+
+const houseCCU = q.record<HouseCCU>({
+  house_id: q.wireId,
+  // A house whose host is not known yet comes with an empty or null id: the home tab reloads once.
+  ccu_id: q.noText,
+  dev_qrcode: q.noText,
+  ccu_name: q.noText,
+  house_name: q.noText,
+  is_master: q.maybeOr(q.numeric, 0),
+  isSelected: q.maybe(q.flag),
+});
+export const houseCCUSchema = houseCCU.schema;
+
+export const hostListSchema = listOf(houseCCUSchema, houseCCU.read);
 
 const deviceStatus = q.record<DeviceStatus>({
   onlineState: q.maybe(q.text),
@@ -85,123 +83,131 @@ const deviceExtraInfo = q.record<DeviceExtraInfo>({
 });
 export const deviceExtraInfoSchema = deviceExtraInfo.schema;
 
-const panelButtonSchema: v.GenericSchema<unknown, PanelButtonBinding> = looseRecord({
-  button_id: wireId,
-  scene_s_id: maybe(wireId),
-  scene_id: maybe(wireId),
-  device_id: maybe(wireId),
-  room_s_id: maybe(wireId),
-  device_real_type: maybe(v.string()),
-  delay: maybe(numeric),
-  action: maybe(v.string()),
+const panelButton = q.record<PanelButtonBinding>({
+  button_id: q.wireId,
+  scene_s_id: q.maybe(q.wireId),
+  scene_id: q.maybe(q.wireId),
+  device_id: q.maybe(q.wireId),
+  room_s_id: q.maybe(q.wireId),
+  device_real_type: q.maybe(q.text),
+  delay: q.maybe(q.numeric),
+  action: q.maybe(q.text),
   // A dimmer's binding holds a number: the app itself sends one.
-  operation: maybe(wireText),
-  operation_name: maybe(wireText),
+  operation: q.maybe(q.wireText),
+  operation_name: q.maybe(q.wireText),
 });
 
-export const houseDeviceSchema: v.GenericSchema<unknown, HouseDevice> = looseRecord({
-  device_s_id: wireId,
+const houseDevice = q.record<HouseDevice>({
+  device_s_id: q.wireId,
   // A device bound to no channel carries none; its channel fields then read as "" and it
   // cannot be operated (no live state ever matches it).
-  device_id: maybeOr(wireId, ''),
-  device_name: noText,
-  device_icon_url: maybe(v.string()),
-  device_state: maybeOr(numeric, 0),
-  device_real_type: maybeOr(v.string(), ''),
-  device_mac: maybe(wireText),
-  device_product_id: maybe(wireId),
-  room_s_id: maybe(wireId),
-  remote_control_type_id: maybe(v.string()),
-  code_lib_type: maybe(v.string()),
-  code_lib_id: maybe(numeric),
-  datas_button: maybe(listOf(panelButtonSchema)),
-  status: maybe(deviceStatusSchema),
-  extraInfo: maybe(deviceExtraInfoSchema),
+  device_id: q.maybeOr(q.wireId, ''),
+  device_name: q.noText,
+  device_icon_url: q.maybe(q.text),
+  device_state: q.maybeOr(q.numeric, 0),
+  device_real_type: q.maybeOr(q.text, ''),
+  device_mac: q.maybe(q.wireText),
+  device_product_id: q.maybe(q.wireId),
+  room_s_id: q.maybe(q.wireId),
+  remote_control_type_id: q.maybe(q.text),
+  code_lib_type: q.maybe(q.text),
+  code_lib_id: q.maybe(q.numeric),
+  datas_button: q.maybe(q.list(panelButton)),
+  status: q.maybe(deviceStatus),
+  extraInfo: q.maybe(deviceExtraInfo),
 });
+export const houseDeviceSchema = houseDevice.schema;
 
 /**
  * A camera needs its own id (to be edited), its serial and its channel (every player call takes
  * both); one without them is left out of its room.
  */
-export const cameraDeviceSchema: v.GenericSchema<unknown, CameraDevice> = looseRecord({
-  device_s_id: wireId,
-  device_id: v.pipe(wireText, v.nonEmpty()),
-  channel_no: wireId,
+const cameraDevice = q.record<CameraDevice>({
+  device_s_id: q.wireId,
+  device_id: q.filledText,
+  channel_no: q.wireId,
   // Kept apart in protected storage; a cached copy whose code could not be kept reads as "".
-  verify_code: noText,
-  device_name: noText,
-  device_icon_url: maybe(v.string()),
-  room_s_id: maybe(wireId),
-  product_type_id: maybe(wireId),
-  device_product_id: maybe(wireId),
+  verify_code: q.noText,
+  device_name: q.noText,
+  device_icon_url: q.maybe(q.text),
+  room_s_id: q.maybe(q.wireId),
+  product_type_id: q.maybe(q.wireId),
+  device_product_id: q.maybe(q.wireId),
 });
+export const cameraDeviceSchema = cameraDevice.schema;
 
-export const houseRoomSchema: v.GenericSchema<unknown, HouseRoom> = looseRecord({
-  room_s_id: wireId,
-  room_name: noText,
-  datas_device: maybeList(houseDeviceSchema),
-  datas_camera_device: maybe(listOf(cameraDeviceSchema)),
+const houseRoom = q.record<HouseRoom>({
+  room_s_id: q.wireId,
+  room_name: q.noText,
+  datas_device: q.maybeList(houseDevice),
+  datas_camera_device: q.maybe(q.list(cameraDevice)),
 });
+export const houseRoomSchema = houseRoom.schema;
 
-const actionOptionSchema: v.GenericSchema<unknown, ActionOption> = looseRecord({
-  action: maybe(v.string()),
-  operation: numberOrText,
-  operation_name: noText,
+const actionOption = q.record<ActionOption>({
+  action: q.maybe(q.text),
+  operation: q.numberOrText,
+  operation_name: q.noText,
 });
+const actionOptionSchema = actionOption.schema;
 
 /**
  * One step of a scene or rule action; a step without its device's own id is left out, and an
  * equality's `compare_type` null stays null.
  */
-export const actionRecordSchema: v.GenericSchema<unknown, ActionRecord> = looseRecord({
-  device_s_id: wireId,
-  device_id: maybeOr(wireId, ''),
-  device_state: maybe(numeric),
-  room_s_id: maybeOr(wireId, ''),
-  device_real_type: maybeOr(v.string(), ''),
-  device_name: noText,
-  room_name: noText,
-  delay: maybeOr(numeric, 0),
-  compare_type: v.fallback(v.optional(v.nullable(v.picklist(['<', '>']))), undefined),
-  datas_opt: maybeList(actionOptionSchema),
+const actionRecord = q.record<ActionRecord>({
+  device_s_id: q.wireId,
+  device_id: q.maybeOr(q.wireId, ''),
+  device_state: q.maybe(q.numeric),
+  room_s_id: q.maybeOr(q.wireId, ''),
+  device_real_type: q.maybeOr(q.text, ''),
+  device_name: q.noText,
+  room_name: q.noText,
+  delay: q.maybeOr(q.numeric, 0),
+  compare_type: q.maybeOrNull(q.oneOf(['<', '>'])),
+  datas_opt: q.maybeList(actionOption),
 });
+export const actionRecordSchema = actionRecord.schema;
 
-const weekEntrySchema: v.GenericSchema<unknown, WeekEntry> = looseRecord({ week: numeric });
+const weekEntry = q.record<WeekEntry>({ week: q.numeric });
 
-export const sceneRecordSchema: v.GenericSchema<unknown, SceneRecord> = looseRecord({
-  scene_s_id: wireId,
+const sceneRecord = q.record<SceneRecord>({
+  scene_s_id: q.wireId,
   // 0 is the host's "no scene": such a scene is shown and refused when run.
-  scene_id: maybeOr(wireId, 0),
-  scene_name: noText,
-  scene_icon: maybe(v.string()),
-  scene_icon_little: maybe(v.string()),
-  is_public: maybe(numeric),
-  scene_state: maybeOr(numeric, 0),
-  enable_timer: maybe(numeric),
-  timer_time: maybe(wireText),
+  scene_id: q.maybeOr(q.wireId, 0),
+  scene_name: q.noText,
+  scene_icon: q.maybe(q.text),
+  scene_icon_little: q.maybe(q.text),
+  is_public: q.maybe(q.numeric),
+  scene_state: q.maybeOr(q.numeric, 0),
+  enable_timer: q.maybe(q.numeric),
+  timer_time: q.maybe(q.wireText),
   // The editors read both as lists.
-  datas_weeks: maybeList(weekEntrySchema),
-  datas_scene_actions: maybeList(actionRecordSchema),
+  datas_weeks: q.maybeList(weekEntry),
+  datas_scene_actions: q.maybeList(actionRecord),
 });
+export const sceneRecordSchema = sceneRecord.schema;
 
-const productTypeGroupSchema: v.GenericSchema<unknown, ProductTypeGroup> = looseRecord({
-  product_type_id: wireText,
-  product_type_name: noText,
-  datas_room: maybe(listOf(houseRoomSchema)),
-  datas_device: maybe(listOf(houseDeviceSchema)),
+const productTypeGroup = q.record<ProductTypeGroup>({
+  product_type_id: q.wireText,
+  product_type_name: q.noText,
+  datas_room: q.maybe(q.list(houseRoom)),
+  datas_device: q.maybe(q.list(houseDevice)),
 });
+export const productTypeGroupSchema = productTypeGroup.schema;
 
 /**
  * One house's layout, read part by part and record by record: a room, device, camera, scene or
  * step that cannot be used is left out and the rest of the house is kept. Lists that a house
  * does not have yet may come absent or null; only a list that is no list fails the layout.
+ * Every signed-in start with a cached house reads one, so its long lists are read quickly.
  */
 export const userCCUInfoSchema: v.GenericSchema<unknown, UserCCUInfo> = looseRecord({
-  datas: listOf(houseCCUSchema),
-  datas_room: listOf(houseRoomSchema),
-  datas_scene: listOf(sceneRecordSchema),
-  datas_product_type: listOf(productTypeGroupSchema),
-  datas_arming_device: listOf(houseDeviceSchema),
+  datas: hostListSchema,
+  datas_room: listOf(houseRoomSchema, houseRoom.read),
+  datas_scene: listOf(sceneRecordSchema, sceneRecord.read),
+  datas_product_type: listOf(productTypeGroupSchema, productTypeGroup.read),
+  datas_arming_device: listOf(houseDeviceSchema, houseDevice.read),
 });
 
 export const actionGroupSchema: v.GenericSchema<unknown, ActionGroup> = looseRecord({
@@ -243,7 +249,7 @@ const nodeChannelSchema: v.GenericSchema<unknown, HostDevice> = v.pipe(
 );
 
 export const zigbeeNodeSchema: v.GenericSchema<unknown, ZigbeeNode> = looseRecord({
-  mac: v.pipe(wireText, v.nonEmpty()),
+  mac: filledText,
   productId: maybeOr(wireId, ''),
   onlineState: noText,
   channelDevices: maybeList(nodeChannelSchema),
@@ -258,7 +264,7 @@ export const ownAnswers = {
   hostList: looseRecord({ datas: hostListSchema }),
   layout: userCCUInfoSchema,
   actionList: looseRecord({ datas: listOf(actionGroupSchema) }),
-  bindDeviceList: looseRecord({ datas_device: listOf(houseDeviceSchema) }),
+  bindDeviceList: looseRecord({ datas_device: listOf(houseDeviceSchema, houseDevice.read) }),
   check: ccuCheckInfoSchema,
   shareCode: hostShareCodeSchema,
 } as const;

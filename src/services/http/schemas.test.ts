@@ -113,6 +113,14 @@ describe('quick readers', () => {
     ['an optional field that does not fit', quickly.maybe(flag), 'yes'],
     ['a neutral value for null', quickly.maybeOr(text, ''), null],
     ['a list with an entry it cannot read', quickly.list(quickId), [1, '2', {}, null]],
+    ['a filled text sent as a number', quickly.filledText, 0],
+    ['a shown text that is null', quickly.noText, null],
+    ['a shown text that is a record', quickly.noText, { a: 1 }],
+    ['a list field that is no list', quickly.maybeList(quickId), 'x'],
+    ['a list field that is null', quickly.maybeList(quickId), null],
+    ['one of its texts', quickly.oneOf(['<', '>']), '>'],
+    ['a field whose null stays null', quickly.maybeOrNull(quickly.oneOf(['<', '>'])), null],
+    ['a field whose null stays null, of another text', quickly.maybeOrNull(quickly.oneOf(['<', '>'])), '='],
   ])('is sure of %s, and reads it as its schema does', (_case, field, value) => {
     const read = field.read(value);
     expect(read).not.toBe(UNSURE);
@@ -125,6 +133,8 @@ describe('quick readers', () => {
     ['numeric text that is no number', quickNumeric, '60%'],
     ['an id that is a record', quickId, {}],
     ['a list that is a record', quickly.list(quickId), { 0: 1 }],
+    ['an empty filled text', quickly.filledText, ''],
+    ['a text not among its options', quickly.oneOf(['<', '>']), '='],
   ])('leaves %s to its schema', (_case, field, value) => {
     expect(field.read(value)).toBe(UNSURE);
   });

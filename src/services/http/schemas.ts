@@ -35,6 +35,9 @@ export const idText = v.pipe(wireId, v.transform(String));
 /** A text that some servers send as a number ("25.5" or 25.5): read as text. */
 export const wireText = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
 
+/** A `wireText` the record cannot do without: an empty one fails it. */
+export const filledText = v.pipe(wireText, v.nonEmpty());
+
 const decimal = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** A number that some servers send as numeric text (60 or "60"): read as a number. */
@@ -49,6 +52,12 @@ export const numeric = v.pipe(
  */
 export const maybe = <S extends AnySchema>(schema: S) =>
   v.fallback(v.optional(v.pipe(v.nullable(schema), v.transform((value) => value ?? undefined))), undefined);
+
+/**
+ * A field the app can work without whose null says something (an equality's missing
+ * comparison): null stays null, and absent or anything that does not fit reads as undefined.
+ */
+export const maybeOrNull = <S extends AnySchema>(schema: S) => v.fallback(v.optional(v.nullable(schema)), undefined);
 
 /**
  * A field the app can work without, with a neutral value: absent, null, or anything that does
@@ -102,6 +111,9 @@ export const listOf = <S extends AnySchema>(item: S, quick?: QuickRead<v.InferOu
  */
 export const maybeList = <S extends AnySchema>(item: S) => maybeOr(listOf(item), (): v.InferOutput<S>[] => []);
 
+/** A text field the app can show empty: absent, null or unreadable reads as "". */
+export const noText = maybeOr(wireText, '');
+
 /** The own API's answer: the `body` record, with the fields the request layer judges. */
 export const ownAnswerSchema = looseRecord({
   body: looseRecord({
@@ -128,6 +140,7 @@ export function decoded<S extends AnySchema>(schema: S, value: unknown): v.Infer
  * the rest, which its schema then reads.
  */
 export interface Quick<T> {
+  /** Reads by the schema library alone, never through a quick reader. */
   readonly schema: v.GenericSchema<unknown, T>;
   readonly read: QuickRead<T>;
   /** A record field whose key is absent: left out, read as undefined (a neutral value), or for the schema to judge. */
@@ -144,6 +157,22 @@ function bySchema<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T | t
   return read.success ? read.output : UNSURE;
 }
 
+const leafText = leaf<string>(wireText, (value) => (typeof value === 'string' ? value : isNumber(value) ? String(value) : UNSURE));
+
+/** `maybeOr` of `field` with the neutral `value`, as `schema` reads it. */
+function orNeutral<T>(field: Quick<T>, value: T | (() => T), schema: v.GenericSchema<unknown, T>): Quick<T> {
+  const neutral = (): T => (typeof value === 'function' ? (value as () => T)() : value);
+  return {
+    schema,
+    absent: 'read',
+    read: (input) => {
+      // The neutral value is read by the field's own schema, as the schema library does.
+      const fast = field.read(input ?? neutral());
+      return fast !== UNSURE ? fast : bySchema(schema, input);
+    },
+  };
+}
+
 // Keys a record never takes over from its input (as the schema library has it).
 const foreignKeys = new Set(['__proto__', 'prototype', 'constructor']);
 
@@ -156,8 +185,16 @@ export const quickly = {
     typeof value === 'string' || isNumber(value) ? value : UNSURE,
   ),
   wireId: leaf<number | string>(wireId, (value) => (typeof value === 'string' || isNumber(value) ? value : UNSURE)),
-  wireText: leaf<string>(wireText, (value) => (typeof value === 'string' ? value : isNumber(value) ? String(value) : UNSURE)),
+  wireText: leafText,
+  filledText: leaf<string>(filledText, (value) => {
+    const read = leafText.read(value);
+    return read === '' ? UNSURE : read;
+  }),
   numeric: leaf<number>(numeric, (value) => (isNumber(value) ? value : typeof value === 'string' && decimal.test(value) ? Number(value) : UNSURE)),
+  /** `v.picklist`: one of these texts. */
+  oneOf<const T extends string>(options: readonly T[]): Quick<T> {
+    return leaf(v.picklist(options) as v.GenericSchema<unknown, T>, (value) => ((options as readonly unknown[]).includes(value) ? (value as T) : UNSURE));
+  },
 
   /** `maybe`: never unsure, as nothing fails it. */
   maybe<T>(field: Quick<T>): Quick<T | undefined> {
@@ -173,26 +210,45 @@ export const quickly = {
     };
   },
 
-  /** `maybeOr`: never unsure either. */
-  maybeOr<T>(field: Quick<T>, value: T | (() => T)): Quick<T> {
-    const schema = maybeOr(field.schema, value as v.InferOutput<typeof field.schema>) as v.GenericSchema<unknown, T>;
+  /** `maybeOrNull`: never unsure either. */
+  maybeOrNull<T>(field: Quick<T>): Quick<T | null | undefined> {
+    const schema = maybeOrNull(field.schema) as v.GenericSchema<unknown, T | null | undefined>;
     return {
       schema,
-      absent: 'read',
-      read: (input) => {
-        // The neutral value is read by the field's own schema, as the schema library does.
-        const fast = field.read(input ?? (typeof value === 'function' ? (value as () => T)() : value));
-        return fast !== UNSURE ? fast : bySchema(schema, input);
+      absent: 'omit',
+      read: (value) => {
+        if (value === undefined || value === null) return value;
+        const fast = field.read(value);
+        return fast !== UNSURE ? fast : bySchema(schema, value);
       },
     };
   },
 
-  /** `listOf` (absent or null reads as empty), its entries read quickly where they can be. */
+  /** `maybeOr`: never unsure either. */
+  maybeOr<T>(field: Quick<T>, value: T | (() => T)): Quick<T> {
+    return orNeutral(field, value, maybeOr(field.schema, value as v.InferOutput<typeof field.schema>) as v.GenericSchema<unknown, T>);
+  },
+
+  /** `noText`. */
+  noText: orNeutral<string>(leafText, '', noText),
+
+  /** `maybeList`: a list field, one that is no list read as empty. */
+  maybeList<T>(item: Quick<T>): Quick<T[]> {
+    return orNeutral(quickly.list(item), (): T[] => [], maybeList(item.schema) as v.GenericSchema<unknown, T[]>);
+  },
+
+  /**
+   * `listOf` (absent or null reads as empty), its entries read quickly where they can be. Its
+   * schema reads by the schema library alone, as every `Quick` schema does: put `listOf(schema,
+   * read)` where a list is to be read quickly through a schema.
+   */
   list<T>(item: Quick<T>): Quick<T[]> {
-    return leaf(listOf(item.schema, item.read) as v.GenericSchema<unknown, T[]>, (value) => {
+    const read: QuickRead<T[]> = (value) => {
       if (value === undefined || value === null) return [];
       return Array.isArray(value) ? readableEntries(item.schema, value, item.read) : UNSURE;
-    });
+    };
+    // An absent list reads as empty, as in the schema.
+    return { schema: listOf(item.schema) as v.GenericSchema<unknown, T[]>, read, absent: 'read' };
   },
 
   /** `looseRecord`: the named fields in their order, then the fields it does not name, as they are. */
