@@ -9,7 +9,7 @@ import { ClimateDeviceCard } from './ClimateDeviceCard';
 import { PanelDeviceCard } from './PanelDeviceCard';
 import { cardKind } from './rules';
 import { SensorDeviceCard } from './SensorDeviceCard';
-import { prepareSwitchCards, SwitchDeviceCard } from './SwitchDeviceCard';
+import { SwitchDeviceCard } from './SwitchDeviceCard';
 
 /**
  * The small card of one device record, with its taps wired; null for a type that no card takes.
@@ -39,12 +39,6 @@ export function renderDeviceItem(record: HouseDevice, position: DeviceKey, actio
     default:
       return null;
   }
-}
-
-/** The cards' views, for loading them ahead of the first page. */
-export function loadCardViews(): readonly unknown[] {
-  prepareSwitchCards();
-  return [SwitchDeviceCard, ClimateDeviceCard, SensorDeviceCard, PanelDeviceCard];
 }
 
 export const CardActionsContext = createContext<CardActionsFactory | null>(null);

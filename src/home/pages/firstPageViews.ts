@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { HomePicture } from '../../img/home';
 import { CameraCard } from '../cards/CameraCard';
 import { CardFrame } from '../cards/CardFrame';
+import { CardTouch } from '../cards/CardTouch';
 import { ClimateDeviceCard } from '../cards/ClimateDeviceCard';
 import { PanelDeviceCard } from '../cards/PanelDeviceCard';
 import { DeviceSlot } from '../cards/renderDeviceItem';
@@ -29,6 +30,7 @@ const FIRST_PAGE_STEPS: readonly (() => void)[] = [
   load(Grid),
   load(DeviceSlot),
   load(CardFrame),
+  load(CardTouch),
   load(SwitchDeviceCard),
   prepareSwitchCards,
   load(HomePicture),
