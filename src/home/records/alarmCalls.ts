@@ -2,7 +2,7 @@ import * as v from '../../core/schema';
 
 import { appData } from '../../services/http/appData';
 import { HttpUtils } from '../../services/http/HttpUtils';
-import { decoded, listOf, looseRecord, maybeOr, wireText } from '../../services/http/schemas';
+import { decoded, listOf, looseRecord, noText, wireText } from '../../services/http/schemas';
 import { URL_PATH } from '../../services/http/urlPath';
 import type { WireId } from '../../services/device/types';
 
@@ -26,7 +26,7 @@ export const pagedQuery = (page_no: number): PagedQuery => ({
 
 // An alarm is placed under the day of its date: one without a date is left out.
 const alarmSchema = looseRecord({
-  alarm_content: maybeOr(wireText, ''),
+  alarm_content: noText,
   create_date: wireText,
 });
 

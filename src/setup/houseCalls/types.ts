@@ -1,7 +1,7 @@
 import * as v from '../../core/schema';
 
 import { cameraDeviceSchema, houseDeviceSchema } from '../../services/device';
-import { listOf, looseRecord, maybe, maybeList, maybeOr, wireId, wireText } from '../../services/http/schemas';
+import { listOf, looseRecord, maybe, maybeList, maybeOr, noText, wireId, wireText } from '../../services/http/schemas';
 
 import type {
   CameraDevice,
@@ -57,29 +57,29 @@ export interface ProductCatalogue {
 // wherever they come from.
 const room = looseRecord({
   room_s_id: wireId,
-  room_name: maybeOr(wireText, ''),
+  room_name: noText,
   datas_device: maybe(listOf(houseDeviceSchema)),
   datas_camera_device: maybe(listOf(cameraDeviceSchema)),
 });
 
 export const roomProductTypeGroupSchema = looseRecord({
   product_type_id: wireText,
-  product_type_name: maybeOr(wireText, ''),
+  product_type_name: noText,
   // A group may come without devices.
   datas_device: maybeList(houseDeviceSchema),
 });
 
 export const productTypeSchema = looseRecord({
   product_type_id: wireText,
-  product_type_name: maybeOr(wireText, ''),
+  product_type_name: noText,
 });
 
 export const deviceProductSchema = looseRecord({
   device_product_id: wireId,
-  device_product_name: maybeOr(wireText, ''),
+  device_product_name: noText,
   device_product_icon_url: maybeOr(v.string(), ''),
-  product_type_id: maybeOr(wireText, ''),
-  product_type_name: maybeOr(wireText, ''),
+  product_type_id: noText,
+  product_type_name: noText,
 });
 
 export const deviceIconSchema = looseRecord({ device_icon_url: v.pipe(v.string(), v.nonEmpty()) });

@@ -1,7 +1,7 @@
 import * as v from '../../../core/schema';
 
 import type { DeviceExtraInfo, WireId } from '../../../services/device/types';
-import { listOf, looseRecord, maybe, maybeOr, numeric, wireId, wireText } from '../../../services/http/schemas';
+import { listOf, looseRecord, maybe, noText, numeric, wireId, wireText } from '../../../services/http/schemas';
 import { changeSeconds } from '../../../widgets/changeSeconds';
 
 /**
@@ -92,14 +92,14 @@ const sceneChoice = looseRecord({
   scene: looseRecord({ scene_s_id: wireId, scene_id: wireId, scene_name: maybe(wireText) }),
 });
 
-const chosenOption = looseRecord({ action: v.string(), operation: wireId, operation_name: maybeOr(wireText, '') });
+const chosenOption = looseRecord({ action: v.string(), operation: wireId, operation_name: noText });
 
 const actionChoice = looseRecord({
   device_id: wireId,
   room_s_id: wireId,
   device_real_type: v.string(),
-  device_name: maybeOr(wireText, ''),
-  room_name: maybeOr(wireText, ''),
+  device_name: noText,
+  room_name: noText,
   delay: numeric,
   // Only the first option is bound; a choice without one binds nothing.
   datas_opt: v.pipe(listOf(chosenOption), v.minLength(1)),
