@@ -316,7 +316,6 @@ export async function backToHomeTab(page: Page): Promise<void> {
   await visibleTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: 30000 });
 }
 
-/** Saves a screenshot as artifacts/<name>.png and returns its path. */
 /**
  * Fades run in script too (toasts, menus): waits until no element's opacity or transform moves
  * between two frames, for `atMostMs` at most. A page whose clock is paused draws no frame: it
@@ -341,6 +340,7 @@ async function fadesStill(page: Page, atMostMs: number): Promise<void> {
   }
 }
 
+/** Saves a screenshot as artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   // A modal still fading in or out would show the screen under it; spinners turn for ever.

@@ -90,11 +90,12 @@ export const cardStyles = StyleSheet.create({
   red: { fontSize: 12, color: palette.alarm },
 });
 
-const card = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8 } as const;
+/** The box every card and tile of the home grid takes. */
+export const CARD_BOX = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8 } as const;
 
 const styles = StyleSheet.create({
-  litCard: { ...card, backgroundColor: palette.white },
-  dimCard: { ...card, backgroundColor: palette.cardOff },
+  litCard: { ...CARD_BOX, backgroundColor: palette.white },
+  dimCard: { ...CARD_BOX, backgroundColor: palette.cardOff },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 36 },
   topRowEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', minHeight: 36 },
   icon: { width: 36, height: 36 },

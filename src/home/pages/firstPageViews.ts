@@ -69,7 +69,7 @@ export function runInTurns(steps: readonly (() => void)[]): () => void {
  * goes in small steps between them rather than in one piece (an idle moment may never come
  * while a loading view animates).
  */
-export function useFirstPageViews(waiting: boolean): void {
+function useFirstPageViews(waiting: boolean): void {
   useEffect(() => {
     if (!waiting || stepsRun >= FIRST_PAGE_STEPS.length) return;
     const steps = FIRST_PAGE_STEPS.slice(stepsRun).map((step) => () => {

@@ -6,7 +6,7 @@ import { HomePicture } from '../../img/home';
 import { userRestDevBatchOpt } from '../../services/device';
 import type { HouseDevice } from '../../services/device/types';
 import { ACCENT, palette } from '../../widgets/theme';
-import { CARD_HEIGHT } from '../cards/CardFrame';
+import { CARD_BOX } from '../cards/CardFrame';
 import { CardTouch } from '../cards/CardTouch';
 import { buildBatch } from './rules';
 
@@ -53,7 +53,7 @@ export function BatchSwitchTile({ items, type = '01' }: BatchSwitchTileProps) {
   );
 }
 
-const tile = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8, backgroundColor: palette.white } as const;
+const tile = { ...CARD_BOX, backgroundColor: palette.white } as const;
 
 const styles = StyleSheet.create({
   tile,
