@@ -90,8 +90,11 @@ export const cardStyles = StyleSheet.create({
   red: { fontSize: 12, color: palette.alarm },
 });
 
-/** The box every card and tile of the home grid takes. */
-export const CARD_BOX = { flex: 1, height: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8 } as const;
+/**
+ * The box every card and tile of the home grid takes. Its content sets its height, never less
+ * than `CARD_HEIGHT`: a card with nothing below its name is as tall as its neighbours.
+ */
+export const CARD_BOX = { flex: 1, minHeight: CARD_HEIGHT, margin: 5, padding: 10, borderRadius: 8 } as const;
 
 const styles = StyleSheet.create({
   litCard: { ...CARD_BOX, backgroundColor: palette.white },
