@@ -4,8 +4,8 @@
 // speed and with the CPU slowed 4x), the live-state merge of large houses in Node, and a cached
 // 1,000-device house to its home tab. Timings are the 75th percentile of BENCH_RUNS runs (15),
 // with the median beside it, and a ratio against a reference of the same run (a blank page of
-// the same build and server, or a plain pass over the same records in Node), so that a busy
-// machine can be told apart from a slower app. A step that fails says "failed" and the others
+// the same build and server, loaded in turn with the measured page, or a plain pass over the
+// same records in Node), so that a busy machine can be told apart from a slower app. A step that fails says "failed" and the others
 // still run. Exit code: 0 all within budget, 1 something over budget, 2 a step failed.
 //   node scripts/bench.js            BENCH_RUNS=21 node scripts/bench.js
 const fs = require('node:fs');
@@ -102,11 +102,23 @@ async function firstScreenAt(browser, url, cpuRate) {
   }
 }
 
-async function runs(n, once) {
-  const out = [];
-  for (let i = 0; i < n; i++) out.push(await once());
-  return out;
+/**
+ * `n` loads of `once`, each right after a load of the blank page at the same CPU rate, so that
+ * the figure and its reference are taken in the same moments of the machine's load.
+ */
+async function inTurnWithBlank(n, once, blank) {
+  const times = [];
+  const reference = [];
+  for (let i = 0; i < n; i++) {
+    reference.push(await blank());
+    times.push(await once());
+  }
+  return { times, reference };
 }
+
+/** The figure's p75 against the p75 of the blank loads taken in turn with it. */
+const againstBlank = (times, reference, what = 'the blank page') =>
+  `${ratio(quantile(times, 0.75), quantile(reference, 0.75), what)} (p75 ${ms(quantile(reference, 0.75))}, loaded in turn with it)`;
 
 /** The scripts the login page really requests, up to its first screen and the quiet after it. */
 async function scriptsOfLoginPage(browser, url, root) {
@@ -131,7 +143,6 @@ async function main() {
   let sim = null;
   let web = null;
   let browser = null;
-  let blank = { 1: null, 4: null };
   let merge = null;
   try {
     const simPort = process.env.BENCH_SIM_PORT ? Number(process.env.BENCH_SIM_PORT) : await freePort();
@@ -170,25 +181,16 @@ async function main() {
         .map((f) => `${f.name} ${f.kib.toFixed(0)} KiB`);
       return [`${gzippedKiB(files).toFixed(1)} KiB in ${files.length} files (largest: ${biggest.join(', ')})`];
     });
-    for (const rate of [1, 4]) {
-      await step(`blank page of the same build, CPU ${rate}x`, async () => {
-        needBrowser();
-        // One unmeasured load first, so that the first measured run does not pay for a cold browser.
-        await firstScreenAt(browser, `${web.url}${BLANK_PAGE}`, rate);
-        const times = await runs(RUNS, () => firstScreenAt(browser, `${web.url}${BLANK_PAGE}`, rate));
-        blank[rate] = quantile(times, 0.75);
-        return [timings(times)];
-      });
-    }
+    const blankAt = (rate) => () => firstScreenAt(browser, `${web.url}${BLANK_PAGE}`, rate);
     for (const rate of [1, 4]) {
       await step(`first screen, ${rate === 1 ? 'unthrottled' : 'CPU 4x slower'}`, async () => {
         needBrowser();
+        // One unmeasured load of each first, so that the first measured run does not pay for a cold browser.
+        await blankAt(rate)();
         await firstScreenAt(browser, web.url, rate);
-        const times = await runs(RUNS, () => firstScreenAt(browser, web.url, rate));
-        const p75 = quantile(times, 0.75);
-        const parts = [timings(times)];
-        if (blank[rate]) parts.push(ratio(p75, blank[rate], 'the blank page'));
-        if (rate === 4) parts.push(budget(p75, BUDGET.slowFirstScreenMs, 'ms'));
+        const { times, reference } = await inTurnWithBlank(RUNS, () => firstScreenAt(browser, web.url, rate), blankAt(rate));
+        const parts = [timings(times), againstBlank(times, reference)];
+        if (rate === 4) parts.push(budget(quantile(times, 0.75), BUDGET.slowFirstScreenMs, 'ms'));
         return [parts.join('; ')];
       });
     }
@@ -211,10 +213,9 @@ async function main() {
 
     await step('cached 1,000-device house to home tab, CPU 4x slower', async () => {
       needBrowser();
-      const home = await homeFromCache({ browser, webUrl: web.url, simUrl: sim.url, cpuRate: 4, runs: RUNS });
+      const home = await homeFromCache({ browser, webUrl: web.url, simUrl: sim.url, cpuRate: 4, runs: RUNS, beforeEach: blankAt(4) });
       const p75 = quantile(home.times, 0.75);
-      const parts = [timings(home.times)];
-      if (blank[4]) parts.push(ratio(p75, blank[4], 'the blank page at 4x'));
+      const parts = [timings(home.times), againstBlank(home.times, home.reference, 'the blank page at 4x')];
       parts.push(budget(p75, BUDGET.cachedHomeMs, 'ms'));
       const at = (xs) => (xs.length ? `${median(xs).toFixed(0)} ms` : 'not seen');
       const { stateAsked, stateAnswered, listAsked, listAnswered } = home.phases;

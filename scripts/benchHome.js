@@ -144,8 +144,10 @@ function watchCards() {
  * first device card on screen, for a 1,000-device house served from the preview's cache, with
  * the CPU slowed `cpuRate` times. The simulator itself serves the big house (its demo house
  * widened through `__sim/house/widen`), so the figure is the app's and not a request router's.
+ * `beforeEach`, when given, is awaited before each measured load and its results come back as
+ * `reference`.
  */
-async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, devices = 1000 }) {
+async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, devices = 1000, beforeEach = null }) {
   const simBase = simUrl.endsWith('/') ? simUrl : `${simUrl}/`;
   const post = (route, body) => fetch(`${simBase}${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const widened = await post('__sim/house/widen', { house_id: 1001, devices });
@@ -192,8 +194,11 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, 
     if (!layoutRead) throw new Error('the warm-up did not read the layout: the figure would not be of a fresh cache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const times = [];
+    const reference = [];
     const phases = { stateAsked: [], stateAnswered: [], listAsked: [], listAnswered: [] };
     for (let i = 0; i < runs; i++) {
+      // The reference load, in a context of its own, right before each measured one.
+      if (beforeEach) reference.push(await beforeEach());
       const r = await load();
       if (!(r.checks > 0)) throw new Error('no freshness check before the home tab: it was not served from the cache');
       times.push(r.home - r.answered);
@@ -204,7 +209,7 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, 
         phases.listAnswered.push(r.list.answered);
       }
     }
-    return { median: median(times), p75: quantile(times, 0.75), times, phases };
+    return { median: median(times), p75: quantile(times, 0.75), times, reference, phases };
   } finally {
     await context.close();
   }
