@@ -14,7 +14,7 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
-const { homeFromCache, median, mergeFigures, quantile } = require('./benchHome');
+const { homeFromCache, median, mergeFigures, quantile, watchVisible } = require('./benchHome');
 const { startStaticServer } = require('./serve');
 const { ROOT, chromiumArgs, exportWeb, findChromium, freePort, startSimProcess, stopGroup } = require('./tooling');
 
@@ -67,25 +67,6 @@ function jsFiles(dir) {
   });
 }
 
-/** Runs in the page before its scripts: notes when one of these views is visible, relative to navigation start. */
-function watchFirstScreen(ids) {
-  const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
-  const check = () => {
-    const el = document.querySelector(selector);
-    if (el && el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().height > 0) {
-      window.__firstScreenAt = performance.now();
-      return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
-  });
-}
-
 /** Milliseconds from navigation to the first screen of `url`, with the CPU slowed `cpuRate` times. */
 async function firstScreenAt(browser, url, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -93,7 +74,8 @@ async function firstScreenAt(browser, url, cpuRate) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.addInitScript(watchFirstScreen, [...FIRST_SCREENS, 'bench-blank']);
+    const selector = [...FIRST_SCREENS, 'bench-blank'].map((id) => `[data-testid="${id}"]`).join(',');
+    await page.addInitScript(watchVisible, { selector, name: '__firstScreenAt' });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60000, polling: 50 });
     return await page.evaluate(() => window.__firstScreenAt);

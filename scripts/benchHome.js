@@ -121,12 +121,16 @@ function timeMerges(runs) {
   return { small: time(10000), large: time(20000), reference: quantile(copies, 0.75) };
 }
 
-/** Runs in the page before its scripts: notes when the first device card is on screen. */
-function watchCards() {
+/**
+ * Runs in the page before its scripts: notes in `window[name]` the time, from navigation start,
+ * at which an element matching `selector` is first laid out with a size.
+ */
+function watchVisible({ selector, name }) {
   const check = () => {
-    const el = document.querySelector('[data-testid^="device-card-"]');
-    if (el && el.getBoundingClientRect().height > 0) {
-      window.__homeAt = performance.now();
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      window[name] = performance.now();
       return true;
     }
     return false;
@@ -162,7 +166,7 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, 
     await context.addInitScript(({ record }) => {
       if (window.sessionStorage.getItem('UserInfo') === null) window.sessionStorage.setItem('UserInfo', record);
     }, { record: JSON.stringify(login) });
-    await context.addInitScript(watchCards);
+    await context.addInitScript(watchVisible, { selector: '[data-testid^="device-card-"]', name: '__homeAt' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const load = async () => {
@@ -215,7 +219,7 @@ async function homeFromCache({ browser, webUrl, simUrl, cpuRate = 4, runs = 15, 
   }
 }
 
-module.exports = { mergeFigures, homeFromCache, median, quantile };
+module.exports = { mergeFigures, homeFromCache, median, quantile, watchVisible };
 
 if (require.main === module && process.argv[2] === '--merge') {
   console.log(JSON.stringify(timeMerges(Number(process.argv[3] ?? 15))));
