@@ -57,6 +57,8 @@ export const formRowStyles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   label: { width: 110, fontSize: 14, color: palette.text },
+  /** A row's one-line name field, its text at the right like the other rows' values. */
+  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text, textAlign: 'right' },
 });
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ export { IconChoiceGrid, type IconChoiceGridProps } from './IconChoiceGrid';
 export { LoadingView } from './LoadingView';
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
 export { PopoverMenu, PopoverMenuItem, type PopoverMenuEntry, type PopoverMenuProps } from './PopoverMenu';
+export { AppSwitch } from './AppSwitch';
 export { agreementLinkText, agreementTitle, productName } from './productName';
 export { SelectTimePicker, type SelectTimePickerProps, type TimeOpening, type TimeParts } from './SelectTimePicker';
 export { ServiceAgreementModal, type ServiceAgreementModalProps } from './ServiceAgreementModal';

@@ -67,6 +67,8 @@ export const palette = {
   /** The door contact's day strip: today's date, the chosen day. */
   today: '#B22222',
   daySelected: '#DCEBFA',
+  /** The bar under today's cell. */
+  todayBar: '#ff0000',
   /** A sensor on guard, and resting. */
   onGuard: '#E5483F',
   resting: '#3BAA5C',

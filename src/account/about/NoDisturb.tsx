@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 import { QUIET_ROOMS, switchRoom } from './rules';
 
@@ -14,12 +15,10 @@ export default function NoDisturb() {
         {rows.map((row, i) => (
           <View key={row.name} style={[styles.row, i < rows.length - 1 && styles.rowLine]}>
             <Text style={styles.name}>{row.name}</Text>
-            <Switch
+            <AppSwitch
               testID={`quiet-switch-${i}`}
               value={row.on}
               onValueChange={(on) => setRows((now) => switchRoom(now, i, on))}
-              trackColor={{ true: palette.accent, false: palette.border }}
-              thumbColor={palette.white}
             />
           </View>
         ))}

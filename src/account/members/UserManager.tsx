@@ -1,8 +1,9 @@
-import { FlatList, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { HouseMember } from '../../services/account/records';
-import { ACCENT, LoadingView, NetworkErrorView } from '../../widgets';
+import { LoadingView, NetworkErrorView } from '../../widgets';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { scopeLabel } from './rules';
@@ -33,12 +34,10 @@ function MemberCard({ member, onPress, onSwitch }: CardProps) {
           </Text>
         </View>
       </TouchableOpacity>
-      <Switch
+      <AppSwitch
         testID={`member-switch-${member.user_id}`}
         value={member.is_auth === 1}
         onValueChange={onSwitch}
-        trackColor={{ true: ACCENT, false: palette.border }}
-        thumbColor={palette.white}
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LightIcon } from '../../img/home';
 import { DialogActions, DialogCard, DialogFrame, useDialog, type DialogControl } from '../../widgets/dialog';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 
 export interface DimmerAlertViewProps {
@@ -41,7 +42,7 @@ export function DimmerAlertView({ control, onOkPress, onCancelPress, isDismiss =
       <DialogCard testID="dimmer-dialog" width={300}>
         <View style={styles.row}>
           <Text style={styles.label}>开关状态</Text>
-          <Switch testID="dimmer-switch" value={on} onValueChange={setOn} trackColor={{ true: palette.accent, false: palette.disabled }} />
+          <AppSwitch testID="dimmer-switch" value={on} onValueChange={setOn} />
         </View>
         {on ? (
           <View style={styles.brightness}>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ScenePicture } from '../../img/scene';
 import type { ScreenProps } from '../../navigation/routes';
 import { ActionSheet } from '../../widgets/dialog';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 import type { ActionRecord } from '../actionRecord';
 import { useEditorHeader } from '../editorHeader';
@@ -102,12 +103,10 @@ export default function AddIFTTT({ route }: ScreenProps<'AddIFTTT'>) {
           )}
           <View style={styles.row}>
             <Text style={styles.rowLabel}>消息推送</Text>
-            <Switch
+            <AppSwitch
               testID="rule-notification"
               value={rule.enable_notification === 1}
               onValueChange={editor.setNotification}
-              trackColor={{ true: palette.accent, false: palette.border }}
-              thumbColor={palette.white}
             />
           </View>
         </View>

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { SectionList, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScenePicture } from '../../img/scene';
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadingView } from '../../widgets/LoadingView';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 import type { IftttRule } from './ruleRecord';
 import { useIFTTT } from './useIFTTT';
@@ -37,13 +38,11 @@ export default function IFTTT({ navigation }: ScreenProps<'IFTTT'>) {
   const right = (rule: IftttRule) => {
     if (rule.ifttt_state === 1) {
       return (
-        <Switch
+        <AppSwitch
           testID={`ifttt-switch-${rule.ifttt_s_id}`}
           value={list.shownOn(rule)}
           disabled={list.switching(rule)}
           onValueChange={(on) => list.setEnabled(rule, on)}
-          trackColor={{ true: palette.accent, false: palette.border }}
-          thumbColor={palette.white}
         />
       );
     }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ScenePicture } from '../../img/scene';
 import type { ScreenProps } from '../../navigation/routes';
 import { SelectTimePicker } from '../../widgets/SelectTimePicker';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 import { useEditorHeader } from '../editorHeader';
 import { editorStepRow, weekLine } from './sceneEditor';
@@ -80,13 +81,11 @@ export default function AddScene({ route }: ScreenProps<'AddScene'>) {
           </Row>
         )}
         <Row label="定时开启" line={false}>
-          <Switch
+          <AppSwitch
             testID="scene-timer"
             value={scene.enable_timer === 1}
             disabled={!isMaster}
             onValueChange={editor.setTimer}
-            trackColor={{ true: palette.accent, false: palette.border }}
-            thumbColor={palette.white}
           />
         </Row>
       </View>

@@ -49,12 +49,11 @@ export default function SetCamaraInfo({ route, navigation }: ScreenProps<'SetCam
             <Text style={formRowStyles.label}>设备名称</Text>
             <TextInput
               testID="camera-name"
-              style={styles.nameInput}
+              style={formRowStyles.nameInput}
               value={form.name}
               onChangeText={form.setName}
               placeholder={FORM_TEXTS.namePlaceholder}
               placeholderTextColor={palette.textMuted}
-              textAlign="right"
             />
           </View>
           {adding ? (
@@ -80,7 +79,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 40 },
   card: { marginTop: 10, backgroundColor: palette.white },
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text },
   iconSection: { marginHorizontal: 15, paddingVertical: 12 },
   delete: { marginTop: 30, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', padding: 8 },
   deleteText: { marginLeft: 6, fontSize: 14, color: palette.danger },

@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   day: { fontSize: 14, color: palette.text },
   weekday: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
   todayText: { color: palette.today },
-  todayBar: { height: 2, backgroundColor: 'red', borderRadius: 1 },
+  todayBar: { height: 2, backgroundColor: palette.todayBar, borderRadius: 1 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { app } from '../../core/userInfo';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRestDeviceOpt } from '../../services/device';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { palette } from '../../widgets/theme';
 import { powerLineOption, WEEK_LINE, YEAR_LINE } from './chartOptions';
 import { foldWeek, foldYear, weekAnswerSchema, yearAnswerSchema } from './powerAnswers';
@@ -87,7 +88,7 @@ export default function DevicePower({ navigation, route }: ScreenProps<'DevicePo
       <ChartCard testID="power-year-chart" option={yearOption} head={<Section title="每月电量" note="一年内每月用电量统计（千瓦时）" />} />
       <PowerCard style={styles.switchRow}>
         <Text style={styles.switchLabel}>{`${device.device_name}开关`}</Text>
-        <Switch testID="power-switch" value={isSwitch} onValueChange={switchTo} />
+        <AppSwitch testID="power-switch" value={isSwitch} onValueChange={switchTo} />
       </PowerCard>
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpa
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { DeleteIcon, DownArrow } from '../../img/find';
+import { formRowStyles } from '../../widgets/DropDownRow';
 import { DialogActions, DialogCard, DialogFrame, DialogMessage } from '../../widgets/dialog';
 import { palette } from '../../widgets/theme';
 import { choiceText, type DropRow } from './rules';
@@ -83,12 +84,11 @@ export function EquipmentInfo(props: EquipmentInfoProps) {
           <Text style={styles.label}>设备名称</Text>
           <TextInput
             testID="equipment-name"
-            style={styles.nameInput}
+            style={formRowStyles.nameInput}
             value={state.nameValue}
             onChangeText={form.setName}
             placeholder="输入设备名称"
             placeholderTextColor={palette.textMuted}
-            textAlign="right"
             multiline={false}
             numberOfLines={1}
           />
@@ -153,7 +153,6 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
   arrow: { marginLeft: 6 },
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text },
   iconSection: { marginHorizontal: 15, paddingTop: 14 },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   iconCell: { height: 56, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -69,7 +69,6 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
                 onChangeText={form.setName}
                 placeholder={INFO_TEXTS.namePlaceholder}
                 placeholderTextColor={palette.textMuted}
-                textAlign="right"
               />
             )}
           </View>
@@ -104,7 +103,6 @@ const styles = StyleSheet.create({
   card: { marginTop: 10, backgroundColor: palette.white },
   ...formRowStyles,
   value: { flex: 1, fontSize: 14, textAlign: 'right' },
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text },
   iconSection: { marginHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   delete: { marginTop: 30, alignSelf: 'center', padding: 8 },
   deleteText: { fontSize: 14, color: palette.danger },

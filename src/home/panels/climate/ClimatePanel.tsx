@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModeIcon, PowerKey } from '../../../img/home';
 import type { ScreenProps } from '../../../navigation/routes';
+import { AppSwitch } from '../../../widgets/AppSwitch';
 import { ACCENT, palette } from '../../../widgets/theme';
 import { DelayTimePicker } from '../DelayTimePicker';
 import { delayRowText, freshAirDelayOn, oneDecimal, roomTemperatureText } from './rules';
@@ -119,7 +120,7 @@ function DelayRowView({ panel, row, label, enabled, time }: { panel: Omit<Panel,
       ) : (
         <View style={styles.delayTextBox} />
       )}
-      <Switch testID={`delay-switch-${row}`} value={enabled} trackColor={{ true: ACCENT }} onValueChange={(on) => panel.switchDelay(row, on)} />
+      <AppSwitch testID={`delay-switch-${row}`} value={enabled} onValueChange={(on) => panel.switchDelay(row, on)} />
     </View>
   );
 }
