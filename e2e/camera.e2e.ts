@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { standInPicture } from '../src/native/qrScanReader/picture';
 import type { TestContext } from 'node:test';
 
-import { assertCleanRun, byTestId, DEMO_HOUSE, screenshot, setSimFaults, showRoom, simUrl, skipStartPicture, startSignedIn, waitForTestId } from './harness';
+import { assertCleanRun, byTestId, chooseMenuRow, DEMO_HOUSE, screenshot, setSimFaults, showRoom, simUrl, skipStartPicture, startSignedIn, waitForTestId } from './harness';
 
 interface CameraSnapshot {
   added: string[];
@@ -52,8 +52,7 @@ async function openCameraAdding(t: TestContext) {
   const { page } = start;
   await skipStartPicture(page);
   await waitForTestId(page, 'home-add-menu', 15000);
-  await page.locator(byTestId('home-add-menu')).click();
-  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
+  await chooseMenuRow(page, 'home-add-menu', '添加设备');
   await visibleText(page, '网络摄像头').click();
   await visibleText(page, '请选择摄像头连接方式').waitFor({ state: 'visible', timeout: 15000 });
   return start;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   assertCleanRun,
   byTestId,
+  chooseMenuRow,
   DEMO_HOUSE,
   headerBack,
   screenshot,
@@ -146,8 +147,7 @@ test('the living-room camera live: quality, snapshot, a two-second recording pla
   // The camera list from device adding: the bedroom camera moves to the entrance hall.
   await headerBack(page);
   await visibleTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: 15000 });
-  await page.locator(byTestId('home-add-menu')).click();
-  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
+  await chooseMenuRow(page, 'home-add-menu', '添加设备');
   await visibleText(page, '网络摄像头').click();
   await visibleTestId(page, 'camera-list').waitFor({ state: 'visible', timeout: 15000 });
   assert.deepEqual(await strips(page), ['客厅 1', '主卧 1']);

@@ -298,10 +298,37 @@ export const visibleText = (page: Page, text: string) => page.getByText(text, { 
 // The header's back arrow, at its corner: the binding screen's arrow carries no label the page exposes.
 export const headerBack = (page: Page) => page.mouse.click(26, 32);
 
+/** Every ancestor of the node is fully shown: opaque and at its own size (no fade or growth running). */
+function standsStill(selector: string): boolean {
+  const node = document.querySelector(selector);
+  if (!node) return false;
+  const box = node.getBoundingClientRect();
+  if (box.width === 0 || box.left < 0 || box.top < 0 || box.right > window.innerWidth || box.bottom > window.innerHeight) return false;
+  for (let n: Element | null = node; n; n = n.parentElement) {
+    const { opacity, transform } = getComputedStyle(n);
+    if (opacity !== '1' || (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)')) return false;
+  }
+  return true;
+}
+
+/**
+ * Opens the popover menu of the trigger `menu` and taps its row `title`. The menu first draws its
+ * rows outside the window to measure them, then in place, growing in: a tap on the measuring copy
+ * scrolls the menu's layer and is lost when the placed menu takes its place, so the row is tapped
+ * once the menu stands in the window at full size. The menu's backdrop covers the window until the
+ * menu has shrunk away, so this returns once the rows have gone.
+ */
+export async function chooseMenuRow(page: Page, menu: string, title: string): Promise<void> {
+  const rows = page.locator(byTestId('popover-menu-rows'));
+  await page.locator(byTestId(menu)).click();
+  await page.waitForFunction(standsStill, byTestId('popover-menu-rows'), { timeout: 15000 });
+  await rows.getByText(title, { exact: true }).click();
+  await rows.waitFor({ state: 'detached', timeout: 15000 });
+}
+
 /** From the home tab's add menu to the binding screen. */
 export async function openBinding(page: Page): Promise<void> {
-  await page.locator(byTestId('home-add-menu')).click();
-  await page.locator(byTestId('popover-menu-rows')).getByText('添加设备', { exact: true }).click();
+  await chooseMenuRow(page, 'home-add-menu', '添加设备');
   await visibleText(page, 'ZigBee设备').click();
   await visibleText(page, '组网').waitFor({ state: 'visible', timeout: 30000 });
 }
