@@ -2,8 +2,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { HouseMember } from '../../services/account/records';
-import { LoadingView, NetworkErrorView } from '../../widgets';
-import { AppSwitch } from '../../widgets/AppSwitch';
+import { AppSwitch, LoadingView, NetworkErrorView } from '../../widgets';
 import { palette } from '../../widgets/theme';
 import { Avatar } from '../Avatar';
 import { scopeLabel } from './rules';
