@@ -69,6 +69,17 @@ describe('the header', () => {
     expect(log.lastExts('getuserccuinfo')).toEqual({ house_id: 1002, dev_qrcode: '', project_id: 0, huxing_id: 0, house_name: '' });
   });
 
+  it('does not call the host offline while its state is still being read', async () => {
+    sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/state', kind: 'slow', delayMs: 60000 });
+    ({ navigation } = renderScreen('MainScreen', undefined, { signedIn: { sim: sim(), userId: '10001' } }));
+    await waitUntil(() => sim().heldAnswers() === 1, 8000, 'the host state to be held');
+    expect(screen.getByText('我家主机')).toBeTruthy();
+    expect(screen.queryByText('我家主机（离线）')).toBeNull();
+    sim().releaseHeld();
+    await waitUntil(() => screen.queryByTestId('device-card-201') !== null, 8000, 'the home cards');
+    expect(screen.queryByText('我家主机（离线）')).toBeNull();
+  });
+
   it('gives a house master "添加主机" and "添加设备"; a pick opens host adding with tip 1', async () => {
     await openHome();
     await openMenu('home-add-menu');

@@ -48,13 +48,16 @@ export function HostSwitcher({ items, onPress }: HostSwitcherProps) {
   );
 }
 
-/** The host's name, marked while the host is offline: the host's state redraws this text alone. */
+/**
+ * The host's name, marked once the host has been found offline: while its state has not been
+ * read yet (a start), nothing is claimed. The host's state redraws this text alone.
+ */
 function HostName({ name }: { name: string }) {
-  const online = useUserInfo((u) => !!u.isHostOnline);
+  const offline = useUserInfo((u) => u.isHostOnline === false);
   return (
     <Text style={styles.name} numberOfLines={1}>
       {name}
-      {!online && name !== '' ? '（离线）' : ''}
+      {offline && name !== '' ? '（离线）' : ''}
     </Text>
   );
 }

@@ -107,7 +107,11 @@ export function createLoadChain({ store, running, readLive, showConnectionDialog
     // The next start restores this house.
     storage.save(storageKey.User_Info, app.userInfo);
     appEvents.emit(EVENTS.LOADINGSCENELIST);
-    chain.getWeather();
+    // Its answer is shown after the cards anyway: asked then, it keeps out of the live read's way.
+    store.setAfterCards(() => {
+      if (running()) chain.getWeather();
+      return null;
+    });
     readLive();
   };
 

@@ -582,7 +582,7 @@ describe('the current house while its layout loads', () => {
 });
 
 describe('answers beside the live read', () => {
-  it('the weather and the security mode that come while the live list is out neither hold up nor change the cards, and show right after them', async () => {
+  it('the security mode that comes while the live list is out neither holds up nor changes the cards, and the weather is asked once they are drawn', async () => {
     deviceInfo.deviceOS = 'android';
     sim().core.faults.push({ match: 'cloud:GET app/ccu/CCU_1001/deviceList', kind: 'slow', delayMs: 60000 });
     let sayWeather: ((wea: string, wea_img: string) => void) | undefined;
@@ -595,14 +595,16 @@ describe('answers beside the live read', () => {
     });
     m.start();
     await waitUntil(() => sim().heldAnswers() === 1, 5000, 'the live list to be held');
-    // The security mode has been answered by now, and the weather comes too.
+    // The security mode has been answered by now; the weather waits for the cards.
     await settled();
     expect(cloud('GET app/ccu/CCU_1001/armingState')).toHaveLength(1);
-    sayWeather!('晴', 'https://weather.example/qing.png');
+    expect(sayWeather).toBeUndefined();
     expect(m.getState()).toMatchObject({ isLoadingDevice: true, weather: { title: '未知' }, currentArmingState: { type: 'UNKNOWN' } });
 
     houseSim.device(sim().core as never, 'CCU_1001', 1).status.on = true;
     sim().releaseHeld();
+    await waitUntil(() => sayWeather !== undefined, 5000, 'the weather to be asked');
+    sayWeather!('晴', 'https://weather.example/qing.png');
     await waitUntil(() => m.getState().weather.title === '晴' && m.getState().currentArmingState.type === 'DISARMING', 5000, 'the weather and the security mode');
     unsub();
 
