@@ -20,7 +20,7 @@ export default function StartImageModal({ imgUrl, seconds, onSkip }: Props) {
   const insets = useSafeAreaInsets();
   const visible = seconds > 0;
   return (
-    <DialogFrame dialog={{ isOpen: visible, close: stays }} placement="page" statusBarTranslucent>
+    <DialogFrame dialog={{ isOpen: visible, close: stays }} placement="page" statusBarTranslucent atOnce>
       <View style={styles.fill} testID="start-image-modal">
         {imgUrl !== '' && <StartPicture uri={imgUrl} />}
         <Pressable

@@ -25,6 +25,8 @@ export interface DialogFrameProps {
   statusBarTranslucent?: boolean;
   /** iOS: the orientations it may turn to (a video page turns with the phone). */
   supportedOrientations?: ModalProps['supportedOrientations'];
+  /** Stands at once instead of fading in (a picture that carries on from the launch screen). */
+  atOnce?: boolean;
   children: ReactNode;
 }
 
@@ -44,6 +46,7 @@ export function DialogFrame({
   dim = DIM[placement],
   statusBarTranslucent,
   supportedOrientations,
+  atOnce = false,
   children,
 }: DialogFrameProps) {
   const page = placement === 'page';
@@ -51,7 +54,7 @@ export function DialogFrame({
     <Modal
       transparent={!page}
       visible={dialog.isOpen}
-      animationType={ANIMATION[placement]}
+      animationType={atOnce ? 'none' : ANIMATION[placement]}
       onRequestClose={backKeyCloses ? dialog.close : ignoreBackKey}
       onDismiss={dialog.onDismiss}
       statusBarTranslucent={statusBarTranslucent}
