@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { palette } from './theme';
 
@@ -42,6 +42,40 @@ export function DropDownRow({ testPrefix, row, label, value, greyed = false, ope
           ))}
         </ScrollView>
       ) : null}
+    </View>
+  );
+}
+
+export interface NameRowProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** Shows the name as grey text that cannot be edited (a form that only confirms). */
+  readOnlyTestID?: string;
+}
+
+/** The forms' "设备名称" row: a one-line name field among the choice rows, or the name alone. */
+export function NameRow({ testID, value, onChangeText, placeholder, readOnlyTestID }: NameRowProps) {
+  return (
+    <View style={formRowStyles.row}>
+      <Text style={formRowStyles.label}>设备名称</Text>
+      {readOnlyTestID !== undefined ? (
+        <Text testID={readOnlyTestID} style={[styles.value, { color: palette.textMuted }]}>
+          {value}
+        </Text>
+      ) : (
+        <TextInput
+          testID={testID}
+          style={formRowStyles.nameInput}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={palette.textMuted}
+          multiline={false}
+          numberOfLines={1}
+        />
+      )}
     </View>
   );
 }

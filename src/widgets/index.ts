@@ -2,7 +2,7 @@ export { CenteringTabView, type CenteringTabViewProps, type TabItemRenderer } fr
 export { centringOffset } from './centering';
 export { changeSeconds, _addZero } from './changeSeconds';
 export * from './dialog';
-export { DropDownRow, formRowStyles, type DropDownRowProps } from './DropDownRow';
+export { DropDownRow, formRowStyles, NameRow, type DropDownRowProps, type NameRowProps } from './DropDownRow';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { IconChoiceGrid, type IconChoiceGridProps } from './IconChoiceGrid';
 export { LoadingView } from './LoadingView';

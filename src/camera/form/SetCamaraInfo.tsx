@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CameraPicture } from '../../img/find';
 import type { ScreenProps } from '../../navigation/routes';
 import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
-import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
+import { DropDownRow, formRowStyles, NameRow } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
 import { palette } from '../../widgets/theme';
@@ -45,17 +45,7 @@ export default function SetCamaraInfo({ route, navigation }: ScreenProps<'SetCam
           {adding
             ? choice('product', '产品名称', form.products[form.product]?.device_product_name, form.products.map((x) => x.device_product_name))
             : null}
-          <View style={formRowStyles.row}>
-            <Text style={formRowStyles.label}>设备名称</Text>
-            <TextInput
-              testID="camera-name"
-              style={formRowStyles.nameInput}
-              value={form.name}
-              onChangeText={form.setName}
-              placeholder={FORM_TEXTS.namePlaceholder}
-              placeholderTextColor={palette.textMuted}
-            />
-          </View>
+          <NameRow testID="camera-name" value={form.name} onChangeText={form.setName} placeholder={FORM_TEXTS.namePlaceholder} />
           {adding ? (
             <View style={styles.iconSection}>
               <Text style={formRowStyles.label}>设备图标</Text>

@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { deviceInfo } from '../../core/deviceInfo';
 import { DeleteIcon, DownArrow } from '../../img/find';
-import { formRowStyles } from '../../widgets/DropDownRow';
+import { NameRow } from '../../widgets/DropDownRow';
 import { DialogActions, DialogCard, DialogFrame, DialogMessage } from '../../widgets/dialog';
 import { palette } from '../../widgets/theme';
 import { choiceText, type DropRow } from './rules';
@@ -80,19 +80,7 @@ export function EquipmentInfo(props: EquipmentInfoProps) {
           onPress={() => form.pressRow('product')}
           onLayout={(e) => form.onRowLayout('product', e)}
         />
-        <View style={styles.row}>
-          <Text style={styles.label}>设备名称</Text>
-          <TextInput
-            testID="equipment-name"
-            style={formRowStyles.nameInput}
-            value={state.nameValue}
-            onChangeText={form.setName}
-            placeholder="输入设备名称"
-            placeholderTextColor={palette.textMuted}
-            multiline={false}
-            numberOfLines={1}
-          />
-        </View>
+        <NameRow testID="equipment-name" value={state.nameValue} onChangeText={form.setName} placeholder="输入设备名称" />
         <View style={styles.iconSection}>
           <Text style={styles.label}>设备图标</Text>
           <View testID="equipment-icon-grid" style={styles.iconGrid}>

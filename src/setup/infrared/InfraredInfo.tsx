@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { BusyOverlay } from '../../widgets/dialog/BusyOverlay';
-import { DropDownRow, formRowStyles } from '../../widgets/DropDownRow';
+import { DropDownRow, formRowStyles, NameRow } from '../../widgets/DropDownRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { IconChoiceGrid } from '../../widgets/IconChoiceGrid';
 import { palette } from '../../widgets/theme';
@@ -55,23 +55,13 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
             form.products.map((x) => x.device_product_name),
             lockedProduct,
           )}
-          <View style={styles.row}>
-            <Text style={styles.label}>设备名称</Text>
-            {confirming ? (
-              <Text testID="info-name-text" style={[styles.value, { color: palette.textMuted }]}>
-                {form.name}
-              </Text>
-            ) : (
-              <TextInput
-                testID="info-name"
-                style={styles.nameInput}
-                value={form.name}
-                onChangeText={form.setName}
-                placeholder={INFO_TEXTS.namePlaceholder}
-                placeholderTextColor={palette.textMuted}
-              />
-            )}
-          </View>
+          <NameRow
+            testID="info-name"
+            readOnlyTestID={confirming ? 'info-name-text' : undefined}
+            value={form.name}
+            onChangeText={form.setName}
+            placeholder={INFO_TEXTS.namePlaceholder}
+          />
           <View style={styles.iconSection}>
             <Text style={styles.label}>设备图标</Text>
             <IconChoiceGrid testPrefix="info" icons={form.icons.map((ic) => ic.device_icon_url)} chosen={form.icon} onPick={form.pickIcon} />
