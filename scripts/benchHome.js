@@ -61,55 +61,58 @@ function timeMerges(runs) {
     layout.datas_product_type.forEach((g, gi) => g.datas_room.forEach((room, r) => room.datas_device.forEach((d, i) => records.set(`g${gi}.${r}.${i}`, d))));
     return records;
   };
-  const time = (count) => {
-    const { layout, live } = bigHouse(count);
-    const first = [];
-    const refresh = [];
-    const beforeFrame = [];
-    const afterFrame = [];
-    for (let r = 0; r < runs + 3; r++) {
-      // The first read as the home tab makes it: the first room's records merged before the
-      // first frame, the rest (and the index for the reads after it) after that frame.
-      const shown = recordsOf(JSON.parse(JSON.stringify(layout)));
-      const tab = createLiveMerger();
-      tab.reset();
-      const tabRead = JSON.parse(JSON.stringify(live));
-      const firstRoom = [...shown.keys()].filter((key) => key.startsWith('r0.'));
-      global.gc();
-      let s = performance.now();
-      tab.merge(shown, indexLive(tabRead), { later: true });
-      for (const key of firstRoom) tab.settle(shown, key);
-      const c = performance.now() - s;
-      global.gc();
-      s = performance.now();
-      tab.settleAll(shown);
-      const d = performance.now() - s;
+  /** One round of a house: its first read, as the home tab makes it and as a whole, and a later read. */
+  const round = (house, r, out) => {
+    const { layout, live } = house;
+    // The first read as the home tab makes it: the first room's records merged before the
+    // first frame, the rest (and the index for the reads after it) after that frame.
+    const shown = recordsOf(JSON.parse(JSON.stringify(layout)));
+    const tab = createLiveMerger();
+    tab.reset();
+    const tabRead = JSON.parse(JSON.stringify(live));
+    const firstRoom = [...shown.keys()].filter((key) => key.startsWith('r0.'));
+    global.gc();
+    let s = performance.now();
+    tab.merge(shown, indexLive(tabRead), { later: true });
+    for (const key of firstRoom) tab.settle(shown, key);
+    const c = performance.now() - s;
+    global.gc();
+    s = performance.now();
+    tab.settleAll(shown);
+    const d = performance.now() - s;
 
-      const records = recordsOf(JSON.parse(JSON.stringify(layout)));
-      const merger = createLiveMerger();
-      merger.reset();
-      const read = JSON.parse(JSON.stringify(live));
-      global.gc();
-      let t = performance.now();
-      merger.merge(records, indexLive(read));
-      const a = performance.now() - t;
-      // The next read, as after an operation: one device changed.
-      const next = JSON.parse(JSON.stringify(live));
-      next[r].status.on = !next[r].status.on;
-      global.gc();
-      t = performance.now();
-      merger.merge(records, indexLive(next));
-      const b = performance.now() - t;
-      // The first rounds warm the compiler up.
-      if (r >= 3) {
-        first.push(a);
-        refresh.push(b);
-        beforeFrame.push(c);
-        afterFrame.push(d);
-      }
+    const records = recordsOf(JSON.parse(JSON.stringify(layout)));
+    const merger = createLiveMerger();
+    merger.reset();
+    const read = JSON.parse(JSON.stringify(live));
+    global.gc();
+    let t = performance.now();
+    merger.merge(records, indexLive(read));
+    const a = performance.now() - t;
+    // The next read, as after an operation: one device changed.
+    const next = JSON.parse(JSON.stringify(live));
+    next[r].status.on = !next[r].status.on;
+    global.gc();
+    t = performance.now();
+    merger.merge(records, indexLive(next));
+    const b = performance.now() - t;
+    // The first rounds warm the compiler up.
+    if (r >= 3) {
+      out.first.push(a);
+      out.refresh.push(b);
+      out.beforeFrame.push(c);
+      out.afterFrame.push(d);
     }
-    return { first, refresh, beforeFrame, afterFrame, records: recordsOf(layout).size };
   };
+  const figures = (house) => ({ house, first: [], refresh: [], beforeFrame: [], afterFrame: [], records: recordsOf(house.layout).size });
+  const small = figures(bigHouse(10000));
+  const large = figures(bigHouse(20000));
+  // The two sizes take turns round by round, so that their ratio compares the same moments of
+  // the machine (whose speed moves from one minute to the next), each going first every other round.
+  for (let r = 0; r < runs + 3; r++) {
+    for (const f of r % 2 ? [large, small] : [small, large]) round(f.house, r, f);
+  }
+  const strip = ({ house, ...rest }) => rest;
   const copies = [];
   const { live } = bigHouse(10000);
   for (let r = 0; r < runs + 3; r++) {
@@ -118,7 +121,7 @@ function timeMerges(runs) {
     live.map((e) => ({ ...e, status: { ...e.status }, extraInfo: { ...e.extraInfo } }));
     if (r >= 3) copies.push(performance.now() - t);
   }
-  return { small: time(10000), large: time(20000), reference: quantile(copies, 0.75) };
+  return { small: strip(small), large: strip(large), reference: quantile(copies, 0.75) };
 }
 
 /**
