@@ -5,8 +5,9 @@
 // 1,000-device house to its home tab. Timings are the 75th percentile of BENCH_RUNS runs (15),
 // with the median beside it, and a ratio against a reference of the same run (a blank page of
 // the same build and server, loaded in turn with the measured page, or a plain pass over the
-// same records in Node), so that a busy machine can be told apart from a slower app. A step that fails says "failed" and the others
-// still run. Exit code: 0 all within budget, 1 something over budget, 2 a step failed.
+// same records in Node), so that a busy machine can be told apart from a slower app. A step
+// that fails says "failed" and the others still run. Exit code: 0 all within budget, 1 something
+// over budget, 2 a step failed.
 //   node scripts/bench.js            BENCH_RUNS=21 node scripts/bench.js
 const fs = require('node:fs');
 const path = require('node:path');

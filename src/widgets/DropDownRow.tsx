@@ -51,23 +51,23 @@ export interface NameRowProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-  /** Shows the name as grey text that cannot be edited (a form that only confirms). */
-  readOnlyTestID?: string;
+  /** Shows the name as grey text that cannot be edited (a form that only confirms), as `<testID>-text`. */
+  readOnly?: boolean;
 }
 
 /** The forms' "设备名称" row: a one-line name field among the choice rows, or the name alone. */
-export function NameRow({ testID, value, onChangeText, placeholder, readOnlyTestID }: NameRowProps) {
+export function NameRow({ testID, value, onChangeText, placeholder, readOnly = false }: NameRowProps) {
   return (
     <View style={formRowStyles.row}>
       <Text style={formRowStyles.label}>设备名称</Text>
-      {readOnlyTestID !== undefined ? (
-        <Text testID={readOnlyTestID} style={[styles.value, { color: palette.textMuted }]}>
+      {readOnly ? (
+        <Text testID={`${testID}-text`} style={[styles.value, { color: palette.textMuted }]}>
           {value}
         </Text>
       ) : (
         <TextInput
           testID={testID}
-          style={formRowStyles.nameInput}
+          style={styles.nameInput}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -91,13 +91,13 @@ export const formRowStyles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   label: { width: 110, fontSize: 14, color: palette.text },
-  /** A row's one-line name field, its text at the right like the other rows' values. */
-  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text, textAlign: 'right' },
 });
 
 const styles = StyleSheet.create({
   ...formRowStyles,
   value: { flex: 1, fontSize: 14, textAlign: 'right' },
+  // The name field's text stands at the right like the other rows' values (the web ignores the prop).
+  nameInput: { flex: 1, height: 40, padding: 0, fontSize: 14, color: palette.text, textAlign: 'right' },
   list: {
     maxHeight: 240,
     marginLeft: 125,

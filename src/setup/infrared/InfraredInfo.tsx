@@ -57,7 +57,7 @@ export default function InfraredInfo({ route, navigation }: ScreenProps<'Infrare
           )}
           <NameRow
             testID="info-name"
-            readOnlyTestID={confirming ? 'info-name-text' : undefined}
+            readOnly={confirming}
             value={form.name}
             onChangeText={form.setName}
             placeholder={INFO_TEXTS.namePlaceholder}
